@@ -1,0 +1,91 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { storeListingLink } from '../config/settings';
+import { Clock } from '../platform/clock';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { InAppReviewService } from '../platform/in_app_review';
+import { Links } from '../platform/links';
+import { Navigation } from '../platform/navigation';
+import { Notices } from '../platform/notices';
+import { PreferenceStore } from '../platform/preference_store';
+import { colors } from '../utils/colors';
+import { parseInteger } from '../utils/integer_text';
+import { RatingPrompt, type RatingAnswer } from '../utils/rating_prompt';
+import { routes } from '../utils/routes';
+import { MainController } from './main_controller';
+
+/** The home screen's controller; it also keeps the number draw's interval and name. */
+export class HomeController {
+  /** The interval's first number, as typed. */
+  initialValue = '';
+  /** The interval's last number, as typed. */
+  finalValue = '';
+  /** The number draw's name, as typed. */
+  drawName = 'Sorteio de Números';
+  /** Whether the app's own rating dialog is shown. */
+  isRatingDialogOpen = false;
+
+  readonly mainController: MainController;
+  private ratingPrompt: RatingPrompt | undefined;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    this.mainController = registry.find(MainController);
+    makeAutoObservable<HomeController, 'registry' | 'ratingPrompt'>(this, {
+      registry: false,
+      mainController: false,
+      ratingPrompt: false,
+    });
+  }
+
+  /** Tests the interval and, when it holds, moves on to the number draw screen. */
+  routeQuilbo(start: string, end: string, name: string): void {
+    this.initialValue = start;
+    this.finalValue = end;
+    this.drawName = name;
+    const l = this.mainController.l;
+    const first = parseInteger(start);
+    const last = parseInteger(end);
+    const notices = this.registry.find(Notices);
+    if (first === undefined || last === undefined) {
+      notices.show({ title: l.formTitle, message: l.formIntegersOnly, background: colors.form });
+      return;
+    }
+    if (last < first) {
+      notices.show({ title: l.formTitle, message: l.formFinalSmaller, background: colors.form });
+      return;
+    }
+    this.registry.find(Navigation).replace(routes.numberDraw);
+  }
+
+  /** Counts this launch and, when due and `showWhenDue`, asks the user to rate the app. */
+  async initRateMyApp(showWhenDue = true): Promise<void> {
+    const clock = this.registry.find(Clock);
+    const prompt = new RatingPrompt(this.registry.find(PreferenceStore), () => clock.now().getTime());
+    this.ratingPrompt = prompt;
+    if (!(await prompt.prepare()) || !showWhenDue || !prompt.isDue) return;
+    const review = this.registry.find(InAppReviewService);
+    if (review.isNativeAvailable()) {
+      await review.requestReview();
+      await prompt.answer('later');
+      return;
+    }
+    runInAction(() => {
+      this.isRatingDialogOpen = true;
+    });
+  }
+
+  /** The rating dialog's answer; closing it any other way counts as "later". */
+  async answerRating(answer: RatingAnswer): Promise<void> {
+    if (!this.isRatingDialogOpen) return;
+    this.isRatingDialogOpen = false;
+    await this.ratingPrompt?.answer(answer);
+    if (answer === 'rate') await this.launchUrl().catch(() => undefined);
+  }
+
+  /** Opens the app's store listing. */
+  async launchUrl(): Promise<void> {
+    const link = storeListingLink(this.mainController.packageName || undefined);
+    const links = this.registry.find(Links);
+    if (!(await links.canOpen(link))) throw new Error(`Não foi possível abrir a URL: ${link}`);
+    await links.open(link);
+  }
+}

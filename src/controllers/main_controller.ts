@@ -1,0 +1,105 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { Connectivity } from '../platform/connectivity';
+import { DeviceLocale } from '../platform/device_locale';
+import { Links } from '../platform/links';
+import { Navigation } from '../platform/navigation';
+import { PackageInfo } from '../platform/package_info';
+import { StoreVersionLookup } from '../platform/store_version';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { lookupAppLocalizations, resolveLanguage } from '../l10n/lookup_app_localizations';
+import { compareVersions } from '../utils/version';
+
+/** A newer version the store offers. */
+export interface UpdateOffer {
+  storeVersion: string;
+  storeLink: string;
+}
+
+/** App-wide state: identity, the active catalogue, the update offer and the back dialog. */
+export class MainController {
+  /** Display name from the package information; empty until it arrives. */
+  appName = '';
+  /** Package identifier, also the app's id in the store. */
+  packageName = '';
+  /** Installed version name. */
+  version = '';
+  /** The update dialog's content while it is shown. */
+  updateOffer: UpdateOffer | undefined = undefined;
+  /** Whether the back-confirmation dialog is shown. */
+  isBackConfirmationOpen = false;
+
+  private catalogue: AppLocalizations | undefined = undefined;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    makeAutoObservable<MainController, 'registry'>(this, { registry: false });
+  }
+
+  /** The active catalogue; reading it before a screen has set it is a programming error. */
+  get l(): AppLocalizations {
+    if (!this.catalogue) throw new Error('MainController.l read before initializeGetLocations');
+    return this.catalogue;
+  }
+
+  async getPackage(): Promise<void> {
+    try {
+      const info = await this.registry.find(PackageInfo).read();
+      runInAction(() => {
+        this.appName = info.name;
+        this.packageName = info.id;
+        this.version = info.version;
+      });
+    } catch {
+      // Without package information the identity fields stay empty.
+    }
+  }
+
+  /** Sets `l` from the device's preferred languages. */
+  initializeGetLocations(): void {
+    const language = resolveLanguage(this.registry.find(DeviceLocale).preferred());
+    if (this.catalogue?.localeName !== language) this.catalogue = lookupAppLocalizations(language);
+  }
+
+  /** Offers the update when the store publishes a version newer than the installed one. */
+  async checkUpdate(): Promise<void> {
+    if (!(await this.registry.find(Connectivity).isOnline())) return;
+    const found = await this.registry.find(StoreVersionLookup).lookup(this.packageName);
+    if (!found) return;
+    const order = compareVersions(found.storeVersion, found.installedVersion);
+    if (order === undefined || order <= 0) return;
+    runInAction(() => {
+      this.updateOffer = { storeVersion: found.storeVersion, storeLink: found.storeLink };
+    });
+  }
+
+  acceptUpdate(): void {
+    const offer = this.updateOffer;
+    this.updateOffer = undefined;
+    if (offer) this.openStore(offer.storeLink).catch(() => undefined);
+  }
+
+  dismissUpdate(): void {
+    this.updateOffer = undefined;
+  }
+
+  /** Opens a store link outside the app; a link that cannot be opened fails silently. */
+  async openStore(link: string): Promise<void> {
+    const links = this.registry.find(Links);
+    if (!(await links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+    await links.open(link);
+  }
+
+  showBackConfirmationDialog(): void {
+    this.isBackConfirmationOpen = true;
+  }
+
+  cancelBack(): void {
+    this.isBackConfirmationOpen = false;
+  }
+
+  /** Closes the dialog and the screen beneath it. */
+  confirmBack(): void {
+    this.isBackConfirmationOpen = false;
+    this.registry.find(Navigation).back();
+  }
+}

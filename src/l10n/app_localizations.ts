@@ -1,0 +1,78 @@
+/**
+ * The text catalogue: one read-only text per message. Every language implements all of it,
+ * so a text missing from one language fails the compile.
+ */
+export interface AppLocalizations {
+  readonly localeName: SupportedLanguage;
+
+  // Home
+  readonly homeDrawNumbers: string;
+  readonly homeDrawNames: string;
+  readonly homeAutomatedDraw: string;
+  readonly homeHistory: string;
+  readonly homeRateLabel: string;
+  readonly homeSettingsLabel: string;
+  readonly appLogoLabel: string;
+  readonly rateTitle: string;
+  readonly rateMessage: string;
+  readonly rateStarsLabel: string;
+
+  // App-wide dialogs
+  readonly updateTitle: string;
+  readonly updateVersionLabel: string;
+  readonly updateNow: string;
+  readonly updateLater: string;
+  readonly backConfirmationTitle: string;
+  readonly backConfirmationMessage: string;
+  readonly backConfirmationCancel: string;
+  readonly backConfirmationConfirm: string;
+  readonly backLabel: string;
+
+  // Settings
+  readonly settingsTitle: string;
+  readonly settingsSupport: string;
+  readonly settingsStart: string;
+
+  // History
+  readonly historyTitle: string;
+  readonly historyEmpty: string;
+  readonly historyDraw: string;
+  readonly historyDate: string;
+  readonly historyDeleteLabel: string;
+  readonly historyDeletedTitle: string;
+  readonly historyDeletedMessage: string;
+  readonly historyDeleteFailedTitle: string;
+  readonly historyDeleteFailedMessage: string;
+  readonly historyUnreadableTitle: string;
+  readonly historyUnreadableMessage: string;
+
+  // Interval setup
+  readonly intervalTitle: string;
+  readonly intervalDrawName: string;
+  readonly intervalInstruction: string;
+  readonly intervalStart: string;
+  readonly intervalEnd: string;
+  readonly intervalStartButton: string;
+  readonly formTitle: string;
+  readonly formIntegersOnly: string;
+  readonly formFinalSmaller: string;
+
+  // Number draw
+  readonly numberTip: string;
+  readonly numberDrawButton: string;
+  readonly numberDrawnNumbers: string;
+  readonly numberCopyLabel: string;
+  readonly numberPoolLabel: string;
+  readonly warningTitle: string;
+  readonly warningIntegersOnly: string;
+  readonly warningInitialGreater: string;
+  readonly drawFinishedTitle: string;
+  readonly numberDrawFinishedMessage: string;
+  readonly drawSaveFailedTitle: string;
+  readonly drawSaveFailedMessage: string;
+  readonly clipboardTitle: string;
+  readonly clipboardMessage: string;
+}
+
+export const supportedLanguages = ['en', 'es', 'pt'] as const;
+export type SupportedLanguage = (typeof supportedLanguages)[number];

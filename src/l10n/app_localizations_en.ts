@@ -1,0 +1,69 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  readonly homeDrawNumbers = 'DRAW \nNUMBERS';
+  readonly homeDrawNames = 'DRAW \nNAMES';
+  readonly homeAutomatedDraw = 'AUTOMATED \nDRAW';
+  readonly homeHistory = 'HISTÓRICO';
+  readonly homeRateLabel = 'Rate the app';
+  readonly homeSettingsLabel = 'Settings';
+  readonly appLogoLabel = 'App logo';
+  readonly rateTitle = 'Rate';
+  readonly rateMessage = 'Do you like this app? Then take some time to leave a review:';
+  readonly rateStarsLabel = 'stars';
+
+  readonly updateTitle = 'Update Available';
+  readonly updateVersionLabel = ' version';
+  readonly updateNow = 'Update now';
+  readonly updateLater = 'Later';
+  readonly backConfirmationTitle = 'Confirmation';
+  readonly backConfirmationMessage =
+    'Are you sure you want to go back? If the draw has not been finished, the data will be lost';
+  readonly backConfirmationCancel = 'Cancel';
+  readonly backConfirmationConfirm = 'Confirm';
+  readonly backLabel = 'Back';
+
+  readonly settingsTitle = 'Settings';
+  readonly settingsSupport = 'support';
+  readonly settingsStart = 'Start';
+
+  readonly historyTitle = 'History';
+  readonly historyEmpty = 'No history available';
+  readonly historyDraw = 'Draw';
+  readonly historyDate = 'Date';
+  readonly historyDeleteLabel = 'Delete draw';
+  readonly historyDeletedTitle = 'Success';
+  readonly historyDeletedMessage = 'Draw removed';
+  readonly historyDeleteFailedTitle = 'Error';
+  readonly historyDeleteFailedMessage = 'Error deleting draw';
+  readonly historyUnreadableTitle = 'Error';
+  readonly historyUnreadableMessage =
+    'The saved history could not be read. It is kept aside, and new draws start a new history.';
+
+  readonly intervalTitle = 'Set an interval';
+  readonly intervalDrawName = 'Draw name';
+  readonly intervalInstruction = 'Enter an initial and final value for your draw interval';
+  readonly intervalStart = 'Start';
+  readonly intervalEnd = 'End';
+  readonly intervalStartButton = 'Start';
+  readonly formTitle = 'Form';
+  readonly formIntegersOnly = 'Insert only integer values';
+  readonly formFinalSmaller = 'The final value cannot be smaller than the initial';
+
+  readonly numberTip = 'The draw is automatically saved when ALL numbers are drawn';
+  readonly numberDrawButton = 'Draw Number';
+  readonly numberDrawnNumbers = 'Drawn Numbers';
+  readonly numberCopyLabel = 'Copy drawn numbers';
+  readonly numberPoolLabel = 'Numbers left to draw';
+  readonly warningTitle = 'Warning';
+  readonly warningIntegersOnly = 'Insert only integer values';
+  readonly warningInitialGreater = 'The initial value cannot be greater than the final value';
+  readonly drawFinishedTitle = 'Drawing Finished';
+  readonly numberDrawFinishedMessage = 'All numbers have been drawn';
+  readonly drawSaveFailedTitle = 'Error';
+  readonly drawSaveFailedMessage = 'The draw did not save :(';
+  readonly clipboardTitle = 'Clipboard';
+  readonly clipboardMessage = 'Sequence copied successfully';
+}

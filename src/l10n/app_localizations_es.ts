@@ -1,0 +1,71 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly localeName = 'es' as const;
+
+  readonly homeDrawNumbers = 'SORTEAR \nNÚMEROS';
+  readonly homeDrawNames = 'SORTEAR \nNOMBRES';
+  readonly homeAutomatedDraw = 'SORTEO \nAUTOMÁTICO';
+  readonly homeHistory = 'HISTÓRICO';
+  readonly homeRateLabel = 'Calificar la aplicación';
+  readonly homeSettingsLabel = 'Configuraciones';
+  readonly appLogoLabel = 'Logotipo de la aplicación';
+  readonly rateTitle = 'Calificar';
+  readonly rateMessage =
+    '¿Te gusta esta aplicación? Entonces tómate un tiempo para dejar una reseña:';
+  readonly rateStarsLabel = 'estrellas';
+
+  readonly updateTitle = 'Actualización Disponible';
+  readonly updateVersionLabel = ' versión';
+  readonly updateNow = 'Actualizar ahora';
+  readonly updateLater = 'Más tarde';
+  readonly backConfirmationTitle = 'Confirmación';
+  readonly backConfirmationMessage =
+    '¿Estás seguro de que quieres volver? Si el sorteo no ha sido concluido, los datos se perderán';
+  readonly backConfirmationCancel = 'Cancelar';
+  readonly backConfirmationConfirm = 'Confirmar';
+  readonly backLabel = 'Volver';
+
+  readonly settingsTitle = 'Configuraciones';
+  readonly settingsSupport = 'soporte';
+  readonly settingsStart = 'Comenzar';
+
+  readonly historyTitle = 'Historial';
+  readonly historyEmpty = 'No hay historial disponible';
+  readonly historyDraw = 'Sorteo';
+  readonly historyDate = 'Fecha';
+  readonly historyDeleteLabel = 'Eliminar sorteo';
+  readonly historyDeletedTitle = 'Éxito';
+  readonly historyDeletedMessage = 'Sorteo eliminado';
+  readonly historyDeleteFailedTitle = 'Error';
+  readonly historyDeleteFailedMessage = 'Error al eliminar el sorteo';
+  readonly historyUnreadableTitle = 'Error';
+  readonly historyUnreadableMessage =
+    'No se pudo leer el historial guardado. Se conserva aparte y los nuevos sorteos inician un historial nuevo.';
+
+  readonly intervalTitle = 'Establecer un intervalo';
+  readonly intervalDrawName = 'Sortear nombre';
+  readonly intervalInstruction = 'Ingrese un valor inicial y final para el intervalo de su sorteo';
+  readonly intervalStart = 'Inicio';
+  readonly intervalEnd = 'Fin';
+  readonly intervalStartButton = 'Comenzar';
+  readonly formTitle = 'Formulario';
+  readonly formIntegersOnly = 'Inserte solo valores enteros';
+  readonly formFinalSmaller = 'El valor final no puede ser menor que el inicial';
+
+  readonly numberTip =
+    'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los números';
+  readonly numberDrawButton = 'Sortear Número';
+  readonly numberDrawnNumbers = 'Números Sorteados';
+  readonly numberCopyLabel = 'Copiar los números sorteados';
+  readonly numberPoolLabel = 'Números por sortear';
+  readonly warningTitle = 'Advertencia';
+  readonly warningIntegersOnly = 'Inserte solo valores enteros';
+  readonly warningInitialGreater = 'El valor inicial no puede ser mayor que el final';
+  readonly drawFinishedTitle = 'Sorteo Finalizado';
+  readonly numberDrawFinishedMessage = 'Todos los números han sido sorteados';
+  readonly drawSaveFailedTitle = 'Error';
+  readonly drawSaveFailedMessage = '¡El sorteo no se guardó! :(';
+  readonly clipboardTitle = 'Área de Transferencia';
+  readonly clipboardMessage = 'Secuencia copiada exitosamente';
+}

@@ -1,0 +1,30 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Key-value text store that never throws to its callers. */
+export abstract class PreferenceStore {
+  /** The text under `key`, or undefined when none is stored or the store cannot be read. */
+  abstract read(key: string): Promise<string | undefined>;
+  /** Writes `value` under `key`: true once written, false on any failure (a full store too). */
+  abstract write(key: string, value: string): Promise<boolean>;
+}
+
+/** Capacitor Preferences: SharedPreferences on Android, localStorage on the web. */
+export class CapacitorPreferenceStore extends PreferenceStore {
+  async read(key: string): Promise<string | undefined> {
+    try {
+      const { value } = await Preferences.get({ key });
+      return value ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    try {
+      await Preferences.set({ key, value });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

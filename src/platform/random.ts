@@ -1,0 +1,27 @@
+/** The one source of chance in the app. */
+export abstract class RandomSource {
+  /** A uniform, unbiased integer in [0, n), for any 1 <= n <= 2^64. */
+  abstract nextIndex(n: bigint): bigint;
+}
+
+const TWO_64 = 1n << 64n;
+
+/**
+ * Draws 64-bit words from `crypto.getRandomValues` and rejects the top remainder, so every
+ * index is exactly equally likely.
+ */
+export class CryptoRandomSource extends RandomSource {
+  private readonly word = new BigUint64Array(1);
+
+  nextIndex(n: bigint): bigint {
+    if (n < 1n || n > TWO_64) throw new RangeError(`index range out of bounds: ${n}`);
+    if (n === 1n) return 0n;
+    // Largest multiple of n that fits in 2^64; words at or above it would bias the result.
+    const limit = TWO_64 - (TWO_64 % n);
+    for (;;) {
+      crypto.getRandomValues(this.word);
+      const value = this.word[0];
+      if (value < limit) return value % n;
+    }
+  }
+}

@@ -1,0 +1,260 @@
+/** In-memory stand-ins for the device services, for unit tests. */
+import { Clipboard } from '../platform/clipboard';
+import { Clock } from '../platform/clock';
+import { Connectivity } from '../platform/connectivity';
+import { ControllerRegistry } from '../platform/controller_registry';
+import { CrashReporter } from '../platform/crash_reporter';
+import { DeviceLocale } from '../platform/device_locale';
+import { InAppReviewService } from '../platform/in_app_review';
+import { Links } from '../platform/links';
+import { Navigation } from '../platform/navigation';
+import { Notices, type Notice } from '../platform/notices';
+import { PackageInfo, type PackageDetails } from '../platform/package_info';
+import { PreferenceStore } from '../platform/preference_store';
+import { RandomSource } from '../platform/random';
+import { StoreVersionLookup, type StoreVersion } from '../platform/store_version';
+import { SystemBack, type BackHandler } from '../platform/system_back';
+import { MainController } from '../controllers/main_controller';
+
+export class MemoryPreferenceStore extends PreferenceStore {
+  readonly values = new Map<string, string>();
+  /** Answers false to writes while set (a full store, say). */
+  failWrites = false;
+  /** Keys written, in order. */
+  readonly writes: string[] = [];
+
+  async read(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.values.set(key, value);
+    this.writes.push(key);
+    return true;
+  }
+}
+
+export class RecordingClipboard extends Clipboard {
+  readonly texts: string[] = [];
+  fail = false;
+
+  async writeText(text: string): Promise<void> {
+    if (this.fail) throw new Error('clipboard refused');
+    this.texts.push(text);
+  }
+}
+
+/** Hands out scripted indices in order; past the script, index 0. */
+export class ScriptedRandomSource extends RandomSource {
+  readonly ranges: bigint[] = [];
+
+  constructor(private readonly script: bigint[] = []) {
+    super();
+  }
+
+  nextIndex(n: bigint): bigint {
+    this.ranges.push(n);
+    const next = this.script.shift() ?? 0n;
+    if (next < 0n || next >= n) throw new RangeError(`scripted index ${next} outside [0, ${n})`);
+    return next;
+  }
+}
+
+export class RecordingNotices extends Notices {
+  readonly shown: Notice[] = [];
+
+  show(notice: Notice): void {
+    this.shown.push(notice);
+  }
+
+  get last(): Notice | undefined {
+    return this.shown.at(-1);
+  }
+}
+
+export class FakeNavigation extends Navigation {
+  readonly stack: string[] = ['/'];
+  readonly calls: string[] = [];
+
+  push(path: string): void {
+    this.calls.push(`push ${path}`);
+    this.stack.push(path);
+  }
+
+  replace(path: string): void {
+    this.calls.push(`replace ${path}`);
+    this.stack[this.stack.length - 1] = path;
+  }
+
+  root(path: string): void {
+    this.calls.push(`root ${path}`);
+    this.stack.splice(0, this.stack.length, path);
+  }
+
+  back(): void {
+    this.calls.push('back');
+    if (this.stack.length > 1) this.stack.pop();
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+}
+
+export class FakeClock extends Clock {
+  constructor(public current = new Date(2024, 2, 5, 14, 7)) {
+    super();
+  }
+
+  now(): Date {
+    return new Date(this.current.getTime());
+  }
+
+  advanceDays(days: number): void {
+    this.current = new Date(this.current.getTime() + days * 24 * 60 * 60 * 1000);
+  }
+}
+
+export class FakeLinks extends Links {
+  readonly opened: string[] = [];
+  openable = true;
+
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeConnectivity extends Connectivity {
+  online = true;
+
+  async isOnline(): Promise<boolean> {
+    return this.online;
+  }
+}
+
+export class FakeStoreVersionLookup extends StoreVersionLookup {
+  answer: StoreVersion | undefined = undefined;
+
+  async lookup(): Promise<StoreVersion | undefined> {
+    return this.answer;
+  }
+}
+
+export class FakePackageInfo extends PackageInfo {
+  details: PackageDetails | undefined = { name: 'Fair Draw', id: 'app.fairdraw', version: '1.4.0' };
+
+  async read(): Promise<PackageDetails> {
+    if (!this.details) throw new Error('no package information');
+    return this.details;
+  }
+}
+
+export class FakeInAppReview extends InAppReviewService {
+  native = false;
+  requests = 0;
+
+  isNativeAvailable(): boolean {
+    return this.native;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
+
+export class FakeCrashReporter extends CrashReporter {
+  readonly recorded: unknown[] = [];
+
+  async recordFatal(error: unknown): Promise<void> {
+    this.recorded.push(error);
+  }
+}
+
+export class FakeDeviceLocale extends DeviceLocale {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public languages: string[] = ['en-US']) {
+    super();
+  }
+
+  preferred(): readonly string[] {
+    return this.languages;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  change(languages: string[]): void {
+    this.languages = languages;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export class FakeSystemBack extends SystemBack {
+  readonly handlers: BackHandler[] = [];
+
+  claim(handler: BackHandler): () => void {
+    this.handlers.push(handler);
+    return () => this.handlers.splice(this.handlers.indexOf(handler), 1);
+  }
+}
+
+export interface TestServices {
+  registry: ControllerRegistry;
+  main: MainController;
+  store: MemoryPreferenceStore;
+  clipboard: RecordingClipboard;
+  random: ScriptedRandomSource;
+  notices: RecordingNotices;
+  navigation: FakeNavigation;
+  clock: FakeClock;
+  links: FakeLinks;
+  connectivity: FakeConnectivity;
+  storeVersion: FakeStoreVersionLookup;
+  packageInfo: FakePackageInfo;
+  review: FakeInAppReview;
+  locale: FakeDeviceLocale;
+}
+
+/** A registry holding a fake of every device service and a MainController with `l` set. */
+export function createTestServices(options: { languages?: string[]; random?: bigint[] } = {}): TestServices {
+  const registry = new ControllerRegistry();
+  const services = {
+    store: new MemoryPreferenceStore(),
+    clipboard: new RecordingClipboard(),
+    random: new ScriptedRandomSource(options.random),
+    notices: new RecordingNotices(),
+    navigation: new FakeNavigation(),
+    clock: new FakeClock(),
+    links: new FakeLinks(),
+    connectivity: new FakeConnectivity(),
+    storeVersion: new FakeStoreVersionLookup(),
+    packageInfo: new FakePackageInfo(),
+    review: new FakeInAppReview(),
+    locale: new FakeDeviceLocale(options.languages),
+  };
+  registry.put(PreferenceStore, () => services.store);
+  registry.put(Clipboard, () => services.clipboard);
+  registry.put(RandomSource, () => services.random);
+  registry.put(Notices, () => services.notices);
+  registry.put(Navigation, () => services.navigation);
+  registry.put(Clock, () => services.clock);
+  registry.put(Links, () => services.links);
+  registry.put(Connectivity, () => services.connectivity);
+  registry.put(StoreVersionLookup, () => services.storeVersion);
+  registry.put(PackageInfo, () => services.packageInfo);
+  registry.put(InAppReviewService, () => services.review);
+  registry.put(DeviceLocale, () => services.locale);
+  registry.put(CrashReporter, () => new FakeCrashReporter());
+  registry.put(SystemBack, () => new FakeSystemBack());
+  const main = registry.put(MainController, () => new MainController(registry));
+  main.initializeGetLocations();
+  return { registry, main, ...services };
+}
