@@ -1,0 +1,26 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import './buttons.css';
+
+interface BackButtonWidgetProps {
+  onPressed: () => void;
+  /** Diameter of the disc. */
+  size: number;
+  /** Accessible name, in the active language. */
+  label: string;
+}
+
+/** The white disc with a back chevron at the start of a draw screen's app bar. */
+export function BackButtonWidget({ onPressed, size, label }: BackButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className="back-button-widget ion-activatable"
+      style={{ width: size, height: size }}
+      onClick={onPressed}
+      aria-label={label}
+    >
+      <IonIcon icon={chevronBack} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+
+interface LottieAnimationProps {
+  /** Path of the animation's JSON under the app's base, e.g. "assets/lottiers/new-loading.json". */
+  src: string;
+  height: number;
+  /** Accessible name; without one the animation is decoration. */
+  label?: string;
+  loop?: boolean;
+}
+
+/** A looping vector animation; the player loads on demand so the first frame never waits. */
+export function LottieAnimation({ src, height, label, loop = true }: LottieAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let disposed = false;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (disposed || !container.current) return;
+      const animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        path: src,
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      disposed = true;
+      destroy?.();
+    };
+  }, [src, loop]);
+
+  return (
+    <div
+      ref={container}
+      className="lottie-animation"
+      style={{ height, width: '100%' }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      aria-busy={label ? true : undefined}
+    />
+  );
+}
