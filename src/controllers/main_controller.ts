@@ -60,6 +60,11 @@ export class MainController {
     if (this.catalogue?.localeName !== language) this.catalogue = lookupAppLocalizations(language);
   }
 
+  /** Keeps `l` on the device language while the app runs; returns the unsubscriber. */
+  followDeviceLanguage(): () => void {
+    return this.registry.find(DeviceLocale).onChange(() => this.initializeGetLocations());
+  }
+
   /** Offers the update when the store publishes a version newer than the installed one. */
   async checkUpdate(): Promise<void> {
     if (!(await this.registry.find(Connectivity).isOnline())) return;

@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SPLASH_MS = 5000;
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
+export interface OpenOptions {
+  /** Preference-store values (key → stored text) present before the app starts. */
+  storage?: Record<string, string>;
+  /** Stay on the splash instead of moving on to the home screen. */
+  skipSplash?: boolean;
+  /** Answer for the published version file; by default the build's own (no update offered). */
+  publishedVersion?: string;
+}
+
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** Loads the app with a fake clock; by default moves past the splash to the home screen. */
+  async open(options: OpenOptions = {}): Promise<void> {
+    const { storage = {}, skipSplash = true, publishedVersion } = options;
+    await this.page.clock.install();
+    await this.page.addInitScript(
+      ({ entries, prefix }) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+      },
+      { entries: Object.entries(storage), prefix: STORAGE_PREFIX },
+    );
+    if (publishedVersion !== undefined) {
+      await this.page.route('**/version.json', (route) =>
+        route.fulfill({ json: { version: publishedVersion } }),
+      );
+    }
+    await this.page.goto('/');
+    if (!skipSplash) return;
+    await this.fastForward(SPLASH_MS);
+    await expect(this.page.locator('.home-page')).toBeVisible();
+  }
+
+  async fastForward(ms: number): Promise<void> {
+    await this.page.clock.fastForward(ms);
+  }
+
+  /** The stored text under a preference key, or null. */
+  async preference(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
+  }
+
+  /** Accessibility check of what is on screen; colours are fixed by design, so contrast is out. */
+  async checkA11y(): Promise<void> {
+    const results = await new AxeBuilder({ page: this.page })
+      .disableRules(['color-contrast'])
+      .exclude('[aria-hidden="true"]')
+      .exclude('.ion-page-hidden')
+      .analyze();
+    expect(
+      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }>({
+  app: async ({ page }, use) => {
+    await use(new AppDriver(page));
+  },
+});
+
+export { expect };

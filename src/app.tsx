@@ -1,0 +1,47 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { BackConfirmationDialog } from './components/dialogs/back_confirmation_dialog';
+import { UpdateDialog } from './components/dialogs/update_dialog';
+import type { ControllerRegistry } from './platform/controller_registry';
+import { NavigationBinder } from './platform/navigation_binder';
+import { Orientation } from './platform/orientation';
+import { RegistryProvider } from './platform/registry_context';
+import { routes } from './utils/routes';
+import {
+  HistoryPage,
+  HomePage,
+  InfoScreen,
+  NumberSortScreen,
+  RandomNumberPage,
+} from './views/screens';
+import { SplashPage } from './views/splash/splash_page';
+
+/** The app root: routes, dialogs over every screen, portrait lock. */
+export function MyApp({ registry }: { registry: ControllerRegistry }) {
+  useEffect(() => {
+    void registry.find(Orientation).lockPortrait();
+  }, [registry]);
+
+  return (
+    <RegistryProvider registry={registry}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigationBinder />
+          <IonRouterOutlet>
+            <Route path={routes.splash} element={<SplashPage />} />
+            <Route path={routes.home} element={<HomePage />} />
+            <Route path={routes.settings} element={<InfoScreen />} />
+            <Route path={routes.numberInterval} element={<NumberSortScreen />} />
+            <Route path={routes.numberDraw} element={<RandomNumberPage />} />
+            <Route path={routes.history} element={<HistoryPage />} />
+            <Route path="*" element={<Navigate to={routes.splash} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <UpdateDialog />
+        <BackConfirmationDialog />
+      </IonApp>
+    </RegistryProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { IonAlert } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { MainController } from '../../controllers/main_controller';
+import { useFind } from '../../platform/registry_context';
+import { useSystemBackClosing } from '../../platform/use_system_back';
+
+/** Asks before a draw screen is left; tapping outside does nothing, the system back cancels. */
+export const BackConfirmationDialog = observer(function BackConfirmationDialog() {
+  const main = useFind(MainController);
+  const open = main.isBackConfirmationOpen;
+  const cancel = useCallback(() => main.cancelBack(), [main]);
+  useSystemBackClosing(open, cancel);
+  if (!open) return null;
+  const l = main.l;
+  return (
+    <IonAlert
+      isOpen
+      mode="ios"
+      backdropDismiss={false}
+      header={l.backConfirmationTitle}
+      message={l.backConfirmationMessage}
+      onDidDismiss={cancel}
+      buttons={[
+        { text: l.backConfirmationCancel, handler: cancel },
+        { text: l.backConfirmationConfirm, handler: () => main.confirmBack() },
+      ]}
+    />
+  );
+});

@@ -1,0 +1,52 @@
+import { IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { MainController } from '../../controllers/main_controller';
+import { useFind } from '../../platform/registry_context';
+import { useSystemBackClosing } from '../../platform/use_system_back';
+import { LottieAnimation } from '../lottie_animation';
+import { fadeIn, fadeOut } from './fade_in';
+import './dialogs.css';
+
+/** Offers the newer version the store publishes; closing it any way but "Update now" is "Later". */
+export const UpdateDialog = observer(function UpdateDialog() {
+  const main = useFind(MainController);
+  const offer = main.updateOffer;
+  const dismiss = useCallback(() => main.dismissUpdate(), [main]);
+  useSystemBackClosing(offer !== undefined, dismiss);
+  return (
+    <IonModal
+      isOpen={offer !== undefined}
+      onDidDismiss={dismiss}
+      className="app-dialog update-dialog"
+      enterAnimation={fadeIn}
+      leaveAnimation={fadeOut}
+      aria-labelledby="update-dialog-title"
+    >
+      {offer && (
+        <div className="app-dialog__content">
+          <h2 id="update-dialog-title" className="update-dialog__title">
+            {main.l.updateTitle}
+          </h2>
+          <LottieAnimation src="assets/lottiers/update_option.json" height={300} />
+          <div className="update-dialog__name">{main.appName}</div>
+          <div className="update-dialog__version">
+            {`${main.l.updateVersionLabel}: ${offer.storeVersion}`}
+          </div>
+          <div className="app-dialog__actions app-dialog__actions--even">
+            <button
+              type="button"
+              className="update-dialog__now"
+              onClick={() => main.acceptUpdate()}
+            >
+              {main.l.updateNow}
+            </button>
+            <button type="button" className="update-dialog__later" onClick={dismiss}>
+              {main.l.updateLater}
+            </button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+});

@@ -1,0 +1,42 @@
+import { setupIonicReact } from '@ionic/react';
+import { configure } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { firebaseOptions } from './config/settings';
+import { MainController } from './controllers/main_controller';
+import { ControllerRegistry } from './platform/controller_registry';
+import { CrashReporter } from './platform/crash_reporter';
+import { initializeFirebase } from './platform/firebase';
+import { registerProductionServices } from './platform/production_services';
+import { routes } from './utils/routes';
+import './theme/app.css';
+
+async function main(): Promise<void> {
+  configure({ enforceActions: 'observed' });
+  // A reload starts at the splash, whatever screen was showing.
+  if (window.location.pathname !== routes.splash) {
+    window.history.replaceState(null, '', routes.splash);
+  }
+
+  const registry = new ControllerRegistry();
+  registerProductionServices(registry);
+  const mainController = registry.put(MainController, () => new MainController(registry));
+
+  await initializeFirebase(firebaseOptions());
+
+  const crashReporter = registry.find(CrashReporter);
+  const reportFatal = (error: unknown) => void crashReporter.recordFatal(error);
+
+  setupIonicReact({ mode: 'md' });
+  void mainController.getPackage();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container, {
+    onUncaughtError: reportFatal,
+    onCaughtError: reportFatal,
+    onRecoverableError: reportFatal,
+  }).render(<MyApp registry={registry} />);
+}
+
+void main();

@@ -1,0 +1,39 @@
+import { CapacitorClipboardService, Clipboard } from './clipboard';
+import { Clock, SystemClock } from './clock';
+import { CapacitorConnectivity, Connectivity } from './connectivity';
+import type { ControllerRegistry } from './controller_registry';
+import { CrashReporter, FirebaseCrashReporter } from './crash_reporter';
+import { DeviceLocale, NavigatorDeviceLocale } from './device_locale';
+import { InAppReviewService, PlatformInAppReview } from './in_app_review';
+import { Links, PlatformLinks } from './links';
+import { IonicNavigation, Navigation } from './navigation';
+import { IonicNotices, Notices } from './notices';
+import { CapacitorOrientation, Orientation } from './orientation';
+import { PackageInfo, PlatformPackageInfo } from './package_info';
+import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
+import { CryptoRandomSource, RandomSource } from './random';
+import { PlatformStoreVersionLookup, StoreVersionLookup } from './store_version';
+import { PlatformSystemBack, SystemBack } from './system_back';
+
+/** Registers the real device services for the whole run. */
+export function registerProductionServices(registry: ControllerRegistry): void {
+  const navigation = registry.put(Navigation, () => new IonicNavigation());
+  registry.put(SystemBack, () => {
+    const back = new PlatformSystemBack();
+    back.install(() => navigation.canGoBack());
+    return back;
+  });
+  registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
+  registry.put(Clipboard, () => new CapacitorClipboardService());
+  registry.put(RandomSource, () => new CryptoRandomSource());
+  registry.put(Notices, () => new IonicNotices());
+  registry.put(Clock, () => new SystemClock());
+  registry.put(Links, () => new PlatformLinks());
+  registry.put(Connectivity, () => new CapacitorConnectivity());
+  registry.put(StoreVersionLookup, () => new PlatformStoreVersionLookup());
+  registry.put(PackageInfo, () => new PlatformPackageInfo());
+  registry.put(InAppReviewService, () => new PlatformInAppReview());
+  registry.put(CrashReporter, () => new FirebaseCrashReporter());
+  registry.put(Orientation, () => new CapacitorOrientation());
+  registry.put(DeviceLocale, () => new NavigatorDeviceLocale());
+}

@@ -1,0 +1,104 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { list, people, settingsSharp, star } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { MenuCard } from '../../components/cards/menu_card';
+import { RatingDialog } from '../../components/dialogs/rating_dialog';
+import { history, sixPlus } from '../../components/icons';
+import { HomeController } from '../../controllers/home_controller';
+import { Navigation } from '../../platform/navigation';
+import { useFind, useScreenController } from '../../platform/registry_context';
+import { colors } from '../../utils/colors';
+import { routes } from '../../utils/routes';
+import './home_page.css';
+
+/** The hub: four menu cards, the rating and settings buttons. */
+export const HomePage = observer(function HomePage() {
+  const home = useScreenController(HomeController, (registry) => new HomeController(registry));
+  const navigation = useFind(Navigation);
+  const main = home.mainController;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void home.initRateMyApp(true));
+    void main.checkUpdate();
+    return () => cancelAnimationFrame(frame);
+  }, [home, main]);
+
+  useEffect(() => {
+    main.initializeGetLocations();
+    return main.followDeviceLanguage();
+  }, [main]);
+
+  const l = main.l;
+  const launchUrl = () => home.launchUrl().catch(() => undefined);
+
+  return (
+    <IonPage className="home-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="home-page__toolbar">
+          <img
+            slot="start"
+            className="home-page__logo"
+            src="assets/icons/logo-app.png"
+            alt={l.appLogoLabel}
+          />
+          <IonButtons slot="end">
+            <IonButton
+              className="home-page__rate"
+              shape="round"
+              onClick={launchUrl}
+              aria-label={l.homeRateLabel}
+            >
+              <IonIcon icon={star} slot="icon-only" aria-hidden="true" />
+            </IonButton>
+            <IonButton
+              className="home-page__config"
+              shape="round"
+              onClick={() => navigation.push(routes.settings)}
+              aria-label={l.homeSettingsLabel}
+            >
+              <IonIcon icon={settingsSharp} slot="icon-only" aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-page__content">
+        <main className="home-page__cards">
+          <MenuCard
+            title={l.homeDrawNumbers}
+            icon={sixPlus}
+            color={colors.numbers}
+            onTap={() => navigation.push(routes.numberInterval)}
+          />
+          <MenuCard
+            title={l.homeDrawNames}
+            icon={people}
+            color={colors.namesCard}
+            onTap={() => {}}
+          />
+          <MenuCard
+            title={l.homeAutomatedDraw}
+            icon={list}
+            color={colors.sequence}
+            onTap={() => {}}
+          />
+          <MenuCard
+            title={l.homeHistory}
+            icon={history}
+            color={colors.history}
+            onTap={() => navigation.push(routes.history)}
+          />
+        </main>
+        <RatingDialog home={home} />
+      </IonContent>
+    </IonPage>
+  );
+});

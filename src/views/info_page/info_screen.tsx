@@ -1,0 +1,66 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { logoWhatsapp } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { supportChatLink } from '../../config/settings';
+import { MainController } from '../../controllers/main_controller';
+import { Links } from '../../platform/links';
+import { routes } from '../../utils/routes';
+import { useFind } from '../../platform/registry_context';
+import './info_screen.css';
+
+/** Which app and version this is, and the way to support. */
+export const InfoScreen = observer(function InfoScreen() {
+  const main = useFind(MainController);
+  const links = useFind(Links);
+  const l = main.l;
+
+  const support = async () => {
+    if (!(await links.canOpen(supportChatLink)))
+      throw new Error(`Could not launch ${supportChatLink}`);
+    await links.open(supportChatLink);
+  };
+
+  return (
+    <IonPage className="info-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="info-screen__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
+          </IonButtons>
+          <IonTitle className="info-screen__title">{l.settingsTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="info-screen__content">
+        <div className="info-screen__support">
+          <div className="info-screen__support-label">
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            <span>{l.settingsSupport}</span>
+          </div>
+          <button
+            type="button"
+            className="info-screen__pill"
+            onClick={() => void support().catch(() => undefined)}
+          >
+            {l.settingsStart}
+          </button>
+        </div>
+      </IonContent>
+      <IonFooter className="info-screen__bottom ion-no-border">
+        <img className="info-screen__logo" src="assets/icons/logo-app.png" alt={l.appLogoLabel} />
+        <div className="info-screen__name">{main.appName}</div>
+        <div className="info-screen__version">{`version: ${main.version}`}</div>
+        <img className="info-screen__brand" src="assets/icons/brand-logo.png" alt="" />
+      </IonFooter>
+    </IonPage>
+  );
+});
