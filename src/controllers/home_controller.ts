@@ -59,7 +59,9 @@ export class HomeController {
   /** Counts this launch and, when due and `showWhenDue`, asks the user to rate the app. */
   async initRateMyApp(showWhenDue = true): Promise<void> {
     const clock = this.registry.find(Clock);
-    const prompt = new RatingPrompt(this.registry.find(PreferenceStore), () => clock.now().getTime());
+    const prompt = new RatingPrompt(this.registry.find(PreferenceStore), () =>
+      clock.now().getTime(),
+    );
     this.ratingPrompt = prompt;
     if (!(await prompt.prepare()) || !showWhenDue || !prompt.isDue) return;
     const review = this.registry.find(InAppReviewService);

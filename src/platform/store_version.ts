@@ -25,7 +25,9 @@ export abstract class StoreVersionLookup {
 export class PlatformStoreVersionLookup extends StoreVersionLookup {
   async lookup(appId: string): Promise<StoreVersion | undefined> {
     try {
-      return Capacitor.isNativePlatform() ? await this.fromStore(appId) : await this.fromDeployment();
+      return Capacitor.isNativePlatform()
+        ? await this.fromStore(appId)
+        : await this.fromDeployment();
     } catch {
       return undefined;
     }

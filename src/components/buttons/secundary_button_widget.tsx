@@ -13,7 +13,12 @@ interface SecundaryButtonWidgetProps {
 }
 
 /** The large button that starts a draw. */
-export function SecundaryButtonWidget({ text, width, onPressed, colors }: SecundaryButtonWidgetProps) {
+export function SecundaryButtonWidget({
+  text,
+  width,
+  onPressed,
+  colors,
+}: SecundaryButtonWidgetProps) {
   return (
     <button
       type="button"

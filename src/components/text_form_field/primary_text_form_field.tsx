@@ -19,7 +19,9 @@ interface PrimaryTextFormFieldProps {
 function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== 'Enter') return;
   event.preventDefault();
-  const inputs = Array.from(document.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'));
+  const inputs = Array.from(
+    document.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'),
+  );
   const next = inputs[inputs.indexOf(event.currentTarget) + 1];
   if (next) next.focus();
   else event.currentTarget.blur();
