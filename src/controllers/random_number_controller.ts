@@ -1,0 +1,163 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { copy, megaphone } from 'ionicons/icons';
+import { NumberPool, type RemainingNumbers } from '../models/number_pool';
+import { Clipboard } from '../platform/clipboard';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { delay } from '../platform/delay';
+import { Notices } from '../platform/notices';
+import { RandomSource } from '../platform/random';
+import { colors } from '../utils/colors';
+import { parseInteger } from '../utils/integer_text';
+import { HistoryController } from './history_controller';
+import { HomeController } from './home_controller';
+import { MainController } from './main_controller';
+
+/** How long a press of the draw button waits before it shows its number. */
+export const DRAW_WAIT_MS = 1500;
+/** The draw kind stored for a number draw. */
+export const NUMBER_DRAW_KIND = 1;
+
+/** One visit of the number draw screen: the pool, the numbers drawn and the draw button. */
+export class RandomNumberController {
+  /** The numbers drawn so far, oldest first. */
+  drawnNumbers: bigint[] = [];
+  /** The number drawn most recently; shown only once `drawnNumbers` is not empty. */
+  lastDrawnNumber = 0n;
+  /** True while a press of the draw button waits for its number. */
+  isDrawing = false;
+
+  private pool = NumberPool.empty();
+  // Presses still waiting; overlapping presses keep the button hidden until the last one ends.
+  private pendingPresses = 0;
+  private readonly home: HomeController;
+  private readonly history: HistoryController;
+  private readonly main: MainController;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    this.home = registry.find(HomeController);
+    this.history = registry.put(HistoryController, () => new HistoryController(registry));
+    this.main = registry.find(MainController);
+    makeAutoObservable<
+      RandomNumberController,
+      'registry' | 'pool' | 'pendingPresses' | 'home' | 'history' | 'main'
+    >(
+      this,
+      {
+        registry: false,
+        pool: observableRef,
+        pendingPresses: false,
+        home: false,
+        history: false,
+        main: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The pool: the numbers of the interval not drawn yet, ascending, looked up on demand. */
+  get remainingNumbers(): RemainingNumbers {
+    return this.pool;
+  }
+
+  get remainingCount(): bigint {
+    return this.pool.count;
+  }
+
+  /** The k-th number not drawn yet (0-based, ascending). */
+  remainingAt(k: bigint): bigint {
+    return this.pool.at(k);
+  }
+
+  /** Fills the pool with the interval that `routeQuilbo` accepted; once, on a fresh controller. */
+  popularList(): void {
+    const first = parseInteger(this.home.initialValue);
+    const last = parseInteger(this.home.finalValue);
+    if (first === undefined || last === undefined) return;
+    this.pool = new NumberPool(first, last);
+  }
+
+  /** One press of the draw button. */
+  async generateValue(): Promise<void> {
+    if (this.pool.count === 0n) return;
+    this.pendingPresses++;
+    this.isDrawing = true;
+    await delay(DRAW_WAIT_MS);
+    runInAction(() => this.drawAfterWait());
+  }
+
+  /** Puts the drawn numbers on the clipboard, each followed by ", ". */
+  async copyToClipboard(): Promise<void> {
+    const text = this.drawnNumbers.map((value) => `${value}, `).join('');
+    try {
+      await this.registry.find(Clipboard).writeText(text);
+    } catch {
+      return;
+    }
+    const l = this.main.l;
+    this.registry.find(Notices).show({
+      title: l.clipboardTitle,
+      message: l.clipboardMessage,
+      background: colors.success,
+      icon: copy,
+      iconSize: 20,
+    });
+  }
+
+  private drawAfterWait(): void {
+    this.pendingPresses--;
+    if (this.pendingPresses === 0) this.isDrawing = false;
+    const l = this.main.l;
+    const first = parseInteger(this.home.initialValue);
+    const last = parseInteger(this.home.finalValue);
+    if (first === undefined || last === undefined) {
+      this.warn(l.warningIntegersOnly);
+      return;
+    }
+    if (first > last) {
+      this.warn(l.warningInitialGreater);
+      return;
+    }
+    // An overlapping press may have drawn the last number meanwhile.
+    if (this.pool.count === 0n) return;
+    const index = this.registry.find(RandomSource).nextIndex(this.pool.count);
+    const drawn = this.pool.take(index);
+    this.drawnNumbers.push(drawn);
+    this.lastDrawnNumber = drawn;
+    if (this.pool.count === 0n) this.finish();
+  }
+
+  private finish(): void {
+    const items = this.drawnNumbers.map((value) => value.toString());
+    const notices = this.registry.find(Notices);
+    void this.history
+      .saveSort(items, NUMBER_DRAW_KIND, this.home.drawName)
+      .catch(() => false)
+      .then((saved) => {
+        const l = this.main.l;
+        notices.show(
+          saved
+            ? {
+                title: l.drawFinishedTitle,
+                message: l.numberDrawFinishedMessage,
+                background: colors.success,
+              }
+            : {
+                title: l.drawSaveFailedTitle,
+                message: l.drawSaveFailedMessage,
+                background: colors.error,
+              },
+        );
+      });
+  }
+
+  private warn(message: string): void {
+    this.registry.find(Notices).show({
+      title: this.main.l.warningTitle,
+      message,
+      background: colors.warning,
+      textColor: colors.hint,
+      icon: megaphone,
+      iconSize: 35,
+    });
+  }
+}
