@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { versionFilePlugin } from './scripts/version_file_plugin';
+import { versionFilePlugin } from './scripts/version_file_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), versionFilePlugin()],
@@ -10,7 +10,8 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element; unused ones can go.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
       },
     },
   },

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { createTestServices } from '../testing/fakes';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+
+describe('MainController.checkUpdate', () => {
+  const installed = '1.3.0';
+  it.each([
+    ['offline', false, { installedVersion: installed, storeVersion: '1.4.0' }, undefined],
+    ['no answer from the store', true, undefined, undefined],
+    ['equal versions', true, { installedVersion: installed, storeVersion: installed }, undefined],
+    [
+      'an installed build newer than the store',
+      true,
+      { installedVersion: '1.4.0', storeVersion: installed },
+      undefined,
+    ],
+    [
+      'a version that cannot be compared',
+      true,
+      { installedVersion: installed, storeVersion: 'latest' },
+      undefined,
+    ],
+    [
+      'a newer store version',
+      true,
+      { installedVersion: '1.9.0', storeVersion: '1.10.0' },
+      '1.10.0',
+    ],
+  ])('with %s offers %s', async (_case, online, answer, offered) => {
+    const { main, connectivity, storeVersion } = createTestServices();
+    connectivity.online = online;
+    storeVersion.answer = answer && { ...answer, storeLink: 'https://store.example/app' };
+    await main.checkUpdate();
+    expect(main.updateOffer?.storeVersion).toBe(offered);
+  });
+
+  it('opens the store link on "Update now" and closes the dialog at once', async () => {
+    const { main, storeVersion, links } = createTestServices();
+    storeVersion.answer = {
+      installedVersion: '1.0.0',
+      storeVersion: '1.1.0',
+      storeLink: 'https://store.example/app',
+    };
+    await main.checkUpdate();
+    main.acceptUpdate();
+    expect(main.updateOffer).toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(links.opened).toEqual(['https://store.example/app']);
+  });
+});
+
+describe('MainController', () => {
+  it('fills the identity from the package information, and leaves it empty without one', async () => {
+    const withInfo = createTestServices();
+    await withInfo.main.getPackage();
+    expect([withInfo.main.appName, withInfo.main.packageName, withInfo.main.version]).toEqual([
+      'Fair Draw',
+      'app.fairdraw',
+      '1.4.0',
+    ]);
+
+    const without = createTestServices();
+    without.packageInfo.details = undefined;
+    await without.main.getPackage();
+    expect([without.main.appName, without.main.version]).toEqual(['', '']);
+  });
+
+  it('follows a change of the device language', () => {
+    const { main, locale } = createTestServices({ languages: ['en-US'] });
+    const stop = main.followDeviceLanguage();
+    locale.change(['es-MX']);
+    expect(main.l).toBeInstanceOf(AppLocalizationsEs);
+    stop();
+  });
+
+  it('closes the back dialog and the screen beneath on Confirm, only the dialog on Cancel', () => {
+    const { main, navigation } = createTestServices();
+    navigation.push('/numbers/draw');
+    main.showBackConfirmationDialog();
+    main.cancelBack();
+    expect(main.isBackConfirmationOpen).toBe(false);
+    expect(navigation.calls).toEqual(['push /numbers/draw']);
+
+    main.showBackConfirmationDialog();
+    main.confirmBack();
+    expect(main.isBackConfirmationOpen).toBe(false);
+    expect(navigation.calls.at(-1)).toBe('back');
+  });
+});
