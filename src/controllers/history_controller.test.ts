@@ -1,0 +1,318 @@
+import { describe, expect, it } from 'vitest';
+import { Quilbo } from '../models/quilbo';
+import { Quilbos } from '../models/quilbos';
+import { delay } from '../platform/delay';
+import { PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
+import { Storage } from '../utils/storage';
+import { HistoryController } from './history_controller';
+
+/** A store whose every answer takes a turn of the event loop, so operations can interleave. */
+class SlowStore extends MemoryPreferenceStore {
+  /** Keys whose writes fail. */
+  readonly failingKeys = new Set<string>();
+
+  override async read(key: string): Promise<string | undefined> {
+    await delay(0);
+    return super.read(key);
+  }
+
+  override async write(key: string, value: string): Promise<boolean> {
+    await delay(0);
+    if (this.failingKeys.has(key)) return false;
+    return super.write(key, value);
+  }
+}
+
+const stored = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));
+const drawA = new Quilbo(1, 'A', '01/03/2024 - 10:00', ['1', '2']);
+const drawB = new Quilbo(2, 'B', '02/03/2024 - 11:00', ['Ana', 'Bia']);
+const drawC = new Quilbo(3, 'C', '03/03/2024 - 12:00', ['3', '1', '2']);
+
+function setUp(value?: string) {
+  const services = createTestServices();
+  const store = new SlowStore();
+  services.registry.delete(PreferenceStore);
+  services.registry.put(PreferenceStore, () => store);
+  if (value !== undefined) store.values.set('quilbo', value);
+  return { ...services, store, controller: new HistoryController(services.registry) };
+}
+
+function storedRecords(store: MemoryPreferenceStore): readonly Quilbo[] | undefined {
+  const read = Storage.decode(store.values.get('quilbo')!);
+  if (read.status !== 'read') throw new Error('unreadable');
+  return read.document.quilbos;
+}
+
+const success = {
+  title: 'Success',
+  message: 'Draw removed',
+  background: '#40BC64',
+  textColor: '#FFFFFF',
+};
+const failure = {
+  title: 'Error',
+  message: 'Error deleting draw',
+  background: '#EA3C30',
+  textColor: '#FFFFFF',
+};
+
+describe('saving a draw', () => {
+  it('dates the very first draw alone and later ones with the time', async () => {
+    const { controller, store, clock } = setUp();
+    clock.current = new Date(2024, 2, 5, 14, 7);
+    expect(await controller.saveSort(['3', '1'], 1, 'Rifa')).toBe(true);
+    clock.current = new Date(2024, 2, 5, 14, 9);
+    expect(await controller.saveSort(['Ana'], 2, 'Amigos')).toBe(true);
+    expect(storedRecords(store)).toEqual([
+      new Quilbo(1, 'Rifa', '05/03/2024', ['3', '1']),
+      new Quilbo(2, 'Amigos', '05/03/2024 - 14:09', ['Ana']),
+    ]);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 0, 1), '05/03/2024 - 00:01'],
+    [new Date(2024, 2, 5, 9, 5), '05/03/2024 - 09:05'],
+    [new Date(2024, 2, 1, 18, 30), '01/03/2024 - 18:30'],
+    [new Date(2025, 11, 31, 23, 59, 59), '31/12/2025 - 23:59'],
+  ])('dates a draw stored at %s as %s', async (now, date) => {
+    const { controller, store, clock } = setUp(stored(drawA));
+    clock.current = now;
+    await controller.saveSort(['7'], 3, 'S');
+    expect(storedRecords(store)?.at(-1)?.date).toBe(date);
+  });
+
+  it('dates the next draw with the time after every draw was deleted', async () => {
+    const { controller, store } = setUp(stored(drawA));
+    await controller.getHistory();
+    await controller.deleteSort(0);
+    expect(store.values.get('quilbo')).toBe('"{\\"quilbos\\":[]}"');
+    await controller.saveSort(['1'], 1, 'n');
+    expect(storedRecords(store)?.[0].date).toBe('05/03/2024 - 14:07');
+  });
+
+  it('stores all of 20 draws started together, in the order they started', async () => {
+    const { controller, store } = setUp(stored(drawA));
+    const names = Array.from({ length: 20 }, (_, i) => `draw ${i}`);
+    const saved = await Promise.all(names.map((name, i) => controller.saveSort([`${i}`], 1, name)));
+    expect(saved).toEqual(names.map(() => true));
+    expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['A', ...names]);
+  });
+
+  it('answers false when the store is full and keeps what was stored', async () => {
+    const value = stored(drawA);
+    const { controller, store } = setUp(value);
+    store.failingKeys.add('quilbo');
+    expect(await controller.saveSort(['1'], 1, 'n')).toBe(false);
+    expect(store.values.get('quilbo')).toBe(value);
+  });
+
+  it('leaves the loaded history and the busy state alone', async () => {
+    const { controller } = setUp(stored(drawA));
+    await controller.getHistory();
+    const shown = controller.history;
+    await controller.saveSort(['1'], 1, 'n');
+    expect(controller.history).toBe(shown);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  describe('over a stored value that cannot be read', () => {
+    const broken = '"{\\"quilbos\\":[{\\"quilboType\\":\\"1\\"}]}"';
+
+    it('sets the value aside before starting a new history', async () => {
+      const { controller, store } = setUp(broken);
+      expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+      expect(store.writes).toEqual(['quilbo.unreadable-backup', 'quilbo']);
+      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
+    });
+
+    it('overwrites nothing when the value cannot be set aside', async () => {
+      const { controller, store } = setUp(broken);
+      store.failingKeys.add('quilbo.unreadable-backup');
+      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
+      expect(store.values.get('quilbo')).toBe(broken);
+    });
+
+    it('answers false when the new history cannot be written', async () => {
+      const { controller, store } = setUp(broken);
+      store.failingKeys.add('quilbo');
+      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
+      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+    });
+  });
+});
+
+describe('loading the history', () => {
+  it('starts busy with no list and ends with the stored draws', async () => {
+    const { controller } = setUp(stored(drawA, drawB));
+    expect(controller.isLoading).toBe(true);
+    expect(controller.isEmpty).toBe(true);
+    const loading = controller.getHistory();
+    expect(controller.isLoading).toBe(true);
+    await loading;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawA, drawB]);
+  });
+
+  it('ends empty when nothing is stored', async () => {
+    const { controller, notices } = setUp();
+    await controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isEmpty).toBe(true);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('keeps showing the earlier draws while a later visit loads', async () => {
+    const { controller, store } = setUp(stored(drawA));
+    await controller.getHistory();
+    store.values.set('quilbo', stored(drawA, drawB));
+    const loading = controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawA]);
+    await loading;
+    expect(controller.records).toEqual([drawA, drawB]);
+  });
+
+  it('loads after a save under way', async () => {
+    const { controller } = setUp(stored(drawA));
+    void controller.saveSort(['9'], 3, 'late');
+    await controller.getHistory();
+    expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'late']);
+  });
+
+  it.each([
+    ['not JSON', 'garbage'],
+    ['not a JSON string', '{"quilbos":[]}'],
+    [
+      'refused by the reading rules',
+      stored(drawA).replace('\\"quilboType\\":1', '\\"quilboType\\":1.5'),
+    ],
+  ])('ends its busy state with no draws and a notice for a value %s', async (_, value) => {
+    const { controller, store, notices } = setUp(value);
+    await controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isEmpty).toBe(true);
+    expect(notices.shown).toEqual([
+      {
+        title: 'Error',
+        message:
+          'The saved history could not be read. It is kept aside, and new draws start a new history.',
+        background: '#EA3C30',
+        textColor: '#FFFFFF',
+      },
+    ]);
+    expect(store.values.get('quilbo')).toBe(value);
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('deleting a draw', () => {
+  async function loaded(...records: Quilbo[]) {
+    const set = setUp(stored(...records));
+    await set.controller.getHistory();
+    return set;
+  }
+
+  it('removes the position and moves later draws up', async () => {
+    const { controller, store, notices } = await loaded(drawA, drawB, drawC);
+    const deleting = controller.deleteSort(0);
+    expect(controller.isLoading).toBe(true);
+    await deleting;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawB, drawC]);
+    expect(storedRecords(store)).toEqual([drawB, drawC]);
+    expect(notices.last).toEqual(success);
+    await controller.deleteSort(1);
+    expect(controller.records).toEqual([drawB]);
+  });
+
+  it('stores the empty history after the only draw', async () => {
+    const { controller, store } = await loaded(drawA);
+    await controller.deleteSort(0);
+    expect(store.values.get('quilbo')).toBe('"{\\"quilbos\\":[]}"');
+    expect(controller.isEmpty).toBe(true);
+  });
+
+  it('keeps a draw saved after the screen loaded', async () => {
+    const { controller, store } = await loaded(drawA, drawB);
+    await controller.saveSort(['4'], 1, 'new');
+    await controller.deleteSort(1);
+    const names = ['A', 'new'];
+    expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(names);
+    expect(controller.records.map((record) => record.nameSort)).toEqual(names);
+  });
+
+  it('keeps a draw whose save starts together with the deletion', async () => {
+    const { controller, store } = await loaded(drawA, drawB);
+    const saving = controller.saveSort(['4'], 1, 'new');
+    await Promise.all([controller.deleteSort(0), saving]);
+    expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['B', 'new']);
+  });
+
+  it('removes the draw shown even when the stored positions moved', async () => {
+    const { controller, store } = await loaded(drawA, drawB, drawC);
+    store.values.set('quilbo', stored(drawB, drawC));
+    await controller.deleteSort(2);
+    expect(storedRecords(store)).toEqual([drawB]);
+  });
+
+  it('removes the one shown of two equal draws', async () => {
+    const { controller, store } = await loaded(drawA, drawB, drawA);
+    await controller.deleteSort(2);
+    expect(storedRecords(store)).toEqual([drawA, drawB]);
+  });
+
+  it('writes nothing when the draw is no longer stored', async () => {
+    const { controller, store, notices } = await loaded(drawA, drawB);
+    store.values.set('quilbo', stored(drawB));
+    await controller.deleteSort(0);
+    expect(store.writes).toEqual([]);
+    expect(controller.records).toEqual([drawB]);
+    expect(notices.last).toEqual(success);
+  });
+
+  it('changes nothing when the write fails', async () => {
+    const value = stored(drawA, drawB);
+    const { controller, store, notices } = await loaded(drawA, drawB);
+    store.failingKeys.add('quilbo');
+    await controller.deleteSort(1);
+    expect(store.values.get('quilbo')).toBe(value);
+    expect(controller.records).toEqual([drawA, drawB]);
+    expect(controller.isLoading).toBe(false);
+    expect(notices.last).toEqual(failure);
+  });
+
+  it('changes nothing when the stored value has become unreadable', async () => {
+    const { controller, store, notices } = await loaded(drawA);
+    store.values.set('quilbo', 'garbage');
+    await controller.deleteSort(0);
+    expect(store.values.get('quilbo')).toBe('garbage');
+    expect(controller.records).toEqual([drawA]);
+    expect(notices.last).toEqual(failure);
+  });
+
+  it('starts no second deletion while one is written', async () => {
+    const { controller, store } = await loaded(drawA, drawB, drawC);
+    await Promise.all([controller.deleteSort(0), controller.deleteSort(0)]);
+    expect(storedRecords(store)).toEqual([drawB, drawC]);
+  });
+
+  it('ignores a position that shows no draw', async () => {
+    const { controller, store, notices } = await loaded(drawA);
+    await controller.deleteSort(3);
+    expect(store.writes).toEqual([]);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('stays busy when a load ends while the deletion is written', async () => {
+    const { controller } = await loaded(drawA, drawB);
+    const loading = controller.getHistory();
+    const deleting = controller.deleteSort(0);
+    await loading;
+    expect(controller.isLoading).toBe(true);
+    await deleting;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawB]);
+  });
+});

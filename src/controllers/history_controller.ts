@@ -1,0 +1,154 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { Notices, type Notice } from '../platform/notices';
+import { Quilbo } from '../models/quilbo';
+import { Quilbos } from '../models/quilbos';
+import { colors } from '../utils/colors';
+import { Helper } from '../utils/helper';
+import { Storage, type StoredHistory } from '../utils/storage';
+import { MainController } from './main_controller';
+
+/** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
+export class HistoryController {
+  /** Set while the history loads for display or a deletion is written. */
+  isLoading = true;
+  /** The document last loaded, or last written by a deletion. */
+  history: Quilbos = new Quilbos(undefined);
+
+  private readonly storage: Storage;
+  private readonly helper: Helper;
+  /**
+   * Every read-modify-write of the stored history runs here, one after another, so that two
+   * draws finishing close together, or a draw and a deletion, never overwrite each other.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
+  private deleting = false;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    this.storage = new Storage(registry);
+    this.helper = new Helper(registry);
+    makeAutoObservable<HistoryController, 'registry' | 'storage' | 'helper' | 'queue' | 'deleting'>(
+      this,
+      {
+        registry: false,
+        storage: false,
+        helper: false,
+        queue: false,
+        deleting: false,
+        history: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The stored draws, oldest first; empty for a document without a list. */
+  get records(): readonly Quilbo[] {
+    return this.history.quilbos ?? [];
+  }
+
+  get isEmpty(): boolean {
+    return this.records.length === 0;
+  }
+
+  /**
+   * Loads the stored history, after any write under way, and returns at once. It clears
+   * `isLoading` when done and never sets it, so only a run's first load shows as busy.
+   */
+  getHistory(): Promise<void> {
+    return this.serially(async () => {
+      let stored: StoredHistory = { status: 'absent' };
+      try {
+        stored = await this.storage.getQuilbo();
+      } finally {
+        runInAction(() => {
+          if (stored.status === 'read') this.history = stored.document;
+          if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
+          if (!this.deleting) this.isLoading = false;
+        });
+      }
+      if (stored.status === 'unreadable') {
+        const l = this.registry.find(MainController).l;
+        this.notify(l.historyUnreadableTitle, l.historyUnreadableMessage, colors.error);
+      }
+    }, undefined);
+  }
+
+  /**
+   * Appends a finished draw to the stored history and answers, once written, whether it was
+   * saved. `drawnItems` is held by the record, not copied.
+   */
+  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+    const now = this.helper.now();
+    const day = this.helper.formatFromDate(now);
+    const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
+    return this.serially(async () => {
+      const record = new Quilbo(kind, name, dated, drawnItems);
+      const appended = await this.storage.appendQuilbo(record);
+      switch (appended.status) {
+        case 'appended':
+          return appended.saved;
+        case 'absent':
+          // The very first draw ever stored carries the date alone.
+          return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
+        case 'unreadable':
+          // What could not be read is set aside before anything replaces it.
+          if (!(await this.storage.keepUnreadable(appended.text))) return false;
+          return this.storage.setQuilbo(new Quilbos([record]));
+      }
+    }, false);
+  }
+
+  /**
+   * Deletes the draw shown at `index` and returns at once; a notice tells the outcome. The
+   * stored history is read afresh, so draws stored since the screen loaded are kept, and the
+   * record removed is the one shown: at `index` if it is still there, else the first equal one.
+   */
+  deleteSort(index: number): Promise<void> {
+    const shown = this.records[index];
+    if (!shown || this.deleting) return Promise.resolve();
+    this.isLoading = true;
+    this.deleting = true;
+    return this.serially(async () => {
+      let written: Quilbos | undefined;
+      try {
+        written = await this.storeWithout(index, shown);
+      } finally {
+        runInAction(() => {
+          if (written) this.history = written;
+          this.deleting = false;
+          this.isLoading = false;
+        });
+      }
+      const l = this.registry.find(MainController).l;
+      if (written) this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success);
+      else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
+    }, undefined);
+  }
+
+  /**
+   * Removes `shown` from the stored history and answers what is stored afterwards, or
+   * undefined when the history could not be read or written, in which case nothing changed.
+   */
+  private async storeWithout(index: number, shown: Quilbo): Promise<Quilbos | undefined> {
+    const stored = await this.storage.getQuilbo();
+    if (stored.status === 'absent') return new Quilbos(undefined);
+    if (stored.status === 'unreadable') return undefined;
+    const records = stored.document.quilbos ?? [];
+    const at = records[index]?.equals(shown) ? index : records.findIndex((r) => r.equals(shown));
+    // Already gone from the store: nothing to write.
+    if (at < 0) return stored.document;
+    const remaining = new Quilbos(records.filter((_, i) => i !== at));
+    return (await this.storage.setQuilbo(remaining)) ? remaining : undefined;
+  }
+
+  private notify(title: string, message: string, background: Notice['background']): void {
+    this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
+  }
+
+  /** Runs `task` after every task queued before it; a task that throws answers `fallback`. */
+  private serially<T>(task: () => Promise<T>, fallback: T): Promise<T> {
+    const run = this.queue.then(task).catch(() => fallback);
+    this.queue = run;
+    return run;
+  }
+}

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import { Quilbo } from '../models/quilbo';
+import { Quilbos } from '../models/quilbos';
+import { createTestServices } from '../testing/fakes';
+import { preferenceKeys } from './preference_keys';
+import { Storage } from './storage';
+
+/** The stored form of a document's JSON text. */
+const stored = (json: string) => JSON.stringify(json);
+
+function setUp(value?: string) {
+  const services = createTestServices();
+  if (value !== undefined) services.store.values.set(preferenceKeys.history, value);
+  return { ...services, storage: new Storage(services.registry) };
+}
+
+describe('the stored form', () => {
+  it('stores the empty history as a JSON string of its JSON', async () => {
+    const { storage, store } = setUp();
+    expect(await storage.setQuilbo(new Quilbos([]))).toBe(true);
+    expect(store.values.get('quilbo')).toBe('"{\\"quilbos\\":[]}"');
+  });
+
+  it('holds text, not an object, once decoded', async () => {
+    const { storage, store } = setUp();
+    await storage.setQuilbo(new Quilbos([new Quilbo(1, 'n', 'd', ['1'])]));
+    expect(typeof JSON.parse(store.values.get('quilbo')!)).toBe('string');
+  });
+
+  it('reads back in a fresh instance what another wrote', async () => {
+    const { storage, registry } = setUp();
+    const document = new Quilbos([
+      new Quilbo(1, 'Rifa "do bairro" \\ 2024', '05/03/2024', ['10', '-3']),
+      new Quilbo(2, 'Amigo secreto 🎁', '05/03/2024 - 14:07', ['João', 'Zoë', 'tab\there']),
+      new Quilbo(7, 'futuro', 'd', undefined),
+    ]);
+    await storage.setQuilbo(document);
+    const read = await new Storage(registry).getQuilbo();
+    expect(read.status === 'read' && read.document.equals(document)).toBe(true);
+  });
+
+  it('reads a value written by an earlier install', async () => {
+    const { storage } = setUp(
+      '"{\\"quilbos\\":[{\\"quilboType\\":2,\\"nameSort\\":\\"Não informado\\",\\"date\\":\\"05/03/2024\\",\\"quilbon\\":[\\"Ana\\",\\"Bia\\"]}]}"',
+    );
+    expect(await storage.getQuilbo()).toEqual({
+      status: 'read',
+      document: new Quilbos([new Quilbo(2, 'Não informado', '05/03/2024', ['Ana', 'Bia'])]),
+    });
+  });
+
+  it('tells a missing value from an unreadable one', async () => {
+    expect(await setUp().storage.getQuilbo()).toEqual({ status: 'absent' });
+    expect(await setUp('nonsense').storage.getQuilbo()).toMatchObject({
+      status: 'unreadable',
+      text: 'nonsense',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{quilbos'],
+    ['JSON but not a string', '{"quilbos":[]}'],
+    ['a string that is not JSON', stored('quilbos')],
+    ['a string holding an array', stored('[]')],
+    ['a document the reading rules refuse', stored('{"quilbos":[{"quilboType":"1"}]}')],
+  ])('calls a value unreadable when it is %s', (_, value) => {
+    expect(Storage.decode(value)).toMatchObject({ status: 'unreadable', text: value });
+  });
+
+  it('answers false when the store refuses a write', async () => {
+    const { storage, store } = setUp();
+    store.failWrites = true;
+    expect(await storage.setQuilbo(new Quilbos([]))).toBe(false);
+    expect(await storage.setQuilbo(new Quilbos(undefined))).toBe(false);
+  });
+});
+
+describe('appending a draw', () => {
+  const draw = new Quilbo(1, 'Nova "rifa" \\ ç 😀', '05/03/2024 - 14:07', ['3', '1', '2']);
+  const full = (value: string, record: Quilbo) => {
+    const read = Storage.decode(value);
+    if (read.status !== 'read') throw new Error('unreadable fixture');
+    return Storage.encode(new Quilbos([...(read.document.quilbos ?? []), record]));
+  };
+  const canonical = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));
+
+  // Each stored value must come out as reading, appending and writing it whole would store it.
+  it.each([
+    ['the empty history', canonical()],
+    ['one plain record', canonical(new Quilbo(1, 'n', 'd', ['1']))],
+    [
+      'texts with every escape',
+      canonical(
+        new Quilbo(2, 'q"b\\s/', 'c\u0000\u0007\b\t\n\u000b\f\r\u001f\u007f', [
+          '\u2028',
+          '😀é',
+          '',
+        ]),
+      ),
+    ],
+    [
+      'absent kinds and lists, large and negative kinds',
+      canonical(
+        new Quilbo(undefined, 'n', 'd', undefined),
+        new Quilbo(-12, 'n', 'd', []),
+        new Quilbo(999999999999999, 'n', 'd', ['0']),
+        new Quilbo(0, 'n', 'd', ['0']),
+      ),
+    ],
+    ['a kind of sixteen digits', stored('{"quilbos":[{"quilboType":1234567890123456}]}')],
+    ['a lone surrogate', canonical(new Quilbo(2, 'a\ud800b', 'd', ['\udc00']))],
+    [
+      'white space',
+      stored('{ "quilbos" : [ {"quilboType":1,"nameSort":"n","date":"d","quilbon":[ "1" ]} ] }'),
+    ],
+    [
+      'members in another order',
+      stored('{"quilbos":[{"nameSort":"n","quilboType":1,"quilbon":[],"date":"d"}]}'),
+    ],
+    ['missing and extra members', stored('{"x":0,"quilbos":[{"quilbon":["1"],"y":[{}]}]}')],
+    [
+      'other escapes in the document',
+      stored('{"quilbos":[{"nameSort":"\\u00e9\\/\\u0041","date":"\\uD83D\\uDE00"}]}'),
+    ],
+    [
+      'negative zero',
+      stored('{"quilbos":[{"quilboType":-0,"nameSort":"n","date":"d","quilbon":null}]}'),
+    ],
+    ['other escapes in the outer string', '"{\\u0022quilbos\\u0022:[]}"'],
+    ['no list', stored('{"quilbos":null}')],
+  ])('appends to %s as a whole rewrite would', async (_, value) => {
+    const { storage, store } = setUp(value);
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'appended', saved: true });
+    expect(store.values.get('quilbo')).toBe(full(value, draw));
+  });
+
+  it.each([
+    ['not JSON', '"{\\"quilbos\\":['],
+    [
+      'a document with a wrong member',
+      stored('{"quilbos":[{"quilboType":1,"nameSort":2,"date":"d","quilbon":[]}]}'),
+    ],
+    [
+      'a record that is not an object',
+      stored('{"quilbos":[{"quilboType":1,"nameSort":"n","date":"d","quilbon":[]},3]}'),
+    ],
+    [
+      'a raw control character in a name',
+      stored('{"quilbos":[{"quilboType":1,"nameSort":"a\u0001","date":"d","quilbon":[]}]}').replace(
+        '\\u0001',
+        '\u0001',
+      ),
+    ],
+  ])('leaves %s alone and says so', async (_, value) => {
+    const { storage, store } = setUp(value);
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'unreadable', text: value });
+    expect(store.writes).toEqual([]);
+  });
+
+  it('writes nothing when nothing is stored', async () => {
+    const { storage, store } = setUp();
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'absent' });
+    expect(store.writes).toEqual([]);
+  });
+
+  it('builds on what the store holds now, not on what it wrote last', async () => {
+    const { storage, store } = setUp();
+    await storage.setQuilbo(new Quilbos([new Quilbo(1, 'mine', 'd', ['1'])]));
+    const replaced = canonical(new Quilbo(3, 'theirs', 'd', ['9']));
+    store.values.set('quilbo', replaced);
+    await storage.appendQuilbo(draw);
+    expect(store.values.get('quilbo')).toBe(full(replaced, draw));
+  });
+
+  it('keeps appending in the stored form after its own writes', async () => {
+    const { storage, store } = setUp(canonical());
+    const second = new Quilbo(2, 'b', 'd', ['x']);
+    await storage.appendQuilbo(draw);
+    await storage.appendQuilbo(second);
+    expect(store.values.get('quilbo')).toBe(canonical(draw, second));
+  });
+
+  it('reports a refused write and changes nothing', async () => {
+    const value = canonical(new Quilbo(1, 'n', 'd', ['1']));
+    const { storage, store } = setUp(value);
+    store.failWrites = true;
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'appended', saved: false });
+    store.failWrites = false;
+    await storage.appendQuilbo(draw);
+    expect(store.values.get('quilbo')).toBe(full(value, draw));
+  });
+});
+
+describe('setting an unreadable value aside', () => {
+  it('copies it to the backup key', async () => {
+    const { storage, store } = setUp();
+    expect(await storage.keepUnreadable('broken')).toBe(true);
+    expect(store.values.get('quilbo.unreadable-backup')).toBe('broken');
+  });
+
+  it('does not copy the same value twice', async () => {
+    const { storage, store } = setUp();
+    await storage.keepUnreadable('broken');
+    expect(await storage.keepUnreadable('broken')).toBe(true);
+    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
+  });
+
+  it('keeps an earlier backup and uses the next key', async () => {
+    const { storage, store } = setUp();
+    await storage.keepUnreadable('first');
+    await storage.keepUnreadable('second');
+    expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
+    expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
+  });
+
+  it('answers false when the backup cannot be written', async () => {
+    const { storage, store } = setUp();
+    store.failWrites = true;
+    expect(await storage.keepUnreadable('broken')).toBe(false);
+  });
+});

@@ -1,0 +1,172 @@
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { PreferenceStore } from '../platform/preference_store';
+import type { Quilbo } from '../models/quilbo';
+import { Quilbos } from '../models/quilbos';
+import { preferenceKeys } from './preference_keys';
+
+/** What the history key holds. */
+export type StoredHistory =
+  | { readonly status: 'absent' }
+  | { readonly status: 'read'; readonly document: Quilbos }
+  /** `text` is what could not be read, kept so that it can be set aside before a rewrite. */
+  | { readonly status: 'unreadable'; readonly text: string; readonly reason: unknown };
+
+/** How an append went. */
+export type AppendOutcome =
+  /** A document was stored and `saved` tells whether the longer one was written. */
+  | { readonly status: 'appended'; readonly saved: boolean }
+  | { readonly status: 'absent' }
+  | { readonly status: 'unreadable'; readonly text: string };
+
+/** Backup keys tried before giving up: each earlier unreadable value keeps its own. */
+const backupSlots = 100;
+
+const emptyHistoryJson = '{"quilbos":[]}';
+
+/**
+ * Reads and writes the history document under its preference key. The stored value is the
+ * document's JSON text encoded once more as a JSON string, the form earlier installs wrote.
+ * Nothing here throws: answers are values.
+ */
+export class Storage {
+  /**
+   * The value this instance wrote last. While the key still holds it, an append can extend
+   * the text without decoding it again.
+   */
+  private lastWritten: string | undefined;
+
+  constructor(private readonly registry: ControllerRegistry) {}
+
+  /** The stored form of `document`. Throws for a document without a list. */
+  static encode(document: Quilbos): string {
+    return JSON.stringify(document.toJson());
+  }
+
+  /** Undoes both JSON layers of a stored value and applies the reading rules. */
+  static decode(text: string): StoredHistory {
+    try {
+      return { status: 'read', document: Quilbos.fromJson(decodeOuter(text)) };
+    } catch (reason) {
+      return { status: 'unreadable', text, reason };
+    }
+  }
+
+  /** The raw text under the history key, or undefined. */
+  gett(): Promise<string | undefined> {
+    return this.store.read(preferenceKeys.history);
+  }
+
+  async getQuilbo(): Promise<StoredHistory> {
+    const text = await this.gett();
+    return text === undefined ? { status: 'absent' } : Storage.decode(text);
+  }
+
+  /** True once written; false when the store refuses (a full store too). */
+  async setQuilbo(document: Quilbos): Promise<boolean> {
+    let text: string;
+    try {
+      text = Storage.encode(document);
+    } catch {
+      return false;
+    }
+    return this.write(text);
+  }
+
+  /**
+   * Appends `record` to the stored document and writes it. Gives back without writing when
+   * nothing is stored or the stored value cannot be read.
+   *
+   * The result is exactly what reading, appending and `setQuilbo` would store. A large history
+   * in the form this app writes is only checked, not rebuilt record by record, which keeps a
+   * save of thousands of draws quick; any other form takes the full way.
+   */
+  async appendQuilbo(record: Quilbo): Promise<AppendOutcome> {
+    const text = await this.gett();
+    if (text === undefined) return { status: 'absent' };
+    const next =
+      text === this.lastWritten ? appendToStored(text, record) : appendToAny(text, record);
+    if (next === undefined) return { status: 'unreadable', text };
+    return { status: 'appended', saved: await this.write(next) };
+  }
+
+  /**
+   * Copies an unreadable history value to a backup key before anything replaces it. A backup
+   * key that holds another value already is left alone and the next free one is used.
+   */
+  async keepUnreadable(text: string): Promise<boolean> {
+    for (let slot = 1; slot <= backupSlots; slot++) {
+      const key =
+        slot === 1 ? preferenceKeys.historyBackup : `${preferenceKeys.historyBackup}.${slot}`;
+      const held = await this.store.read(key);
+      if (held === text) return true;
+      if (held === undefined) return this.store.write(key, text);
+    }
+    return false;
+  }
+
+  private async write(text: string): Promise<boolean> {
+    const saved = await this.store.write(preferenceKeys.history, text);
+    this.lastWritten = saved ? text : undefined;
+    return saved;
+  }
+
+  private get store(): PreferenceStore {
+    return this.registry.find(PreferenceStore);
+  }
+}
+
+function decodeOuter(text: string): string {
+  const inner: unknown = JSON.parse(text);
+  if (typeof inner !== 'string') throw new TypeError('the stored history is not a JSON string');
+  return inner;
+}
+
+/** `stored`, a value encoded by `Storage.encode`, with `record` added at the end. */
+function appendToStored(stored: string, record: Quilbo): string {
+  const separator = stored === JSON.stringify(emptyHistoryJson) ? '' : ',';
+  // Every piece joins at an ASCII character, so escaping the pieces apart escapes the whole.
+  const tail = JSON.stringify(separator + record.toJson()).slice(1, -1);
+  return `${stored.slice(0, -']}"'.length)}${tail}]}"`;
+}
+
+/** The stored form of `text`'s document with `record` added, or undefined if unreadable. */
+function appendToAny(text: string, record: Quilbo): string | undefined {
+  if (isCanonicalStored(text)) return appendToStored(text, record);
+  const stored = Storage.decode(text);
+  if (stored.status !== 'read') return undefined;
+  return Storage.encode(new Quilbos([...(stored.document.quilbos ?? []), record]));
+}
+
+// The stored form as `Storage.encode` writes it, checked over the stored text without decoding
+// it or building the records. Only text that the reading rules accept and that writing its
+// document again would reproduce exactly passes; anything else (white space, another member
+// order, other escapes) takes the full way. Inside the outer string each quotation mark of the
+// document reads \" and each reverse solidus \\, so the patterns below are escaped twice.
+
+/** A string of the document: plain characters, surrogate pairs, or the escapes
+ * `JSON.stringify` writes (\" \\ \b \f \n \r \t and \u00XX for the other control characters),
+ * each escaped again; lone surrogates, which it writes as \uDXXX, take the full way. */
+const documentString = String.raw`\\"(?:[^"\\\u0000-\u001f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff]|\\\\(?:\\["\\]|[bfnrt]|u00(?:0[0-7bef]|1[0-9a-f])))*\\"`;
+/** A safe integer as `JSON.stringify` writes it: no "-0", no leading zeros. */
+const documentInteger = String.raw`(?:0|-?[1-9]\d{0,14})`;
+const documentRecord = new RegExp(
+  String.raw`\{\\"quilboType\\":(?:null|${documentInteger}),\\"nameSort\\":${documentString},\\"date\\":${documentString},\\"quilbon\\":(?:null|\[(?:${documentString}(?:,${documentString})*)?\])\}`,
+  'y',
+);
+const storedHead = '"{\\"quilbos\\":[';
+const storedEnd = ']}"';
+
+function isCanonicalStored(text: string): boolean {
+  if (!text.startsWith(storedHead) || !text.endsWith(storedEnd)) return false;
+  const end = text.length - storedEnd.length;
+  let at = storedHead.length;
+  if (at === end) return true;
+  for (;;) {
+    documentRecord.lastIndex = at;
+    if (!documentRecord.test(text)) return false;
+    at = documentRecord.lastIndex;
+    if (at === end) return true;
+    if (text[at] !== ',') return false;
+    at++;
+  }
+}
