@@ -41,6 +41,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'The saved history could not be read. It is kept aside, and new draws start a new history.';
+  readonly historyItemsLabel = 'Drawn items';
 
   readonly intervalTitle = 'Set an interval';
   readonly intervalDrawName = 'Draw name';

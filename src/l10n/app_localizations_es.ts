@@ -42,6 +42,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'No se pudo leer el historial guardado. Se conserva aparte y los nuevos sorteos inician un historial nuevo.';
+  readonly historyItemsLabel = 'Elementos sorteados';
 
   readonly intervalTitle = 'Establecer un intervalo';
   readonly intervalDrawName = 'Sortear nombre';

@@ -42,6 +42,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly historyUnreadableTitle = 'Erro';
   readonly historyUnreadableMessage =
     'Não foi possível ler o histórico salvo. Ele foi guardado à parte e os novos sorteios iniciam um novo histórico.';
+  readonly historyItemsLabel = 'Itens sorteados';
 
   readonly intervalTitle = 'Definir um intervalo';
   readonly intervalDrawName = 'Nome do sorteio';
