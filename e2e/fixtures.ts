@@ -34,9 +34,17 @@ export class AppDriver {
       );
     }
     await this.page.goto('/');
+    // The splash's timer exists once the splash is on screen; moving the clock sooner would miss it.
+    await expect(this.page.locator('.splash-page')).toBeVisible();
     if (!skipSplash) return;
     await this.fastForward(SPLASH_MS);
     await expect(this.page.locator('.home-page')).toBeVisible();
+    await this.settle();
+  }
+
+  /** Lets screen transitions run to their end (they wait on the fake clock's frames). */
+  async settle(): Promise<void> {
+    await this.page.clock.runFor(600);
   }
 
   async fastForward(ms: number): Promise<void> {
@@ -50,13 +58,19 @@ export class AppDriver {
 
   /** Accessibility check of what is on screen; colours are fixed by design, so contrast is out. */
   async checkA11y(): Promise<void> {
-    const results = await new AxeBuilder({ page: this.page })
-      .disableRules(['color-contrast'])
-      .exclude('[aria-hidden="true"]')
-      .exclude('.ion-page-hidden')
-      .analyze();
+    const axe = () =>
+      new AxeBuilder({ page: this.page })
+        .exclude('[aria-hidden="true"]')
+        .exclude('.ion-page-hidden');
+    // An overlay's frame (backdrop, wrapper) lives in its shadow root, outside any landmark.
+    const results = [
+      await axe().disableRules(['color-contrast', 'region']).analyze(),
+      await axe().withRules(['region']).exclude('ion-modal').exclude('ion-toast').analyze(),
+    ];
     expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+      results
+        .flatMap((result) => result.violations)
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
     ).toEqual([]);
   }
 }

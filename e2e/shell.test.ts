@@ -1,11 +1,150 @@
+import type { Page } from '@playwright/test';
 import { SPLASH_MS, expect, test } from './fixtures';
 
-test('the splash shows for five seconds, then the home screen', async ({ app, page }) => {
-  await app.open({ skipSplash: false });
-  await expect(page.locator('.splash-page')).toBeVisible();
-  await app.fastForward(SPLASH_MS - 100);
-  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toHaveCount(0);
-  await app.fastForward(100);
-  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-en.png' });
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.fairdraw&reviewId=0';
+
+/** Answers outside links with an empty page, so opening one needs no network. */
+async function stubOutsideLinks(page: Page): Promise<void> {
+  await page
+    .context()
+    .route(/^https:\/\/(play\.google\.com|wa\.me)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+}
+
+test.describe('start-up', () => {
+  test('shows the splash for five seconds, then the home screen', async ({ app, page }) => {
+    await app.open({ skipSplash: false });
+    await expect(page.locator('.splash-page')).toBeVisible();
+    await expect(page.locator('.splash-page img')).toBeVisible();
+    await app.fastForward(SPLASH_MS - 100);
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toHaveCount(0);
+    await app.fastForward(100);
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+    await app.checkA11y();
+  });
+
+  test('starts at the splash again when the page is reloaded on another screen', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('.splash-page')).toBeVisible();
+  });
+});
+
+const cards = {
+  'en-US': ['DRAW NUMBERS', 'DRAW NAMES', 'AUTOMATED DRAW', 'HISTÓRICO'],
+  'es-MX': ['SORTEAR NÚMEROS', 'SORTEAR NOMBRES', 'SORTEO AUTOMÁTICO', 'HISTÓRICO'],
+  'pt-BR': ['SORTEAR NÚMEROS', 'SORTEAR NOMES', 'SORTEIO AUTOMATIZADO', 'HISTÓRICO'],
+  'fr-FR': ['DRAW NUMBERS', 'DRAW NAMES', 'AUTOMATED DRAW', 'HISTÓRICO'],
+};
+
+for (const [locale, titles] of Object.entries(cards)) {
+  test.describe(`home screen in ${locale}`, () => {
+    test.use({ locale });
+
+    test('shows the four cards in a two-by-two block', async ({ app, page }) => {
+      await app.open();
+      const boxes = [];
+      for (const title of titles) {
+        const card = page.getByRole('button', { name: title, exact: true });
+        await expect(card).toBeVisible();
+        boxes.push((await card.boundingBox())!);
+      }
+      expect(boxes[0].y).toBeCloseTo(boxes[1].y, 0);
+      expect(boxes[2].y).toBeCloseTo(boxes[3].y, 0);
+      expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+      await page.screenshot({ path: `test-results/home-${locale}.png` });
+      await app.checkA11y();
+    });
+  });
+}
+
+test.describe('settings screen', () => {
+  test('shows the app name and "version: " with the version, and goes back home', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await app.settle();
+    await expect(page.getByText('Fair Draw', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^version: \d+\.\d+\.\d+$/)).toBeVisible();
+    await app.checkA11y();
+    await page.screenshot({ path: 'test-results/settings-en.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  });
+
+  test('opens the chat link from the pill only', async ({ app, page }) => {
+    await stubOutsideLinks(page);
+    await app.open();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    let opened = 0;
+    page.context().on('page', () => opened++);
+    await page.locator('.info-screen__support').click({ position: { x: 20, y: 35 } });
+    await page.waitForTimeout(300);
+    expect(opened).toBe(0);
+
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Start' }).click();
+    expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=/);
+  });
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' });
+    test('keeps the version line as it is in every language', async ({ app, page }) => {
+      await app.open();
+      await page.getByRole('button', { name: 'Configuraciones' }).click();
+      await app.settle();
+      await expect(page.getByText('Configuraciones', { exact: true }).last()).toBeVisible();
+      await expect(page.getByText(/^version: /)).toBeVisible();
+      await page.screenshot({ path: 'test-results/settings-es.png' });
+    });
+  });
+});
+
+test('the star opens the store listing', async ({ app, page }) => {
+  await stubOutsideLinks(page);
+  await app.open();
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Rate the app' }).click();
+  expect((await popup).url()).toBe(STORE_LINK);
+});
+
+test.describe('update dialog', () => {
+  test('shows when a newer version is published; "Later" closes it', async ({ app, page }) => {
+    await app.open({ publishedVersion: '99.0.0' });
+    // The dialog role sits in the modal's shadow root; its content is slotted light DOM.
+    const dialog = page.locator('ion-modal.update-dialog');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.getByText('Fair Draw')).toBeVisible();
+    await expect(dialog.getByText(' version: 99.0.0')).toBeVisible();
+    await app.checkA11y();
+    await page.screenshot({ path: 'test-results/update-en.png' });
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
+
+  test('closes on a tap outside it and opens nothing', async ({ app, page }) => {
+    await app.open({ publishedVersion: '99.0.0' });
+    await expect(page.getByText('Update Available')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('does not show when the published version is the installed one or older', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ publishedVersion: '0.0.1' });
+    await app.fastForward(1000);
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
 });

@@ -38,5 +38,7 @@ const run = (command, args) => {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
-if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build']);
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['vite', 'build', '--outDir', process.env.E2E_DIST ?? 'dist', '--emptyOutDir']);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-build')]);

@@ -3,13 +3,25 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
 function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
-  const Lazy = lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
-  const Screen = () => (
-    <Suspense fallback={<IonPage />}>
-      <Lazy />
-    </Suspense>
-  );
-  return Object.assign(Screen, { preload: load });
+  let loaded: ComponentType | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module[name];
+      return module;
+    });
+  const Lazy = lazy(() => preload().then((module) => ({ default: module[name] as ComponentType })));
+  // Once loaded, render it directly: a suspended first frame would break the page transition.
+  const Screen = () => {
+    const Loaded = loaded;
+    return Loaded ? (
+      <Loaded />
+    ) : (
+      <Suspense fallback={<IonPage />}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+  return Object.assign(Screen, { preload });
 }
 
 export const HomePage = screen(() => import('./home/home_page'), 'HomePage');

@@ -20,9 +20,9 @@ export const RatingDialog = observer(function RatingDialog({ home }: { home: Hom
       className="app-dialog rating-dialog"
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
-      aria-labelledby="rating-dialog-title"
+      aria-label={l.rateTitle}
     >
-      <div className="app-dialog__content">
+      <section className="app-dialog__content" aria-labelledby="rating-dialog-title">
         <h2 id="rating-dialog-title" className="rating-dialog__title">
           {l.rateTitle}
         </h2>
@@ -52,7 +52,7 @@ export const RatingDialog = observer(function RatingDialog({ home }: { home: Hom
             NO
           </button>
         </div>
-      </div>
+      </section>
     </IonModal>
   );
 });

@@ -14,39 +14,36 @@ export const UpdateDialog = observer(function UpdateDialog() {
   const offer = main.updateOffer;
   const dismiss = useCallback(() => main.dismissUpdate(), [main]);
   useSystemBackClosing(offer !== undefined, dismiss);
+  // Mounted only while offered: the modal takes its accessible name when it mounts, and the
+  // catalogue is not set before the first screen.
+  if (!offer) return null;
   return (
     <IonModal
-      isOpen={offer !== undefined}
+      isOpen
       onDidDismiss={dismiss}
       className="app-dialog update-dialog"
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
-      aria-labelledby="update-dialog-title"
+      aria-label={main.l.updateTitle}
     >
-      {offer && (
-        <div className="app-dialog__content">
-          <h2 id="update-dialog-title" className="update-dialog__title">
-            {main.l.updateTitle}
-          </h2>
-          <LottieAnimation src="assets/lottiers/update_option.json" height={300} />
-          <div className="update-dialog__name">{main.appName}</div>
-          <div className="update-dialog__version">
-            {`${main.l.updateVersionLabel}: ${offer.storeVersion}`}
-          </div>
-          <div className="app-dialog__actions app-dialog__actions--even">
-            <button
-              type="button"
-              className="update-dialog__now"
-              onClick={() => main.acceptUpdate()}
-            >
-              {main.l.updateNow}
-            </button>
-            <button type="button" className="update-dialog__later" onClick={dismiss}>
-              {main.l.updateLater}
-            </button>
-          </div>
+      <section className="app-dialog__content" aria-labelledby="update-dialog-title">
+        <h2 id="update-dialog-title" className="update-dialog__title">
+          {main.l.updateTitle}
+        </h2>
+        <LottieAnimation src="assets/lottiers/update_option.json" height={300} />
+        <div className="update-dialog__name">{main.appName}</div>
+        <div className="update-dialog__version">
+          {`${main.l.updateVersionLabel}: ${offer.storeVersion}`}
         </div>
-      )}
+        <div className="app-dialog__actions app-dialog__actions--even">
+          <button type="button" className="update-dialog__now" onClick={() => main.acceptUpdate()}>
+            {main.l.updateNow}
+          </button>
+          <button type="button" className="update-dialog__later" onClick={dismiss}>
+            {main.l.updateLater}
+          </button>
+        </div>
+      </section>
     </IonModal>
   );
 });

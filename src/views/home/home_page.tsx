@@ -71,7 +71,7 @@ export const HomePage = observer(function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-page__content">
-        <main className="home-page__cards">
+        <div className="home-page__cards">
           <MenuCard
             title={l.homeDrawNumbers}
             icon={sixPlus}
@@ -96,7 +96,7 @@ export const HomePage = observer(function HomePage() {
             color={colors.history}
             onTap={() => navigation.push(routes.history)}
           />
-        </main>
+        </div>
         <RatingDialog home={home} />
       </IonContent>
     </IonPage>
