@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
+import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { Navigation } from '../../platform/navigation';
 import { useFind, useScreenController } from '../../platform/registry_context';
@@ -23,6 +24,9 @@ import './home_page.css';
 /** The hub: four menu cards, the rating and settings buttons. */
 export const HomePage = observer(function HomePage() {
   const home = useScreenController(HomeController, (registry) => new HomeController(registry));
+  // Registered with the home screen, which lives for the run, so every visit of the history
+  // screen finds the document loaded before.
+  useScreenController(HistoryController, (registry) => new HistoryController(registry));
   const navigation = useFind(Navigation);
   const main = home.mainController;
 
