@@ -68,6 +68,12 @@ export class RandomNumberController {
     return this.pool.at(k);
   }
 
+  /** Characters of the longest number of the interval, so that every disc can be as wide. */
+  get longestNumberLength(): number {
+    if (this.pool.size === 0n) return 0;
+    return Math.max(this.pool.first.toString().length, this.pool.last.toString().length);
+  }
+
   /** Fills the pool with the interval that `routeQuilbo` accepted; once, on a fresh controller. */
   popularList(): void {
     const first = parseInteger(this.home.initialValue);

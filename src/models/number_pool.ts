@@ -36,6 +36,11 @@ export class NumberPool implements RemainingNumbers {
     this.size = last < first ? 0n : last - first + 1n;
   }
 
+  /** The interval's last number; below `first` for an empty pool. */
+  get last(): bigint {
+    return this.first + this.size - 1n;
+  }
+
   static empty(): NumberPool {
     return new NumberPool(0n, -1n);
   }

@@ -1,10 +1,172 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { bulb, copy } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BackButtonWidget } from '../../components/buttons/back_button_widget';
+import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
+import { LottieAnimation } from '../../components/lottie_animation';
+import { SortNumber, sortNumberWidth } from '../../components/sort/sort_number';
+import { HomeController } from '../../controllers/home_controller';
+import { MainController } from '../../controllers/main_controller';
+import { RandomNumberController } from '../../controllers/random_number_controller';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useFind, useScreenController } from '../../platform/registry_context';
+import { colors } from '../../utils/colors';
+import { NumberDiscGrid, useScreenSize } from './number_disc_grid';
+import { NumberEmblem } from './number_emblem';
+import './random_number_page.css';
 
-// Placeholder until the number draw screen lands.
-export function RandomNumberPage() {
+const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
+const DRAWN_COLORS = [colors.success, colors.success, colors.success];
+const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
+// Horizontal padding of the body, each side.
+const BODY_PADDING = 12;
+const ROW_GAP = 8;
+
+/** The number draw: the pool, the draw button, the last number and the numbers drawn. */
+export const RandomNumberPage = observer(function RandomNumberPage() {
+  const controller = useScreenController(
+    RandomNumberController,
+    (registry) => new RandomNumberController(registry),
+  );
+  // Fills the pool during the first render, so the first frame already shows it.
+  useState(() => controller.popularList());
+  const home = useFind(HomeController);
+  const main = useFind(MainController);
+  const l = main.l;
+
   return (
-    <IonPage>
-      <IonContent />
+    <IonPage className="random-number-page">
+      {_appBar(home.drawName, l, () => main.showBackConfirmationDialog())}
+      <IonContent className="random-number-page__content">
+        <div className="random-number-page__body">
+          {_tip(l)}
+          <NumberDiscGrid
+            className="random-number-page__pool"
+            count={controller.remainingCount}
+            slice={(k, n) => controller.remainingNumbers.slice(k, n)}
+            colors={POOL_COLORS}
+            longestText={controller.longestNumberLength}
+            maxHeightShare={1 / 6}
+            label={l.numberPoolLabel}
+          />
+          <Sort controller={controller} l={l} />
+        </div>
+      </IonContent>
+      <BottomNavigatorBar controller={controller} l={l} />
     </IonPage>
   );
+});
+
+function _appBar(title: string, l: AppLocalizations, onBack: () => void) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="random-number-page__toolbar">
+        <IonButtons slot="start">
+          <BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />
+        </IonButtons>
+        <IonTitle className="random-number-page__title" role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
+        <IonButtons slot="end">
+          <NumberEmblem className="random-number-page__emblem" />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
 }
+
+function _tip(l: AppLocalizations) {
+  return (
+    <div className="random-number-page__tip">
+      <IonIcon icon={bulb} className="random-number-page__tip-icon" aria-hidden="true" />
+      <span>{l.numberTip}</span>
+    </div>
+  );
+}
+
+interface SectionProps {
+  controller: RandomNumberController;
+  l: AppLocalizations;
+}
+
+/** The draw button and the last number, or the animation while a press waits. */
+const Sort = observer(function Sort({ controller, l }: SectionProps) {
+  const viewport = useScreenSize();
+  if (controller.isDrawing) {
+    return (
+      <div className="random-number-page__sort">
+        <LottieAnimation src="assets/lottiers/new-loading.json" height={70} />
+      </div>
+    );
+  }
+  const hasDrawn = controller.drawnNumbers.length > 0;
+  const buttonShare = hasDrawn ? 0.7 : 0.9;
+  const lastText = controller.lastDrawnNumber.toString();
+  // The disc scales down to a box as high as a fifth of the screen's width, and to the room
+  // the button leaves.
+  const room = viewport.width * (1 - buttonShare) - 2 * BODY_PADDING - ROW_GAP;
+  const discWidth = sortNumberWidth(lastText);
+  const scale = Math.max(0, Math.min((viewport.width * 0.2) / 120, room / discWidth));
+  return (
+    <div className="random-number-page__sort">
+      <SecundaryButtonWidget
+        text={l.numberDrawButton}
+        colors={DRAW_BUTTON_COLORS}
+        width={`${buttonShare * 100}vw`}
+        onPressed={() => void controller.generateValue()}
+      />
+      {hasDrawn && (
+        <div
+          className="random-number-page__last"
+          style={{ width: discWidth * scale, height: 120 * scale }}
+          aria-live="polite"
+        >
+          <div style={{ transform: `scale(${scale})` }}>
+            <SortNumber text={lastText} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The numbers drawn, newest in view, and the copy button; nothing until a number is drawn. */
+const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
+  const drawn = controller.drawnNumbers;
+  if (drawn.length === 0) return null;
+  return (
+    <IonFooter className="random-number-page__bottom ion-no-border">
+      <div className="random-number-page__drawn-heading">
+        <span className="random-number-page__drawn-label">{l.numberDrawnNumbers}</span>
+        <button
+          type="button"
+          className="random-number-page__copy"
+          onClick={() => void controller.copyToClipboard()}
+          aria-label={l.numberCopyLabel}
+        >
+          <IonIcon icon={copy} aria-hidden="true" />
+        </button>
+      </div>
+      <NumberDiscGrid
+        className="random-number-page__drawn"
+        count={BigInt(drawn.length)}
+        slice={(k, n) => drawn.slice(Number(k), Number(k) + n)}
+        colors={DRAWN_COLORS}
+        longestText={controller.longestNumberLength}
+        maxHeightShare={1 / 10}
+        label={l.numberDrawnNumbers}
+        followEnd
+      />
+    </IonFooter>
+  );
+});

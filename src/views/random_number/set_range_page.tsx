@@ -1,10 +1,89 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForwardCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type FormEvent } from 'react';
+import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
+import { HomeController } from '../../controllers/home_controller';
+import { FormKey } from '../../models/form_key';
+import { TextFieldModel } from '../../models/text_field';
+import { useFind } from '../../platform/registry_context';
+import { routes } from '../../utils/routes';
+import { NumberEmblem } from './number_emblem';
+import './set_range_page.css';
 
-// Placeholder until the interval setup screen lands.
-export function NumberSortScreen() {
+/** Names a number draw and sets its interval; a valid one leads on to the draw. */
+export const NumberSortScreen = observer(function NumberSortScreen() {
+  const home = useFind(HomeController);
+  const [form] = useState(() => new FormKey());
+  const [name] = useState(() => new TextFieldModel());
+  const [start] = useState(() => new TextFieldModel());
+  const [end] = useState(() => new TextFieldModel());
+  const l = home.mainController.l;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!form.validate()) return;
+    home.routeQuilbo(start.text, end.text, name.text);
+  };
+
   return (
-    <IonPage>
-      <IonContent />
+    <IonPage className="set-range-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="set-range-page__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
+          </IonButtons>
+          <IonTitle className="set-range-page__title" role="heading" aria-level={1}>
+            {l.intervalTitle}
+          </IonTitle>
+          <IonButtons slot="end">
+            <NumberEmblem className="set-range-page__emblem" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="set-range-page__content">
+        <form className="set-range-page__body" onSubmit={submit} noValidate>
+          <img
+            className="set-range-page__illustration"
+            src="assets/svg/interval.svg"
+            alt=""
+            width={200}
+            height={200}
+          />
+          <PrimaryTextFormField
+            controller={name}
+            labelText={l.intervalDrawName}
+            keyboardType="name"
+            form={form}
+          />
+          <p className="set-range-page__instruction">{l.intervalInstruction}</p>
+          <PrimaryTextFormField
+            controller={start}
+            labelText={l.intervalStart}
+            keyboardType="number"
+            form={form}
+          />
+          <PrimaryTextFormField
+            controller={end}
+            labelText={l.intervalEnd}
+            keyboardType="number"
+            form={form}
+          />
+          <button type="submit" className="set-range-page__start ion-activatable">
+            <span>{l.intervalStartButton}</span>
+            <IonIcon icon={arrowForwardCircle} aria-hidden="true" />
+          </button>
+        </form>
+      </IonContent>
     </IonPage>
   );
-}
+});

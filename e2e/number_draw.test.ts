@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+const DRAW_WAIT_MS = 1500;
+const MIN = '-9223372036854775808';
+const MAX = '9223372036854775807';
+
+/** From the home screen to the interval setup screen. */
+async function openSetup(app: AppDriver, page: Page): Promise<void> {
+  await app.open();
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
+  await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
+}
+
+/** Fills the setup screen and starts; waits for the number draw screen. */
+async function startDraw(app: AppDriver, page: Page, name: string, start: string, end: string) {
+  await openSetup(app, page);
+  await field(page, 'Draw name').fill(name);
+  await field(page, 'Start').fill(start);
+  await field(page, 'End').fill(end);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
+function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+function pool(page: Page) {
+  return page.getByRole('region', { name: 'Numbers left to draw' });
+}
+
+function drawnBar(page: Page) {
+  return page.getByRole('region', { name: 'Drawn Numbers' });
+}
+
+async function drawOne(app: AppDriver, page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
+  await app.fastForward(DRAW_WAIT_MS);
+  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toBeVisible();
+}
+
+function lastDrawn(page: Page) {
+  return page.locator('.random-number-page__last');
+}
+
+async function noticeBackground(page: Page): Promise<string> {
+  return page
+    .locator('ion-toast')
+    .last()
+    .evaluate((toast) => {
+      return (toast as HTMLElement).style.getPropertyValue('--background');
+    });
+}
+
+test.describe('interval setup in Portuguese', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('marks every empty field as required and shows no notice', async ({ app, page }) => {
+    await app.open();
+    await page.getByRole('button', { name: 'SORTEAR NÚMEROS' }).click();
+    await expect(page.getByRole('heading', { name: 'Definir um intervalo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Começar' }).click();
+    await expect(page.getByText('Obrigatório')).toHaveCount(3);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(field(page, 'Nome do sorteio')).toBeVisible();
+    await expect(field(page, 'Início')).toBeVisible();
+    await expect(field(page, 'Fim')).toBeVisible();
+    await app.checkA11y();
+  });
+});
+
+test('an end below the start gives the orange notice and keeps the screen', async ({
+  app,
+  page,
+}) => {
+  await openSetup(app, page);
+  await field(page, 'Draw name').fill('Raffle');
+  await field(page, 'Start').fill('10');
+  await field(page, 'End').fill('1');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('The final value cannot be smaller than the initial')).toBeVisible();
+  expect(await noticeBackground(page)).toBe('#FF9900');
+  await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
+  await expect(field(page, 'Start')).toHaveValue('10');
+});
+
+test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and copy', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startDraw(app, page, 'Office raffle', '1', '3');
+  await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
+  await expect(drawnBar(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Copy drawn numbers' })).toHaveCount(0);
+  await app.checkA11y();
+
+  const drawn: string[] = [];
+  for (let press = 1; press <= 3; press++) {
+    await drawOne(app, page);
+    const number = (await lastDrawn(page).innerText()).trim();
+    drawn.push(number);
+    await expect(drawnBar(page).getByRole('listitem')).toHaveText(drawn);
+    const left = ['1', '2', '3'].filter((value) => !drawn.includes(value));
+    await expect(pool(page).getByRole('listitem')).toHaveText(left);
+  }
+  expect([...drawn].sort()).toEqual(['1', '2', '3']);
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
+  expect(await noticeBackground(page)).toBe('#40BC64');
+  await app.checkA11y();
+
+  const stored = JSON.parse(JSON.parse((await app.preference('quilbo')) ?? 'null'));
+  expect(stored.quilbos).toHaveLength(1);
+  expect(stored.quilbos[0]).toMatchObject({
+    quilboType: 1,
+    nameSort: 'Office raffle',
+    quilbon: drawn,
+  });
+
+  await page.getByRole('button', { name: 'Copy drawn numbers' }).click();
+  await expect(page.getByText('Sequence copied successfully')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${drawn.join(', ')}, `);
+});
+
+test('the back button asks first: Cancel keeps the draw, Confirm returns home', async ({
+  app,
+  page,
+}) => {
+  await startDraw(app, page, 'Raffle', '1', '5');
+  await drawOne(app, page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+  await expect(pool(page).getByRole('listitem')).toHaveCount(4);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
+});
+
+test("the browser's back leaves at once, past the setup screen", async ({ app, page }) => {
+  await startDraw(app, page, 'Raffle', '1', '5');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Set an interval' })).toHaveCount(0);
+});
+
+test('the whole 64-bit interval opens at once and draws an exact number', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startDraw(app, page, 'Everything', MIN, MAX);
+  await expect(pool(page).getByRole('listitem').first()).toHaveText(MIN);
+  await pool(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(pool(page).getByRole('listitem').last()).toHaveText(MAX);
+
+  await drawOne(app, page);
+  const number = (await lastDrawn(page).innerText()).trim();
+  expect(number).toMatch(/^-?\d+$/);
+  const value = BigInt(number);
+  expect(value >= BigInt(MIN) && value <= BigInt(MAX)).toBe(true);
+  await expect(drawnBar(page).getByRole('listitem')).toHaveText([number]);
+  await page.getByRole('button', { name: 'Copy drawn numbers' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${number}, `);
+});
+
+test('1 to 1,000,000 shows its first numbers and, scrolled down, its last', async ({
+  app,
+  page,
+}) => {
+  await startDraw(app, page, 'Million', '1', '1000000');
+  await expect(pool(page).getByRole('listitem').first()).toHaveText('1');
+  const box = await pool(page).boundingBox();
+  expect(box?.height).toBeLessThanOrEqual(844 / 6 + 1);
+  await pool(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(pool(page).getByRole('listitem').last()).toHaveText('1000000');
+  await expect(pool(page).getByText('1000000', { exact: true })).toBeInViewport();
+});

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { SortNumberItem, sortNumberItemTextWidth } from '../../components/sort/sort_number_item';
+import './number_disc_grid.css';
+
+/**
+ * Tallest scroll area the grid lays out as it is. Taller ones scroll proportionally, since
+ * browsers stop scrolling somewhere past 17 million px (Firefox) or 33 million px (Chromium).
+ */
+export const MAX_SCROLL_HEIGHT = 1 << 24;
+const GAP = 6;
+const INSET = 8;
+
+/** The window's size, followed through resizes and rotations. */
+export function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const update = () => setSize(read());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+interface NumberDiscGridProps {
+  /** How many numbers the grid holds. */
+  count: bigint;
+  /** Up to `n` consecutive numbers from the k-th on. */
+  slice: (k: bigint, n: number) => readonly bigint[];
+  colors: readonly string[];
+  /** Characters of the longest number the grid may hold; every cell is that wide. */
+  longestText: number;
+  /** Fraction of the screen's height the box may take. */
+  maxHeightShare: number;
+  label: string;
+  className?: string;
+  /** Keeps the last numbers in view as numbers are added. */
+  followEnd?: boolean;
+}
+
+/**
+ * A box of number discs in rows that wrap, of any length up to 2^64: only the rows in view
+ * are rendered, looked up through `slice`.
+ */
+export const NumberDiscGrid = observer(function NumberDiscGrid({
+  count,
+  slice,
+  colors,
+  longestText,
+  maxHeightShare,
+  label,
+  className,
+  followEnd = false,
+}: NumberDiscGridProps) {
+  const viewport = useScreenSize();
+  const box = useRef<HTMLDivElement>(null);
+  const maxHeight = Math.floor(viewport.height * maxHeightShare);
+  // Until the box is measured, assume the width of the screen less the page's margins.
+  const [boxWidth, setBoxWidth] = useState(() => viewport.width - 32);
+  const [scrollTop, setScrollTop] = useState(0);
+
+  const disc = Math.floor(viewport.width / 10);
+  const cellWidth = Math.max(disc, sortNumberItemTextWidth(longestText));
+  const rowHeight = disc + GAP;
+  const columns = Math.max(1, Math.floor((boxWidth - 2 * INSET + GAP) / (cellWidth + GAP)));
+  // What the whole columns leave over, shared on both sides so that the rows stand centred.
+  const margin = Math.max(
+    0,
+    Math.floor((boxWidth - 2 * INSET - columns * (cellWidth + GAP) + GAP) / 2),
+  );
+  const rows = (count + BigInt(columns) - 1n) / BigInt(columns);
+  const contentHeight =
+    rows === 0n ? 0n : rows * BigInt(rowHeight) - BigInt(GAP) + BigInt(2 * INSET);
+  const proportional = contentHeight > BigInt(MAX_SCROLL_HEIGHT);
+  const spacerHeight = proportional ? MAX_SCROLL_HEIGHT : Number(contentHeight);
+  // An empty box keeps its margins, so it still shows as a box.
+  const viewHeight = Math.min(Math.max(spacerHeight, 2 * INSET), maxHeight);
+  const maxScroll = Math.max(0, spacerHeight - viewHeight);
+  const scrolled = Math.min(Math.max(0, Math.round(scrollTop)), maxScroll);
+  // The content's offset at the top of the view, in the content's own pixels.
+  const offset = proportional
+    ? ((contentHeight - BigInt(viewHeight)) * BigInt(scrolled)) / BigInt(maxScroll)
+    : BigInt(scrolled);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setBoxWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!followEnd || !element) return;
+    element.scrollTop = element.scrollHeight;
+    setScrollTop(element.scrollTop);
+  }, [followEnd, count, spacerHeight, viewHeight]);
+
+  const cells: { value: bigint; style: CSSProperties }[] = [];
+  if (rows > 0n) {
+    const above = offset > BigInt(INSET) ? (offset - BigInt(INSET)) / BigInt(rowHeight) : 0n;
+    const visibleRows = Math.ceil(viewHeight / rowHeight) + 1;
+    const firstRow = above;
+    const lastRow =
+      firstRow + BigInt(visibleRows) < rows ? firstRow + BigInt(visibleRows) : rows - 1n;
+    const values = slice(firstRow * BigInt(columns), Number(lastRow - firstRow + 1n) * columns);
+    values.forEach((value, i) => {
+      const row = firstRow + BigInt(Math.floor(i / columns));
+      const top = scrolled + Number(BigInt(INSET) + row * BigInt(rowHeight) - offset);
+      const left = INSET + margin + (i % columns) * (cellWidth + GAP);
+      cells.push({ value, style: { top, left } });
+    });
+  }
+
+  return (
+    <div
+      ref={box}
+      className={`number-disc-grid${className ? ` ${className}` : ''}`}
+      style={{ height: viewHeight }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
+      <div className="number-disc-grid__spacer" style={{ height: spacerHeight }} role="list">
+        {cells.map(({ value, style }) => (
+          <span
+            key={value.toString()}
+            className="number-disc-grid__cell"
+            style={style}
+            role="listitem"
+          >
+            <SortNumberItem
+              text={value.toString()}
+              colors={colors}
+              width={cellWidth}
+              height={disc}
+            />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});
