@@ -1,0 +1,5 @@
+package app.fairdraw;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
