@@ -37,6 +37,7 @@ function drawnBar(page: Page) {
 async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
+  await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
   await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toBeVisible();
 }
@@ -67,6 +68,10 @@ test.describe('interval setup in Portuguese', () => {
     await expect(field(page, 'Nome do sorteio')).toBeVisible();
     await expect(field(page, 'Início')).toBeVisible();
     await expect(field(page, 'Fim')).toBeVisible();
+    const illustration = page.locator('.set-range-page__illustration');
+    await expect
+      .poll(() => illustration.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     await app.checkA11y();
   });
 });

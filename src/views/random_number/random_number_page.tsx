@@ -25,6 +25,8 @@ import { NumberDiscGrid, useScreenSize } from './number_disc_grid';
 import { NumberEmblem } from './number_emblem';
 import './random_number_page.css';
 
+// From the app's base: this screen's path is two levels deep.
+const DRAWING_ANIMATION = `${import.meta.env.BASE_URL}assets/lottiers/new-loading.json`;
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
@@ -105,7 +107,7 @@ const Sort = observer(function Sort({ controller, l }: SectionProps) {
   if (controller.isDrawing) {
     return (
       <div className="random-number-page__sort">
-        <LottieAnimation src="assets/lottiers/new-loading.json" height={70} />
+        <LottieAnimation src={DRAWING_ANIMATION} height={70} />
       </div>
     );
   }

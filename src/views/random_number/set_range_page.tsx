@@ -20,6 +20,9 @@ import { routes } from '../../utils/routes';
 import { NumberEmblem } from './number_emblem';
 import './set_range_page.css';
 
+// From the app's base: this screen's path is two levels deep.
+const ILLUSTRATION = `${import.meta.env.BASE_URL}assets/svg/interval.svg`;
+
 /** Names a number draw and sets its interval; a valid one leads on to the draw. */
 export const NumberSortScreen = observer(function NumberSortScreen() {
   const home = useFind(HomeController);
@@ -54,7 +57,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
         <form className="set-range-page__body" onSubmit={submit} noValidate>
           <img
             className="set-range-page__illustration"
-            src="assets/svg/interval.svg"
+            src={ILLUSTRATION}
             alt=""
             width={200}
             height={200}
