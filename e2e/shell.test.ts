@@ -17,9 +17,10 @@ test.describe('start-up', () => {
     await app.open({ skipSplash: false });
     await expect(page.locator('.splash-page')).toBeVisible();
     await expect(page.locator('.splash-page img')).toBeVisible();
-    await app.fastForward(SPLASH_MS - 100);
+    // The clock also runs in real time while the test looks, so leave it a second of slack.
+    await app.fastForward(SPLASH_MS - 1000);
     await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toHaveCount(0);
-    await app.fastForward(100);
+    await app.fastForward(1000);
     await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
     await app.checkA11y();
   });
@@ -146,5 +147,32 @@ test.describe('update dialog', () => {
     await app.open({ publishedVersion: '0.0.1' });
     await app.fastForward(1000);
     await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
+});
+
+test.describe('system back', () => {
+  test('closes the update dialog and stays on the home screen', async ({ app, page }) => {
+    await app.open({ publishedVersion: '99.0.0' });
+    await expect(page.getByText('Update Available')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  });
+
+  test('closes the settings screen', async ({ app, page }) => {
+    await app.open();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await app.settle();
+    await page.goBack();
+    await app.settle();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  });
+
+  test('never returns to the splash from the home screen', async ({ app, page }) => {
+    await app.open();
+    await page.goBack().catch(() => undefined);
+    await expect(page).not.toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });
 });

@@ -15,54 +15,86 @@ export abstract class SystemBack {
 
 // Above Ionic's overlays (100) and its router (0).
 const DIALOG_PRIORITY = 101;
+const MARKER = 'fairDrawDialog';
 
 interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void): void };
 }
 
+interface Claim {
+  handler: BackHandler;
+  live: boolean;
+}
+
+/**
+ * Android: Ionic's back-button event. The web: each open dialog adds a history entry of its
+ * own (same address, marked), so the browser's back closes the dialog even on the first
+ * screen; the router never sees those entries. An entry whose dialog was closed otherwise
+ * stays behind and passes the next back press on.
+ */
 export class PlatformSystemBack extends SystemBack {
-  private readonly handlers: BackHandler[] = [];
-  private restoring = false;
+  private readonly claims: Claim[] = [];
+  /** How many dialog entries lie under the current history entry, it included. */
+  private depth = 0;
+  private readonly native = Capacitor.isNativePlatform();
 
   /** Must run before the router starts listening, so the browser's back reaches us first. */
   install(canGoBack: () => boolean): void {
-    if (Capacitor.isNativePlatform()) {
+    if (this.native) {
       document.addEventListener('ionBackButton', (event) => {
         const { detail } = event as IonBackButtonEvent;
-        detail.register(DIALOG_PRIORITY, (next) => (this.closeTopmost() ? undefined : next()));
+        detail.register(DIALOG_PRIORITY, (next) => {
+          const claim = this.claims.findLast((entry) => entry.live);
+          if (!claim) return next();
+          claim.live = false;
+          claim.handler();
+        });
         detail.register(-1, () => {
           if (!canGoBack()) void App.exitApp();
         });
       });
       return;
     }
-    window.addEventListener('popstate', (event) => {
-      if (this.restoring) {
-        // The forward step that undid a back press that closed a dialog.
-        this.restoring = false;
-        event.stopImmediatePropagation();
-        return;
-      }
-      if (this.closeTopmost()) {
-        event.stopImmediatePropagation();
-        this.restoring = true;
-        history.go(1);
-      }
-    });
+    window.addEventListener('popstate', (event) => this.onPopState(event));
   }
 
   claim(handler: BackHandler): () => void {
-    this.handlers.push(handler);
+    const claim: Claim = { handler, live: true };
+    if (this.native) {
+      this.claims.push(claim);
+    } else {
+      // Entries above the current one are gone once a new one is pushed.
+      this.claims.length = this.depth;
+      this.claims.push(claim);
+      this.depth = this.claims.length;
+      window.history.pushState({ ...window.history.state, [MARKER]: this.depth }, '');
+    }
     return () => {
-      const at = this.handlers.lastIndexOf(handler);
-      if (at >= 0) this.handlers.splice(at, 1);
+      claim.live = false;
+      if (this.native) this.claims.splice(this.claims.indexOf(claim), 1);
     };
   }
 
-  private closeTopmost(): boolean {
-    const handler = this.handlers.pop();
-    if (!handler) return false;
-    handler();
-    return true;
+  private onPopState(event: PopStateEvent): void {
+    const state = event.state as Record<string, unknown> | null;
+    const arrived = typeof state?.[MARKER] === 'number' ? (state[MARKER] as number) : 0;
+    if (arrived >= this.depth) {
+      // A step onto a dialog entry from a screen above it: the router's business.
+      this.depth = arrived;
+      return;
+    }
+    const left = this.claims.slice(arrived, this.depth);
+    this.depth = arrived;
+    event.stopImmediatePropagation();
+    const live = left.filter((claim) => claim.live);
+    if (live.length > 0) {
+      for (const claim of live.reverse()) {
+        claim.live = false;
+        claim.handler();
+      }
+      return;
+    }
+    // Only spent entries were left: the press was meant for the screen.
+    window.history.back();
   }
 }

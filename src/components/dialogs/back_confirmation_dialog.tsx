@@ -10,7 +10,7 @@ export const BackConfirmationDialog = observer(function BackConfirmationDialog()
   const main = useFind(MainController);
   const open = main.isBackConfirmationOpen;
   const cancel = useCallback(() => main.cancelBack(), [main]);
-  useSystemBackClosing(open, cancel);
+  const releaseBack = useSystemBackClosing(open, cancel);
   if (!open) return null;
   const l = main.l;
   return (
@@ -23,7 +23,13 @@ export const BackConfirmationDialog = observer(function BackConfirmationDialog()
       onDidDismiss={cancel}
       buttons={[
         { text: l.backConfirmationCancel, handler: cancel },
-        { text: l.backConfirmationConfirm, handler: () => main.confirmBack() },
+        {
+          text: l.backConfirmationConfirm,
+          handler: () => {
+            releaseBack();
+            main.confirmBack();
+          },
+        },
       ]}
     />
   );
