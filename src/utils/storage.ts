@@ -143,9 +143,11 @@ function appendToAny(text: string, record: Quilbo): string | undefined {
 // order, other escapes) takes the full way. Inside the outer string each quotation mark of the
 // document reads \" and each reverse solidus \\, so the patterns below are escaped twice.
 
-/** A string of the document: plain characters, surrogate pairs, or the escapes
- * `JSON.stringify` writes (\" \\ \b \f \n \r \t and \u00XX for the other control characters),
- * each escaped again; lone surrogates, which it writes as \uDXXX, take the full way. */
+/**
+ * A string of the document: plain characters, surrogate pairs, or the escapes `JSON.stringify`
+ * writes (\" \\ \b \f \n \r \t, and \u00XX for the other control characters), each escaped
+ * again. Lone surrogates, which it writes as \uDXXX, take the full way.
+ */
 const documentString = String.raw`\\"(?:[^"\\\u0000-\u001f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff]|\\\\(?:\\["\\]|[bfnrt]|u00(?:0[0-7bef]|1[0-9a-f])))*\\"`;
 /** A safe integer as `JSON.stringify` writes it: no "-0", no leading zeros. */
 const documentInteger = String.raw`(?:0|-?[1-9]\d{0,14})`;

@@ -1,10 +1,181 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { HistorySortCard } from '../../components/cards/history_sort_card';
+import { history as historyIcon } from '../../components/icons';
+import { LottieAnimation } from '../../components/lottie_animation';
+import { HistoryController } from '../../controllers/history_controller';
+import { MainController } from '../../controllers/main_controller';
+import type { Quilbo } from '../../models/quilbo';
+import { useFind, useRegistry } from '../../platform/registry_context';
+import { routes } from '../../utils/routes';
+import './history_page.css';
 
-// Placeholder until the history screen lands.
-export function HistoryPage() {
+/**
+ * Renders every card, and every item of each, at once: the way the benchmark compares the
+ * virtual list with. Read while the first screen shows, before the router drops the query.
+ */
+const renderEverything = new URLSearchParams(window.location.search).has('naiveList');
+
+const cardGap = 8;
+
+/** The screen's height in px, kept up to date. */
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+/** Every stored draw, oldest first, one card each; a card's delete control removes it. */
+export const HistoryPage = observer(function HistoryPage() {
+  const registry = useRegistry();
+  // Held for the whole run: the draw engines save through the same instance.
+  const [controller] = useState(() =>
+    registry.put(HistoryController, () => new HistoryController(registry)),
+  );
+  const l = useFind(MainController).l;
+
+  useEffect(() => {
+    void controller.getHistory();
+  }, [controller]);
+
   return (
-    <IonPage>
-      <IonContent />
+    <IonPage className="history-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="history-page__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
+          </IonButtons>
+          <IonTitle className="history-page__title">{l.historyTitle}</IonTitle>
+          <IonButtons slot="end">
+            <span className="history-page__emblem" aria-hidden="true">
+              <IonIcon icon={historyIcon} />
+            </span>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="history-page__content" scrollY={false}>
+        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
+      </IonContent>
     </IonPage>
+  );
+});
+
+const HistoryBody = observer(function HistoryBody({
+  controller,
+  emptyText,
+}: {
+  controller: HistoryController;
+  emptyText: string;
+}) {
+  if (controller.isLoading) {
+    return (
+      <div className="history-page__centre" aria-busy="true">
+        <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
+      </div>
+    );
+  }
+  if (controller.isEmpty) {
+    return (
+      <div className="history-page__centre">
+        <p className="history-page__empty">{emptyText}</p>
+      </div>
+    );
+  }
+  return renderEverything ? (
+    <EveryCard records={controller.records} />
+  ) : (
+    <VisibleCards records={controller.records} />
+  );
+});
+
+/** Stable keys per record, so a card keeps its place in the list when one above is deleted. */
+function useRecordKeys(): (record: Quilbo) => number {
+  const [keys] = useState(() => {
+    const known = new WeakMap<Quilbo, number>();
+    let next = 0;
+    return (record: Quilbo) => {
+      let key = known.get(record);
+      if (key === undefined) {
+        key = next++;
+        known.set(record, key);
+      }
+      return key;
+    };
+  });
+  return keys;
+}
+
+/** The cards in view and a few beyond: thousands of stored draws open as fast as a handful. */
+function VisibleCards({ records }: { records: readonly Quilbo[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const cardHeight = Math.round(useScreenHeight() * 0.16);
+  const keyOf = useRecordKeys();
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cardHeight,
+    getItemKey: (i) => keyOf(records[i]),
+    gap: cardGap,
+    paddingStart: cardGap,
+    paddingEnd: cardGap,
+    overscan: 3,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cardHeight]);
+
+  return (
+    <div ref={scroller} className="history-page__scroller">
+      <div
+        className="history-page__cards"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={records.length}
+            className="history-page__card-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <HistorySortCard quilbo={records[item.index]} index={item.index} height={cardHeight} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EveryCard({ records }: { records: readonly Quilbo[] }) {
+  const cardHeight = Math.round(useScreenHeight() * 0.16);
+  return (
+    <div className="history-page__scroller">
+      <div className="history-page__cards history-page__cards--flow" role="list">
+        {records.map((record, index) => (
+          <div key={index} role="listitem">
+            <HistorySortCard quilbo={record} index={index} height={cardHeight} renderAllItems />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,171 @@
+import { IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { list, person, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { HistoryController } from '../../controllers/history_controller';
+import { MainController } from '../../controllers/main_controller';
+import type { Quilbo } from '../../models/quilbo';
+import { useFind } from '../../platform/registry_context';
+import { colors } from '../../utils/colors';
+import { sixPlus } from '../icons';
+import { HistorySortNameItem } from '../sort/history_sort_name_item';
+import './history_sort_card.css';
+
+interface HistorySortCardProps {
+  quilbo: Quilbo;
+  /** The record's position in the history, 0 for the oldest. */
+  index: number;
+  /** Height in px; the list gives every card the same. */
+  height: number;
+  /** Renders every drawn item instead of only those in view. */
+  renderAllItems?: boolean;
+}
+
+interface KindLook {
+  color: string;
+  icon: string;
+}
+
+/** Numbers, names, and the sequence look that every other kind shares. */
+function lookOf(kind: number | undefined): KindLook {
+  if (kind === 1) return { color: colors.numbers, icon: sixPlus };
+  if (kind === 2) return { color: colors.names, icon: person };
+  return { color: colors.sequence, icon: list };
+}
+
+/** One stored draw: its kind, name and date, a delete control, and the drawn items. */
+export const HistorySortCard = observer(function HistorySortCard({
+  quilbo,
+  index,
+  height,
+  renderAllItems = false,
+}: HistorySortCardProps) {
+  const controller = useFind(HistoryController);
+  const l = useFind(MainController).l;
+  const look = lookOf(quilbo.quilboType);
+  const drawLine = useRef<HTMLParagraphElement>(null);
+
+  useLayoutEffect(() => {
+    const line = drawLine.current;
+    // The name fades out only where it is cut.
+    line?.classList.toggle('history-sort-card__draw--cut', line.scrollHeight > line.clientHeight);
+  }, [quilbo.nameSort, height]);
+
+  return (
+    <article className="history-sort-card" style={{ height }} aria-label={quilbo.nameSort}>
+      <div className="history-sort-card__top">
+        <div className="history-sort-card__summary">
+          <span className="history-sort-card__kind" style={{ background: look.color }}>
+            <IonIcon icon={look.icon} aria-hidden="true" />
+          </span>
+          <div className="history-sort-card__lines">
+            <p ref={drawLine} className="history-sort-card__draw">
+              {l.historyDraw}: {quilbo.nameSort}
+            </p>
+            <p className="history-sort-card__date">
+              {l.historyDate}: {quilbo.date}
+            </p>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="history-sort-card__delete ion-activatable"
+          aria-label={l.historyDeleteLabel}
+          onClick={() => void controller.deleteSort(index)}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+        </button>
+      </div>
+      <DrawnItems
+        items={quilbo.quilbon ?? []}
+        kind={quilbo.quilboType}
+        color={look.color}
+        label={l.historyItemsLabel}
+        renderAll={renderAllItems}
+      />
+    </article>
+  );
+});
+
+interface DrawnItemsProps {
+  items: readonly string[];
+  kind: number | undefined;
+  color: string;
+  label: string;
+  renderAll: boolean;
+}
+
+const itemGap = 6;
+
+/** A first guess at an item's width, corrected once it is on screen. */
+function estimateWidth(text: string, kind: number | undefined): number {
+  return kind === 2 ? Math.max(40, text.length * 8 + 28) : Math.max(40, text.length * 9 + 16);
+}
+
+function DrawnItem({
+  text,
+  kind,
+  color,
+}: {
+  text: string;
+  kind: number | undefined;
+  color: string;
+}) {
+  if (kind === 2) return <HistorySortNameItem name={text} color={color} />;
+  return (
+    <span className="history-sort-card__number" style={{ background: color }}>
+      {text}
+    </span>
+  );
+}
+
+/** The drawn items in a row that scrolls sideways; only those in view are rendered. */
+function DrawnItems({ items, kind, color, label, renderAll }: DrawnItemsProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => row.current,
+    estimateSize: (i) => estimateWidth(items[i], kind),
+    gap: itemGap,
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: 48 },
+    enabled: !renderAll,
+  });
+
+  if (renderAll) {
+    return (
+      <div className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
+        <div className="history-sort-card__items-flow">
+          {items.map((text, i) => (
+            <span key={i} role="listitem" className="history-sort-card__item-slot">
+              <DrawnItem text={text} kind={kind} color={color} />
+            </span>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div ref={row} className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
+      <div className="history-sort-card__items-track" style={{ width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <span
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={items.length}
+            className="history-sort-card__item-slot history-sort-card__item-slot--placed"
+            style={{ transform: `translateX(${item.start}px)` }}
+          >
+            <DrawnItem text={items[item.index]} kind={kind} color={color} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
