@@ -42,9 +42,13 @@ export class AppDriver {
     await this.settle();
   }
 
-  /** Lets screen transitions run to their end (they wait on the fake clock's frames). */
+  /**
+   * Lets screen transitions and fades run to their end: they start on the fake clock's
+   * frames and then play in real time.
+   */
   async settle(): Promise<void> {
     await this.page.clock.runFor(600);
+    await this.page.waitForTimeout(400);
   }
 
   async fastForward(ms: number): Promise<void> {

@@ -126,6 +126,7 @@ test.describe('update dialog', () => {
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('Fair Draw')).toBeVisible();
     await expect(dialog.getByText(' version: 99.0.0')).toBeVisible();
+    await app.settle();
     await app.checkA11y();
     await page.screenshot({ path: 'test-results/update-en.png' });
     await dialog.getByRole('button', { name: 'Later' }).click();
@@ -174,5 +175,59 @@ test.describe('system back', () => {
     await app.open();
     await page.goBack().catch(() => undefined);
     await expect(page).not.toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+});
+
+test('follows a change of the device language while the app runs', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    let languages = ['en-US'];
+    Object.defineProperty(navigator, 'languages', { get: () => languages });
+    Object.defineProperty(window, 'setDeviceLanguages', {
+      value: (next: string[]) => {
+        languages = next;
+        window.dispatchEvent(new Event('languagechange'));
+      },
+    });
+  });
+  await app.open();
+  await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { setDeviceLanguages(l: string[]): void }).setDeviceLanguages(['es-ES']),
+  );
+  await expect(page.getByRole('button', { name: 'SORTEAR NOMBRES' })).toBeVisible();
+});
+
+test.describe('rating prompt', () => {
+  const due = {
+    'rating.nextAllowedAt': '0',
+    'rating.launches': '6',
+    'rating.doNotShowAgain': 'false',
+  };
+
+  test('shows on the seventh launch and is put off by "MAYBE LATER"', async ({ app, page }) => {
+    await app.open({ storage: due });
+    const dialog = page.locator('ion-modal.rating-dialog');
+    await expect(dialog.getByText('Rate', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('radio')).toHaveCount(5);
+    await app.settle();
+    await app.checkA11y();
+    await page.screenshot({ path: 'test-results/rating-en.png' });
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog.getByText('Rate', { exact: true })).toBeHidden();
+    expect(await app.preference('rating.launches')).toBe('2');
+  });
+
+  test.describe('in Portuguese', () => {
+    test.use({ locale: 'pt-BR' });
+    test('keeps its three buttons in English and "NO" ends it', async ({ app, page }) => {
+      await app.open({ storage: due });
+      const dialog = page.locator('ion-modal.rating-dialog');
+      await expect(dialog.getByText('Avaliar', { exact: true })).toBeVisible();
+      await app.settle();
+      await page.screenshot({ path: 'test-results/rating-pt.png' });
+      await dialog.getByRole('button', { name: 'NO', exact: true }).click();
+      await expect(dialog.getByText('Avaliar', { exact: true })).toBeHidden();
+      expect(await app.preference('rating.doNotShowAgain')).toBe('true');
+    });
   });
 });
