@@ -20,7 +20,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@capawesome/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capacitor-community/*',
+                '@capawesome/*',
+              ],
               message: 'Device services are reached through src/platform only.',
             },
           ],
@@ -28,7 +33,11 @@ export default tseslint.config(
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'Math', property: 'random', message: 'Use the random source in src/platform/random.ts.' },
+        {
+          object: 'Math',
+          property: 'random',
+          message: 'Use the random source in src/platform/random.ts.',
+        },
       ],
     },
   },

@@ -54,8 +54,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly formIntegersOnly = 'Inserte solo valores enteros';
   readonly formFinalSmaller = 'El valor final no puede ser menor que el inicial';
 
-  readonly numberTip =
-    'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los números';
+  readonly numberTip = 'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los números';
   readonly numberDrawButton = 'Sortear Número';
   readonly numberDrawnNumbers = 'Números Sorteados';
   readonly numberCopyLabel = 'Copiar los números sorteados';

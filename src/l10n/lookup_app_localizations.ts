@@ -1,4 +1,8 @@
-import { supportedLanguages, type AppLocalizations, type SupportedLanguage } from './app_localizations';
+import {
+  supportedLanguages,
+  type AppLocalizations,
+  type SupportedLanguage,
+} from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPt } from './app_localizations_pt';

@@ -224,7 +224,9 @@ export interface TestServices {
 }
 
 /** A registry holding a fake of every device service and a MainController with `l` set. */
-export function createTestServices(options: { languages?: string[]; random?: bigint[] } = {}): TestServices {
+export function createTestServices(
+  options: { languages?: string[]; random?: bigint[] } = {},
+): TestServices {
   const registry = new ControllerRegistry();
   const services = {
     store: new MemoryPreferenceStore(),
