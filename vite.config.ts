@@ -7,6 +7,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The toolkit (React, Ionic, MobX, router) makes one chunk of about 200 KiB gzip.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element; unused ones can go.
