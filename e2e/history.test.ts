@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 interface StoredDraw {
   quilboType: number | null;
@@ -46,16 +46,34 @@ function cards(page: Page): Locator {
 
 /** Opens the app with `storage` and goes to the history screen. */
 async function openHistory(
-  app: {
-    open(options: { storage?: Record<string, string> }): Promise<void>;
-    settle(): Promise<void>;
-  },
+  app: AppDriver,
   page: Page,
   storage: Record<string, string> = {},
 ): Promise<void> {
   await app.open({ storage });
+  await goToHistory(app, page);
+}
+
+async function goToHistory(app: AppDriver, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();
   await app.settle();
+}
+
+/** Records from now on whether the history's busy animation is ever put on screen. */
+async function watchForBusy(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = { busy: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('.history-page [aria-busy="true"] .lottie-animation')) {
+        seen.busy = true;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function busyWasShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { seen: { busy: boolean } }).seen.busy);
 }
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -68,25 +86,12 @@ test.describe('history screen', () => {
     page,
   }) => {
     await app.open();
-    // The first load is quick: record whether the busy animation was ever put on screen.
-    await page.evaluate(() => {
-      const seen = { busy: false };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver(() => {
-        if (document.querySelector('.history-page [aria-busy="true"] .lottie-animation')) {
-          seen.busy = true;
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await app.settle();
+    // The first load is quick: the busy animation may never be painted, but it must be put up.
+    await watchForBusy(page);
+    await goToHistory(app, page);
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { seen: { busy: boolean } }).seen),
-    ).toEqual({
-      busy: true,
-    });
+    expect(await busyWasShown(page)).toBe(true);
     await expect(historyPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(historyPage(page).locator('ion-title')).toHaveText('History');
     await app.checkA11y();
@@ -171,4 +176,140 @@ test.describe('history screen', () => {
     await app.fastForward(1000);
     expect(dialogs).toEqual([]);
   });
+
+  test('keeps the card and says so when the deletion cannot be written', async ({ app, page }) => {
+    const value = storedHistory(numbers, names);
+    await openHistory(app, page, { quilbo: value });
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, text: string) {
+        if (key === 'CapacitorStorage.quilbo') {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        write.call(this, key, text);
+      };
+    });
+    await cards(page).nth(0).getByRole('button', { name: 'Delete draw' }).click();
+    const notice = page.locator('ion-toast.app-notice');
+    await expect(notice).toContainText('Error deleting draw');
+    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
+      '#EA3C30',
+    );
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
+    expect(await app.preference('quilbo')).toBe(value);
+  });
+
+  test('leaves its busy state with the empty text and a red notice for an unreadable value', async ({
+    app,
+    page,
+  }) => {
+    await openHistory(app, page, { quilbo: '{"quilbos":[' });
+    await expect(historyPage(page).getByText('No history available')).toBeVisible();
+    const notice = page.locator('ion-toast.app-notice');
+    await expect(notice).toContainText('The saved history could not be read');
+    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
+      '#EA3C30',
+    );
+    expect(await app.preference('quilbo')).toBe('{"quilbos":[');
+  });
+
+  test('opens 10,000 stored draws with only the cards in view on the page', async ({
+    app,
+    page,
+  }) => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      quilboType: (i % 3) + 1,
+      nameSort: `Draw ${i + 1}`,
+      date: '05/03/2024 - 14:07',
+      quilbon: Array.from({ length: 20 }, (_, j) => String(j + 1)),
+    }));
+    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    await expect(cards(page).first()).toContainText('Draw: Draw 1');
+    expect(await cards(page).count()).toBeLessThan(20);
+    await historyPage(page)
+      .locator('.history-page__scroller')
+      .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(cards(page).last()).toContainText('Draw: Draw 10000');
+    expect(await cards(page).count()).toBeLessThan(20);
+  });
+
+  test('scrolls thousands of items sideways, rendering those in view', async ({ app, page }) => {
+    const items = Array.from({ length: 5000 }, (_, i) => String(i + 1));
+    await openHistory(app, page, {
+      quilbo: storedHistory({ ...numbers, nameSort: 'Big', quilbon: items }),
+    });
+    const row = cards(page).getByRole('list', { name: 'Drawn items' });
+    await expect(row.getByRole('listitem').first()).toHaveText('1');
+    expect(await row.getByRole('listitem').count()).toBeLessThan(40);
+    await row.evaluate((element) => element.scrollTo(element.scrollWidth, 0));
+    await expect(row.getByRole('listitem').last()).toHaveText('5000');
+    expect(await row.getByRole('listitem').count()).toBeLessThan(40);
+  });
+
+  test('wraps a long name and fades it where it is cut', async ({ app, page }) => {
+    const long = 'A very long draw name that goes on and on '.repeat(4).trim();
+    await openHistory(app, page, {
+      quilbo: storedHistory(numbers, { ...names, nameSort: long }),
+    });
+    await expect(cards(page).nth(1)).toContainText(long);
+    await expect(cards(page).nth(0).locator('.history-sort-card__draw')).not.toHaveClass(/--cut/);
+    await expect(cards(page).nth(1).locator('.history-sort-card__draw')).toHaveClass(/--cut/);
+    const lines = await cards(page)
+      .nth(1)
+      .locator('.history-sort-card__draw')
+      .evaluate((line) => line.clientHeight / parseFloat(getComputedStyle(line).lineHeight));
+    expect(lines).toBe(2);
+  });
+
+  test('shows a draw finished after a first visit at once on the next visit', async ({
+    app,
+    page,
+  }) => {
+    await openHistory(app, page, { quilbo: storedHistory(numbers) });
+    await expect(cards(page)).toHaveCount(1);
+    await page.goBack();
+    await app.settle();
+
+    await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
+    await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('One more');
+    await page.getByRole('textbox', { name: 'Start', exact: true }).fill('5');
+    await page.getByRole('textbox', { name: 'End', exact: true }).fill('5');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+    await app.fastForward(1500);
+    await expect(page.getByText('Drawing Finished')).toBeVisible();
+    await page.goBack();
+    await app.settle();
+
+    await watchForBusy(page);
+    await goToHistory(app, page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
+    await expect(cards(page).nth(1)).toContainText('Draw: One more');
+    await expect(cards(page).nth(1)).toContainText(/Date: \d\d\/\d\d\/\d{4} - \d\d:\d\d/);
+    await expect(cards(page).nth(1).locator('.history-sort-card__number')).toHaveText(['5']);
+    expect(await busyWasShown(page)).toBe(false);
+  });
 });
+
+const languages = [
+  ['es-MX', 'Historial', 'No hay historial disponible', 'Sorteo: ', 'Fecha: ', 'Eliminar sorteo'],
+  ['pt-BR', 'Histórico', 'Nenhum histórico disponível', 'Sorteio: ', 'Data: ', 'Excluir sorteio'],
+] as const;
+
+for (const [locale, title, empty, draw, date, remove] of languages) {
+  test.describe(`history screen in ${locale}`, () => {
+    test.use({ locale });
+
+    test('speaks the language around the stored texts', async ({ app, page }) => {
+      await openHistory(app, page, { quilbo: storedHistory(names) });
+      await expect(historyPage(page).locator('ion-title')).toHaveText(title);
+      await expect(cards(page)).toContainText(`${draw}Amigo secreto`);
+      await expect(cards(page)).toContainText(`${date}06/03/2024 - 09:05`);
+      await cards(page).getByRole('button', { name: remove }).click();
+      await expect(historyPage(page).getByText(empty)).toBeVisible();
+      await app.checkA11y();
+    });
+  });
+}
