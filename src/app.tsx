@@ -27,7 +27,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
   return (
     <RegistryProvider registry={registry}>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigationBinder />
           <IonRouterOutlet>
             <Route path={routes.splash} element={<SplashPage />} />
