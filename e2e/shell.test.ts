@@ -231,3 +231,16 @@ test.describe('rating prompt', () => {
     });
   });
 });
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+  test('keeps the light look', async ({ app, page }) => {
+    await app.open();
+    const background = await page
+      .locator('.home-page ion-content')
+      .evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim());
+    expect(background.toLowerCase()).toBe('#f0f0f0');
+    const text = await page.locator('body').evaluate((body) => getComputedStyle(body).color);
+    expect(text).toBe('rgb(0, 0, 0)');
+  });
+});
