@@ -234,6 +234,19 @@ test.describe('history screen', () => {
     expect(await cards(page).count()).toBeLessThan(20);
   });
 
+  test('comes back where it was scrolled to after a deletion', async ({ app, page }) => {
+    const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
+    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    const scroller = historyPage(page).locator('.history-page__scroller');
+    await scroller.evaluate((element) => element.scrollTo(0, 100 * 143));
+    const card = cards(page).filter({ hasText: 'Draw: Draw 102' });
+    await card.getByRole('button', { name: 'Delete draw' }).click();
+    await expect(page.locator('ion-toast.app-notice')).toContainText('Draw removed');
+    await expect(cards(page).filter({ hasText: 'Draw: Draw 103' })).toBeInViewport();
+    await expect(cards(page).filter({ hasText: 'Draw: Draw 102' })).toHaveCount(0);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(10_000);
+  });
+
   test('scrolls thousands of items sideways, rendering those in view', async ({ app, page }) => {
     const items = Array.from({ length: 5000 }, (_, i) => String(i + 1));
     await openHistory(app, page, {

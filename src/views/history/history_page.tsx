@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
 import { history as historyIcon } from '../../components/icons';
 import { LottieAnimation } from '../../components/lottie_animation';
@@ -82,6 +82,8 @@ const HistoryBody = observer(function HistoryBody({
   controller: HistoryController;
   emptyText: string;
 }) {
+  // Where the list was scrolled to, so that it comes back there after a deletion's busy state.
+  const offset = useRef(0);
   if (controller.isLoading) {
     return (
       <div className="history-page__centre" aria-busy="true">
@@ -99,7 +101,7 @@ const HistoryBody = observer(function HistoryBody({
   return renderEverything ? (
     <EveryCard records={controller.records} />
   ) : (
-    <VisibleCards records={controller.records} />
+    <VisibleCards records={controller.records} offset={offset} />
   );
 });
 
@@ -121,10 +123,17 @@ function useRecordKeys(): (record: Quilbo) => number {
 }
 
 /** The cards in view and a few beyond: thousands of stored draws open as fast as a handful. */
-function VisibleCards({ records }: { records: readonly Quilbo[] }) {
+function VisibleCards({
+  records,
+  offset,
+}: {
+  records: readonly Quilbo[];
+  offset: RefObject<number>;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const cardHeight = Math.round(useScreenHeight() * 0.16);
   const keyOf = useRecordKeys();
+  const [restoreTo] = useState(() => offset.current);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
@@ -135,7 +144,16 @@ function VisibleCards({ records }: { records: readonly Quilbo[] }) {
     paddingEnd: cardGap,
     overscan: 3,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => restoreTo,
+    onChange: (instance) => {
+      offset.current = instance.scrollOffset ?? 0;
+    },
   });
+
+  // The list comes back where it was: the offset holder stays while the list is away.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = restoreTo;
+  }, [restoreTo]);
 
   useEffect(() => {
     virtualizer.measure();
