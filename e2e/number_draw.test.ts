@@ -103,6 +103,9 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
   await expect(page.getByRole('button', { name: 'Copy drawn numbers' })).toHaveCount(0);
   await app.checkA11y();
 
+  const drawButton = page.getByRole('button', { name: 'Draw Number', exact: true });
+  expect((await drawButton.boundingBox())?.width).toBeCloseTo(390 * 0.9, 0);
+
   const drawn: string[] = [];
   for (let press = 1; press <= 3; press++) {
     await drawOne(app, page);
@@ -113,6 +116,7 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
     await expect(pool(page).getByRole('listitem')).toHaveText(left);
   }
   expect([...drawn].sort()).toEqual(['1', '2', '3']);
+  expect((await drawButton.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
   await expect(page.getByText('Drawing Finished')).toBeVisible();
   expect(await noticeBackground(page)).toBe('#40BC64');
   await app.checkA11y();
@@ -190,4 +194,17 @@ test('1 to 1,000,000 shows its first numbers and, scrolled down, its last', asyn
   await pool(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(pool(page).getByRole('listitem').last()).toHaveText('1000000');
   await expect(pool(page).getByText('1000000', { exact: true })).toBeInViewport();
+});
+
+test('the drawn bar stays within a tenth of the screen and keeps the newest number in view', async ({
+  app,
+  page,
+}) => {
+  await startDraw(app, page, 'Raffle', '1', '300');
+  for (let press = 0; press < 25; press++) await drawOne(app, page);
+  const bar = await drawnBar(page).boundingBox();
+  expect(bar?.height).toBeLessThanOrEqual(844 / 10 + 1);
+  const newest = (await lastDrawn(page).innerText()).trim();
+  await expect(drawnBar(page).getByText(newest, { exact: true })).toBeInViewport();
+  expect(await drawnBar(page).evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
 });

@@ -1,0 +1,391 @@
+/**
+ * The number draw beside the naive way (the whole pool built as an array and spliced at each
+ * press, every disc rendered), for 1 to 10, 1 to 10^6, 1 to 10^7 and the whole 64-bit range:
+ * - from pressing Start to the draw screen's first frame (Chromium, the built app);
+ * - compute per press without the 1.5 s wait (Node);
+ * - memory after 10,000 presses (Node, one child process per case so heaps do not mix).
+ */
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import type { Page } from '@playwright/test';
+import { benchUrl, launchChromium, median, printTable } from './support';
+
+const PRESSES = 10_000;
+const FRAME_RUNS = 5;
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
+interface Interval {
+  label: string;
+  first: bigint;
+  last: bigint;
+}
+
+const intervals: Interval[] = [
+  { label: '1 to 10', first: 1n, last: 10n },
+  { label: '1 to 10^6', first: 1n, last: 1_000_000n },
+  { label: '1 to 10^7', first: 1n, last: 10_000_000n },
+  { label: 'whole 64-bit range', first: INT64_MIN, last: INT64_MAX },
+];
+
+// A naive pool of more numbers than this is not attempted: its array alone would not fit.
+const NAIVE_LIMIT = 50_000_000n;
+// A naive first frame still not shown after this long is stopped.
+const NAIVE_FRAME_LIMIT_MS = 120_000;
+
+interface PressFigures {
+  presses: number;
+  medianUs: number;
+  p99Us: number;
+  maxUs: number;
+  bytes: number;
+}
+
+interface CaseResult {
+  engine?: PressFigures;
+  pool?: PressFigures;
+  naive?: PressFigures | 'not possible';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Child: one interval, one way, in a fresh heap.
+
+function collectGarbage(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+function usedBytes(gc: () => void): number {
+  gc();
+  gc();
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+function figures(timings: Float64Array, count: number, bytes: number): PressFigures {
+  const samples = Array.from(timings.subarray(0, count));
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+  return {
+    presses: samples.length,
+    medianUs: median(samples) * 1000,
+    p99Us: at(0.99) * 1000,
+    maxUs: sorted[sorted.length - 1] * 1000,
+    bytes,
+  };
+}
+
+/** The app's engine: the whole press of the draw button, with the wait made instant. */
+async function engineCase(interval: Interval): Promise<PressFigures> {
+  const { runnerImport } = await import('vite');
+  const { module } = await runnerImport<typeof import('./number_draw_engine')>(
+    fileURLToPath(new URL('./number_draw_engine.ts', import.meta.url)),
+    { configFile: false, logLevel: 'error', define: { __APP_VERSION__: JSON.stringify('bench') } },
+  );
+  const gc = collectGarbage();
+  const measure = () =>
+    module.measureEngine(interval.first, interval.last, PRESSES, () => usedBytes(gc));
+  // A first run compiles and warms everything, so the second counts only what a draw holds.
+  await measure();
+  const run = await measure();
+  return figures(run.timings, run.presses, run.bytes);
+}
+
+/** The pool alone, beside the naive array at the same level. */
+async function poolCase(interval: Interval): Promise<PressFigures> {
+  const { NumberPool } = await import('../src/models/number_pool');
+  const { CryptoRandomSource } = await import('../src/platform/random');
+  const gc = collectGarbage();
+  const random = new CryptoRandomSource();
+  const measure = () => {
+    const samples = new Float64Array(PRESSES);
+    let presses = 0;
+    const before = usedBytes(gc);
+    const pool = new NumberPool(interval.first, interval.last);
+    const drawn: bigint[] = [];
+    for (; presses < PRESSES && pool.count > 0n; presses++) {
+      const start = performance.now();
+      drawn.push(pool.take(random.nextIndex(pool.count)));
+      samples[presses] = performance.now() - start;
+    }
+    const bytes = usedBytes(gc) - before;
+    // Used after the count, so that neither is collected before it.
+    if (drawn.length !== presses || pool.count + BigInt(presses) !== pool.size) {
+      throw new Error('lost a number');
+    }
+    return figures(samples, presses, bytes);
+  };
+  // As for the engine: the first run warms up, the second is measured.
+  measure();
+  return measure();
+}
+
+async function naiveCase(interval: Interval): Promise<PressFigures | 'not possible'> {
+  const size = interval.last - interval.first + 1n;
+  if (size > NAIVE_LIMIT) return 'not possible';
+  const { CryptoRandomSource } = await import('../src/platform/random');
+  const gc = collectGarbage();
+  const random = new CryptoRandomSource();
+  random.nextIndex(2n);
+  const samples = new Float64Array(PRESSES);
+  let presses = 0;
+  const before = usedBytes(gc);
+  const remaining: bigint[] = [];
+  for (let value = interval.first; value <= interval.last; value++) remaining.push(value);
+  const drawn: bigint[] = [];
+  for (; presses < PRESSES && remaining.length > 0; presses++) {
+    const start = performance.now();
+    const index = Number(random.nextIndex(BigInt(remaining.length)));
+    drawn.push(remaining.splice(index, 1)[0]);
+    samples[presses] = performance.now() - start;
+  }
+  const bytes = usedBytes(gc) - before;
+  if (drawn.length + remaining.length !== Number(size)) throw new Error('lost a number');
+  return figures(samples, presses, bytes);
+}
+
+async function runChild(way: string, index: number): Promise<void> {
+  const interval = intervals[index];
+  const result: CaseResult = {};
+  if (way === 'engine') result.engine = await engineCase(interval);
+  if (way === 'pool') result.pool = await poolCase(interval);
+  if (way === 'naive') result.naive = await naiveCase(interval);
+  console.log(JSON.stringify(result));
+}
+
+function inChild(way: string, index: number): CaseResult {
+  const run = spawnSync(
+    process.execPath,
+    [...process.execArgv, fileURLToPath(import.meta.url), 'child', way, String(index)],
+    { encoding: 'utf8', maxBuffer: 1 << 24 },
+  );
+  if (run.status !== 0) {
+    // A naive pool that does not fit in memory ends its process.
+    if (way === 'naive') return { naive: 'not possible' };
+    throw new Error(`${way} ${intervals[index].label} failed:\n${run.stderr}`);
+  }
+  return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as CaseResult;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium: from the press of Start to the first frame of the draw screen.
+
+async function openSetup(page: Page): Promise<void> {
+  await page.goto(benchUrl);
+  await page.clock.fastForward(5000);
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).waitFor();
+}
+
+/** Milliseconds from the Start button's click to the frame that first shows the pool. */
+async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
+  await openSetup(page);
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
+  await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
+  await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
+  const shown = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let pressed = 0;
+        document.addEventListener('click', () => (pressed = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (!pressed || !document.querySelector('.random-number-page .number-disc-grid__cell'))
+            return;
+          observer.disconnect();
+          // The frame's callbacks run before its layout and paint; a message posted from
+          // them arrives once that frame is done.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - pressed);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  return shown;
+}
+
+/**
+ * The naive first frame: the whole pool built as an array and every disc put in a box, on a
+ * page of its own with the discs' look, so that nothing else in the page slows it down.
+ */
+async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> {
+  await page.setContent(
+    '<style>.disc{display:inline-flex;align-items:center;justify-content:center;width:39px;' +
+      'height:39px;border-radius:50%;background:#ea3c30;color:#fff;font:900 14px sans-serif}' +
+      '.box{height:140px;overflow-y:auto;display:flex;flex-wrap:wrap;gap:6px}</style>',
+  );
+  return page.evaluate(
+    ({ first, last }) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const pool: bigint[] = [];
+        for (let value = BigInt(first); value <= BigInt(last); value++) pool.push(value);
+        const box = document.createElement('div');
+        box.className = 'box';
+        for (const value of pool) {
+          const disc = document.createElement('span');
+          disc.className = 'disc';
+          disc.textContent = value.toString();
+          box.append(disc);
+        }
+        document.body.append(box);
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }),
+    { first: interval.first.toString(), last: interval.last.toString() },
+  );
+}
+
+type NaiveFrame = number | 'not possible' | 'stopped';
+
+async function firstFrames(): Promise<{ app: number[]; naive: NaiveFrame[] }> {
+  const browser = await launchChromium();
+  const app: number[] = [];
+  const naive: NaiveFrame[] = [];
+  try {
+    for (const interval of intervals) {
+      const samples: number[] = [];
+      for (let run = 0; run < FRAME_RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.clock.install();
+        samples.push(await appFirstFrame(page, interval));
+        await context.close();
+      }
+      app.push(median(samples));
+
+      const size = interval.last - interval.first + 1n;
+      if (size > NAIVE_LIMIT) {
+        naive.push('not possible');
+        continue;
+      }
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      let timer: NodeJS.Timeout | undefined;
+      const stopped = new Promise<'stopped'>((resolve) => {
+        timer = setTimeout(() => resolve('stopped'), NAIVE_FRAME_LIMIT_MS);
+      });
+      try {
+        // Once: its larger sizes take long enough that repeats add nothing.
+        naive.push(await Promise.race([naiveFirstFrame(page, interval), stopped]));
+      } catch {
+        // The tab ran out of memory.
+        naive.push('not possible');
+      }
+      clearTimeout(timer);
+      await context.close().catch(() => undefined);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { app, naive };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
+const us = (value: number) => (value < 10 ? `${value.toFixed(2)} µs` : `${value.toFixed(1)} µs`);
+// Heap figures move by tens of KiB between runs of the same work; below this they are noise.
+const MEMORY_RESOLUTION = 64 * 1024;
+const mib = (bytes: number) => {
+  if (bytes < MEMORY_RESOLUTION) return `< ${MEMORY_RESOLUTION / 1024} KiB`;
+  if (bytes < 1 << 20) return `${(bytes / 1024).toFixed(0)} KiB`;
+  return `${(bytes / (1 << 20)).toFixed(1)} MiB`;
+};
+const ratio = (naive: number, ours: number) => `${(naive / ours).toFixed(ours > naive ? 2 : 0)}×`;
+
+async function main(): Promise<void> {
+  const frames = await firstFrames();
+  printTable(
+    `Pressing Start to the draw screen's first frame (headless Chromium, 390×844; median of ${FRAME_RUNS}; target ≤ 100 ms)`,
+    [
+      'interval',
+      'app (virtualised, no pool array)',
+      'naive (array + every disc, once)',
+      'naive / app',
+    ],
+    intervals.map((interval, i) => {
+      const naive = frames.naive[i];
+      if (typeof naive === 'number') {
+        return [interval.label, ms(frames.app[i]), ms(naive), ratio(naive, frames.app[i])];
+      }
+      const shown =
+        naive === 'stopped' ? `over ${NAIVE_FRAME_LIMIT_MS / 1000} s (stopped)` : 'not possible';
+      return [
+        interval.label,
+        ms(frames.app[i]),
+        shown,
+        naive === 'stopped' ? '> ' + ratio(NAIVE_FRAME_LIMIT_MS, frames.app[i]) : '—',
+      ];
+    }),
+  );
+
+  console.log(
+    "The naive column times only the whole pool array and its discs, on a page of their own; it leaves out the screen's own mount, which the app column includes and which is most of the app's time at 1 to 10.\n",
+  );
+
+  const results = intervals.map((_, i) => ({
+    engine: inChild('engine', i).engine!,
+    pool: inChild('pool', i).pool!,
+    naive: inChild('naive', i).naive!,
+  }));
+  printTable(
+    `Compute per press, no wait (Node ${process.version}; up to ${PRESSES} presses; median / 99th percentile; target ≤ 1 ms)`,
+    [
+      'interval',
+      'presses',
+      'app press (engine)',
+      'app pool pick',
+      'naive splice',
+      'naive / app pool (median)',
+    ],
+    intervals.map((interval, i) => {
+      const { engine, pool, naive } = results[i];
+      return [
+        interval.label,
+        engine.presses,
+        `${us(engine.medianUs)} / ${us(engine.p99Us)}`,
+        `${us(pool.medianUs)} / ${us(pool.p99Us)}`,
+        naive === 'not possible' ? 'not possible' : `${us(naive.medianUs)} / ${us(naive.p99Us)}`,
+        naive === 'not possible' ? '—' : ratio(naive.medianUs, pool.medianUs),
+      ];
+    }),
+  );
+  printTable(
+    `Memory after ${PRESSES} presses (heap and typed arrays held, after collection)`,
+    ['interval', 'app (engine)', 'app (pool alone)', 'naive', 'naive / app engine'],
+    intervals.map((interval, i) => {
+      const { engine, pool, naive } = results[i];
+      return [
+        interval.label,
+        mib(engine.bytes),
+        mib(pool.bytes),
+        naive === 'not possible' ? 'not possible' : mib(naive.bytes),
+        naive === 'not possible' || engine.bytes < MEMORY_RESOLUTION
+          ? '—'
+          : ratio(naive.bytes, engine.bytes),
+      ];
+    }),
+  );
+  console.log(
+    'The naive pool of the whole 64-bit range would hold 2^64 numbers (over 10^20 bytes), so it is not built.',
+  );
+}
+
+if (process.argv[2] === 'child') {
+  await runChild(process.argv[3], Number(process.argv[4]));
+} else {
+  await main();
+}
