@@ -50,7 +50,7 @@ export const HistorySortCard = observer(function HistorySortCard({
     const line = drawLine.current;
     // The name fades out only where it is cut.
     line?.classList.toggle('history-sort-card__draw--cut', line.scrollHeight > line.clientHeight);
-  }, [quilbo.nameSort, height]);
+  }, [quilbo.nameSort, l.historyDraw, height]);
 
   return (
     <article className="history-sort-card" style={{ height }} aria-label={quilbo.nameSort}>
