@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { assetUrl } from './asset_url';
 
 interface LottieAnimationProps {
   /** Path of the animation's JSON under the app's base, e.g. "assets/lottiers/new-loading.json". */
@@ -23,7 +24,7 @@ export function LottieAnimation({ src, height, label, loop = true }: LottieAnima
         renderer: 'svg',
         loop,
         autoplay: true,
-        path: src,
+        path: assetUrl(src),
       });
       destroy = () => animation.destroy();
     });

@@ -20,6 +20,7 @@ import { useFind, useScreenController } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
 import './home_page.css';
+import { assetUrl } from '../../components/asset_url';
 
 /** The hub: four menu cards, the rating and settings buttons. */
 export const HomePage = observer(function HomePage() {
@@ -51,7 +52,7 @@ export const HomePage = observer(function HomePage() {
           <img
             slot="start"
             className="home-page__logo"
-            src="assets/icons/logo-app.png"
+            src={assetUrl('assets/icons/logo-app.png')}
             alt={l.appLogoLabel}
           />
           <IonButtons slot="end">

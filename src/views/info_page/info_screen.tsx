@@ -17,6 +17,7 @@ import { Links } from '../../platform/links';
 import { routes } from '../../utils/routes';
 import { useFind } from '../../platform/registry_context';
 import './info_screen.css';
+import { assetUrl } from '../../components/asset_url';
 
 /** Which app and version this is, and the way to support. */
 export const InfoScreen = observer(function InfoScreen() {
@@ -56,10 +57,14 @@ export const InfoScreen = observer(function InfoScreen() {
         </div>
       </IonContent>
       <IonFooter className="info-screen__bottom ion-no-border">
-        <img className="info-screen__logo" src="assets/icons/logo-app.png" alt={l.appLogoLabel} />
+        <img
+          className="info-screen__logo"
+          src={assetUrl('assets/icons/logo-app.png')}
+          alt={l.appLogoLabel}
+        />
         <div className="info-screen__name">{main.appName}</div>
         <div className="info-screen__version">{`version: ${main.version}`}</div>
-        <img className="info-screen__brand" src="assets/icons/brand-logo.png" alt="" />
+        <img className="info-screen__brand" src={assetUrl('assets/icons/brand-logo.png')} alt="" />
       </IonFooter>
     </IonPage>
   );

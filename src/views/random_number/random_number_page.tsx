@@ -26,7 +26,7 @@ import { NumberEmblem } from './number_emblem';
 import './random_number_page.css';
 
 // From the app's base: this screen's path is two levels deep.
-const DRAWING_ANIMATION = `${import.meta.env.BASE_URL}assets/lottiers/new-loading.json`;
+const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];

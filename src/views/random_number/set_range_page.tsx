@@ -19,9 +19,10 @@ import { useFind } from '../../platform/registry_context';
 import { routes } from '../../utils/routes';
 import { NumberEmblem } from './number_emblem';
 import './set_range_page.css';
+import { assetUrl } from '../../components/asset_url';
 
 // From the app's base: this screen's path is two levels deep.
-const ILLUSTRATION = `${import.meta.env.BASE_URL}assets/svg/interval.svg`;
+const ILLUSTRATION = assetUrl('assets/svg/interval.svg');
 
 /** Names a number draw and sets its interval; a valid one leads on to the draw. */
 export const NumberSortScreen = observer(function NumberSortScreen() {

@@ -8,6 +8,7 @@ import { routes } from '../../utils/routes';
 import { preloadScreens } from '../screens';
 import { slideInFromRight } from './slide_in';
 import './splash_page.css';
+import { assetUrl } from '../../components/asset_url';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -34,7 +35,7 @@ export function SplashPage() {
         </div>
       </IonContent>
       <IonFooter className="splash-page__bottom ion-no-border">
-        <img src="assets/icons/brand-logo.png" alt="" width={100} height={100} />
+        <img src={assetUrl('assets/icons/brand-logo.png')} alt="" width={100} height={100} />
       </IonFooter>
     </IonPage>
   );
