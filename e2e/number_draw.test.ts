@@ -154,6 +154,28 @@ test('the back button asks first: Cancel keeps the draw, Confirm returns home', 
   await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
 });
 
+test("the browser's back closes the back dialog like Cancel, then leaves the screen", async ({
+  app,
+  page,
+}) => {
+  await startDraw(app, page, 'Raffle', '1', '5');
+  await drawOne(app, page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
+  await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+
+  // A dialog closed by its own button leaves nothing behind for the next back press.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test("the browser's back leaves at once, past the setup screen", async ({ app, page }) => {
   await startDraw(app, page, 'Raffle', '1', '5');
   await page.goBack();
