@@ -1,4 +1,5 @@
 import { chromium, type Browser } from '@playwright/test';
+import { chromiumFlags } from '../scripts/find_chromium.mjs';
 
 /** The served production build. */
 export const benchUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4174/';
@@ -7,16 +8,7 @@ export const benchUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4174/';
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...chromiumFlags, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 

@@ -1,1 +1,2 @@
 export function findChromium(): { path: string | undefined; tried: string };
+export const chromiumFlags: string[];

@@ -30,3 +30,13 @@ export function findChromium() {
   }
   return { path: undefined, tried: `${NAMES.join(', ')} on PATH` };
 }
+
+/** Quiet headless flags: no GPU, and no background traffic a closed network would refuse. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

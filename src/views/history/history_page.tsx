@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -13,6 +12,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
 import { history as historyIcon } from '../../components/icons';
+import { EmblemDisc } from '../../components/emblem_disc';
+import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
@@ -62,9 +63,7 @@ export const HistoryPage = observer(function HistoryPage() {
           </IonButtons>
           <IonTitle className="history-page__title">{l.historyTitle}</IonTitle>
           <IonButtons slot="end">
-            <span className="history-page__emblem" aria-hidden="true">
-              <IonIcon icon={historyIcon} />
-            </span>
+            <EmblemDisc icon={historyIcon} color={colors.history} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

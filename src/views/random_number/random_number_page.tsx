@@ -21,8 +21,9 @@ import { RandomNumberController } from '../../controllers/random_number_controll
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useScreenController } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { EmblemDisc } from '../../components/emblem_disc';
+import { sixPlus } from '../../components/icons';
 import { NumberDiscGrid, useScreenSize } from './number_disc_grid';
-import { NumberEmblem } from './number_emblem';
 import './random_number_page.css';
 
 // From the app's base: this screen's path is two levels deep.
@@ -80,7 +81,7 @@ function _appBar(title: string, l: AppLocalizations, onBack: () => void) {
           {title}
         </IonTitle>
         <IonButtons slot="end">
-          <NumberEmblem className="random-number-page__emblem" />
+          <EmblemDisc icon={sixPlus} color={colors.numbers} />
         </IonButtons>
       </IonToolbar>
     </IonHeader>

@@ -9,6 +9,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowForwardCircle } from 'ionicons/icons';
+import { EmblemDisc } from '../../components/emblem_disc';
+import { sixPlus } from '../../components/icons';
+import { colors } from '../../utils/colors';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
@@ -17,7 +20,6 @@ import { FormKey } from '../../models/form_key';
 import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
 import { routes } from '../../utils/routes';
-import { NumberEmblem } from './number_emblem';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -50,7 +52,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
             {l.intervalTitle}
           </IonTitle>
           <IonButtons slot="end">
-            <NumberEmblem className="set-range-page__emblem" />
+            <EmblemDisc icon={sixPlus} color={colors.numbers} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
