@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
@@ -19,7 +12,6 @@ import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import { routes } from '../../utils/routes';
 import './history_page.css';
 
 /**
@@ -56,17 +48,12 @@ export const HistoryPage = observer(function HistoryPage() {
 
   return (
     <IonPage className="history-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
-          </IonButtons>
-          <IonTitle className="history-page__title">{l.historyTitle}</IonTitle>
-          <IonButtons slot="end">
-            <EmblemDisc icon={historyIcon} color={colors.history} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title={l.historyTitle}
+        backLabel={l.backLabel}
+        titleLook="emphasised"
+        end={<EmblemDisc icon={historyIcon} color={colors.history} />}
+      />
       <IonContent className="history-page__content" scrollY={false}>
         <HistoryBody controller={controller} emptyText={l.historyEmpty} />
       </IonContent>

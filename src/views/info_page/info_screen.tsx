@@ -1,20 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../components/screen_app_bar';
 import { logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { supportChatLink } from '../../config/settings';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
-import { routes } from '../../utils/routes';
 import { useFind } from '../../platform/registry_context';
 import './info_screen.css';
 import { assetUrl } from '../../components/asset_url';
@@ -33,14 +23,7 @@ export const InfoScreen = observer(function InfoScreen() {
 
   return (
     <IonPage className="info-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="info-screen__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
-          </IonButtons>
-          <IonTitle className="info-screen__title">{l.settingsTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={l.settingsTitle} backLabel={l.backLabel} titleLook="centred" />
       <IonContent className="info-screen__content">
         <div className="info-screen__support">
           <div className="info-screen__support-label">

@@ -1,13 +1,5 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb, copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -72,19 +64,13 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
 
 function _appBar(title: string, l: AppLocalizations, onBack: () => void) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="random-number-page__toolbar">
-        <IonButtons slot="start">
-          <BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />
-        </IonButtons>
-        <IonTitle className="random-number-page__title" role="heading" aria-level={1}>
-          {title}
-        </IonTitle>
-        <IonButtons slot="end">
-          <EmblemDisc icon={sixPlus} color={colors.numbers} />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <ScreenAppBar
+      title={title}
+      backLabel={l.backLabel}
+      titleLook="emphasised"
+      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
+      end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
+    />
   );
 }
 

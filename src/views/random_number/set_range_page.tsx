@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../components/screen_app_bar';
 import { arrowForwardCircle } from 'ionicons/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
@@ -19,7 +11,6 @@ import { HomeController } from '../../controllers/home_controller';
 import { FormKey } from '../../models/form_key';
 import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
-import { routes } from '../../utils/routes';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -43,19 +34,11 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
 
   return (
     <IonPage className="set-range-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="set-range-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" aria-label={l.backLabel} />
-          </IonButtons>
-          <IonTitle className="set-range-page__title" role="heading" aria-level={1}>
-            {l.intervalTitle}
-          </IonTitle>
-          <IonButtons slot="end">
-            <EmblemDisc icon={sixPlus} color={colors.numbers} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title={l.intervalTitle}
+        backLabel={l.backLabel}
+        end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
+      />
       <IonContent className="set-range-page__content">
         <form className="set-range-page__body" onSubmit={submit} noValidate>
           <img

@@ -1,0 +1,42 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { routes } from '../utils/routes';
+import './screen_app_bar.css';
+
+interface ScreenAppBarProps {
+  title: string;
+  /** Accessible name of the toolkit's back arrow. */
+  backLabel: string;
+  /** Stands in for the back arrow (the draw screens ask before leaving). */
+  start?: ReactNode;
+  end?: ReactNode;
+  /** "centred" centres the title; "emphasised" also sets it in Montserrat. */
+  titleLook?: 'plain' | 'centred' | 'emphasised';
+}
+
+/** A white, flat app bar: back at the start, the title, an emblem at the end. */
+export function ScreenAppBar({
+  title,
+  backLabel,
+  start,
+  end,
+  titleLook = 'plain',
+}: ScreenAppBarProps) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="screen-app-bar">
+        <IonButtons slot="start">
+          {start ?? <IonBackButton defaultHref={routes.home} text="" aria-label={backLabel} />}
+        </IonButtons>
+        <IonTitle
+          className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
+          role="heading"
+          aria-level={1}
+        >
+          {title}
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
