@@ -316,3 +316,39 @@ describe('deleting a draw', () => {
     expect(controller.records).toEqual([drawB]);
   });
 });
+
+describe('when the store cannot be read', () => {
+  async function loaded(...records: Quilbo[]) {
+    const set = setUp(stored(...records));
+    await set.controller.getHistory();
+    return set;
+  }
+
+  it('saves nothing over what it may hold, and says the draw was not saved', async () => {
+    const { controller, store } = setUp(stored(drawA));
+    store.failReads = true;
+    expect(await controller.saveSort(['9'], 1, 'N')).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(store.values.get('quilbo')).toBe(stored(drawA));
+  });
+
+  it('leaves its busy state, keeps the draws it showed and says the history could not be read', async () => {
+    const { controller, store, notices } = await loaded(drawA);
+    store.failReads = true;
+    await controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawA]);
+    expect(notices.last?.message).toBe(
+      'The saved history could not be read right now. Nothing was changed; try again later.',
+    );
+  });
+
+  it('deletes nothing', async () => {
+    const { controller, store, notices } = await loaded(drawA, drawB);
+    store.failReads = true;
+    await controller.deleteSort(0);
+    expect(store.writes).toEqual([]);
+    expect(controller.records).toEqual([drawA, drawB]);
+    expect(notices.last).toEqual(failure);
+  });
+});

@@ -66,9 +66,11 @@ export class HistoryController {
           if (!this.deleting) this.isLoading = false;
         });
       }
-      if (stored.status === 'unreadable') {
+      if (stored.status === 'unreadable' || stored.status === 'failed') {
         const l = this.registry.find(MainController).l;
-        this.notify(l.historyUnreadableTitle, l.historyUnreadableMessage, colors.error);
+        const message =
+          stored.status === 'failed' ? l.historyReadFailedMessage : l.historyUnreadableMessage;
+        this.notify(l.historyUnreadableTitle, message, colors.error);
       }
     }, undefined);
   }
@@ -87,6 +89,9 @@ export class HistoryController {
       switch (appended.status) {
         case 'appended':
           return appended.saved;
+        case 'failed':
+          // What the store holds is unknown, so nothing may be written over it.
+          return false;
         case 'absent':
           // The very first draw ever stored carries the date alone.
           return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
@@ -132,7 +137,7 @@ export class HistoryController {
   private async storeWithout(index: number, shown: Quilbo): Promise<Quilbos | undefined> {
     const stored = await this.storage.getQuilbo();
     if (stored.status === 'absent') return new Quilbos(undefined);
-    if (stored.status === 'unreadable') return undefined;
+    if (stored.status === 'unreadable' || stored.status === 'failed') return undefined;
     const records = stored.document.quilbos ?? [];
     const at = records[index]?.equals(shown) ? index : records.findIndex((r) => r.equals(shown));
     // Already gone from the store: nothing to write.

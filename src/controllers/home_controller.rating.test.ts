@@ -94,6 +94,14 @@ describe('the rating prompt', () => {
     expect((await device.run()).nativeRequests).toBe(0);
   });
 
+  it('stays away when its state cannot be read', async () => {
+    const device = new Device();
+    await device.runs(6);
+    device.clock.advanceDays(3);
+    device.store.failReads = true;
+    expect((await device.run()).shown).toBe(false);
+  });
+
   it('stays away when its state cannot be saved', async () => {
     const device = new Device();
     await device.runs(6);

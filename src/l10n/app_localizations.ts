@@ -45,6 +45,7 @@ export interface AppLocalizations {
   readonly historyDeleteFailedMessage: string;
   readonly historyUnreadableTitle: string;
   readonly historyUnreadableMessage: string;
+  readonly historyReadFailedMessage: string;
   readonly historyItemsLabel: string;
 
   // Interval setup

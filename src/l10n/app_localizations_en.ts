@@ -41,6 +41,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'The saved history could not be read. It is kept aside, and new draws start a new history.';
+  readonly historyReadFailedMessage =
+    'The saved history could not be read right now. Nothing was changed; try again later.';
   readonly historyItemsLabel = 'Drawn items';
 
   readonly intervalTitle = 'Set an interval';

@@ -42,6 +42,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'No se pudo leer el historial guardado. Se conserva aparte y los nuevos sorteos inician un historial nuevo.';
+  readonly historyReadFailedMessage =
+    'No se pudo leer el historial guardado en este momento. No se cambió nada; inténtelo más tarde.';
   readonly historyItemsLabel = 'Elementos sorteados';
 
   readonly intervalTitle = 'Establecer un intervalo';

@@ -42,6 +42,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly historyUnreadableTitle = 'Erro';
   readonly historyUnreadableMessage =
     'Não foi possível ler o histórico salvo. Ele foi guardado à parte e os novos sorteios iniciam um novo histórico.';
+  readonly historyReadFailedMessage =
+    'Não foi possível ler o histórico salvo agora. Nada foi alterado; tente novamente mais tarde.';
   readonly historyItemsLabel = 'Itens sorteados';
 
   readonly intervalTitle = 'Definir um intervalo';

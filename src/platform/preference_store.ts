@@ -1,8 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** Key-value text store that never throws to its callers. */
+/** Key-value text store. Writes answer true or false; a read that fails rejects. */
 export abstract class PreferenceStore {
-  /** The text under `key`, or undefined when none is stored or the store cannot be read. */
+  /**
+   * The text under `key`, or undefined when none is stored. Rejects when the store cannot be
+   * read, so that nothing mistakes a failed read for an empty store and writes over it.
+   */
   abstract read(key: string): Promise<string | undefined>;
   /** Writes `value` under `key`: true once written, false on any failure (a full store too). */
   abstract write(key: string, value: string): Promise<boolean>;
@@ -11,12 +14,8 @@ export abstract class PreferenceStore {
 /** Capacitor Preferences: SharedPreferences on Android, localStorage on the web. */
 export class CapacitorPreferenceStore extends PreferenceStore {
   async read(key: string): Promise<string | undefined> {
-    try {
-      const { value } = await Preferences.get({ key });
-      return value ?? undefined;
-    } catch {
-      return undefined;
-    }
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
   }
 
   async write(key: string, value: string): Promise<boolean> {

@@ -20,10 +20,13 @@ export class MemoryPreferenceStore extends PreferenceStore {
   readonly values = new Map<string, string>();
   /** Answers false to writes while set (a full store, say). */
   failWrites = false;
+  /** Rejects reads while set. */
+  failReads = false;
   /** Keys written, in order. */
   readonly writes: string[] = [];
 
   async read(key: string): Promise<string | undefined> {
+    if (this.failReads) throw new Error('store cannot be read');
     return this.values.get(key);
   }
 

@@ -30,13 +30,20 @@ export class RatingPrompt {
     private readonly now: () => number,
   ) {}
 
-  /** Reads the saved state and counts this launch; false when the state cannot be saved. */
+  /** Reads the saved state and counts this launch; false when it cannot be read or saved. */
   async prepare(): Promise<boolean> {
-    const [next, launches, never] = await Promise.all([
-      this.store.read(preferenceKeys.ratingNextAllowedAt),
-      this.store.read(preferenceKeys.ratingLaunches),
-      this.store.read(preferenceKeys.ratingDoNotShowAgain),
-    ]);
+    let next: string | undefined;
+    let launches: string | undefined;
+    let never: string | undefined;
+    try {
+      [next, launches, never] = await Promise.all([
+        this.store.read(preferenceKeys.ratingNextAllowedAt),
+        this.store.read(preferenceKeys.ratingLaunches),
+        this.store.read(preferenceKeys.ratingDoNotShowAgain),
+      ]);
+    } catch {
+      return false;
+    }
     const parsedNext = Number(next);
     this.nextAllowedAt =
       next !== undefined && Number.isFinite(parsedNext)

@@ -7,6 +7,8 @@ import { preferenceKeys } from './preference_keys';
 /** What the history key holds. */
 export type StoredHistory =
   | { readonly status: 'absent' }
+  /** The store could not be read: nothing may be written over what it holds. */
+  | { readonly status: 'failed' }
   | { readonly status: 'read'; readonly document: Quilbos }
   /** `text` is what could not be read, kept so that it can be set aside before a rewrite. */
   | { readonly status: 'unreadable'; readonly text: string; readonly reason: unknown };
@@ -16,6 +18,7 @@ export type AppendOutcome =
   /** A document was stored and `saved` tells whether the longer one was written. */
   | { readonly status: 'appended'; readonly saved: boolean }
   | { readonly status: 'absent' }
+  | { readonly status: 'failed' }
   | { readonly status: 'unreadable'; readonly text: string };
 
 /** Backup keys tried before giving up: each earlier unreadable value keeps its own. */
@@ -51,13 +54,18 @@ export class Storage {
     }
   }
 
-  /** The raw text under the history key, or undefined. */
-  gett(): Promise<string | undefined> {
-    return this.store.read(preferenceKeys.history);
+  /** The raw text under the history key, undefined when there is none, 'failed' when unreadable. */
+  async gett(): Promise<string | undefined | 'failed'> {
+    try {
+      return await this.store.read(preferenceKeys.history);
+    } catch {
+      return 'failed';
+    }
   }
 
   async getQuilbo(): Promise<StoredHistory> {
     const text = await this.gett();
+    if (text === 'failed') return { status: 'failed' };
     return text === undefined ? { status: 'absent' } : Storage.decode(text);
   }
 
@@ -82,6 +90,7 @@ export class Storage {
    */
   async appendQuilbo(record: Quilbo): Promise<AppendOutcome> {
     const text = await this.gett();
+    if (text === 'failed') return { status: 'failed' };
     if (text === undefined) return { status: 'absent' };
     const next =
       text === this.lastWritten ? appendToStored(text, record) : appendToAny(text, record);
@@ -97,7 +106,12 @@ export class Storage {
     for (let slot = 1; slot <= backupSlots; slot++) {
       const key =
         slot === 1 ? preferenceKeys.historyBackup : `${preferenceKeys.historyBackup}.${slot}`;
-      const held = await this.store.read(key);
+      let held: string | undefined;
+      try {
+        held = await this.store.read(key);
+      } catch {
+        return false;
+      }
       if (held === text) return true;
       if (held === undefined) return this.store.write(key, text);
     }
