@@ -244,3 +244,15 @@ test.describe('in dark mode', () => {
     expect(text).toBe('rgb(0, 0, 0)');
   });
 });
+
+test('the status bar takes each screen’s colour', async ({ app, page }) => {
+  const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  await app.open();
+  await expect.poll(themeColour).toBe('#F0F0F0');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await app.settle();
+  await expect.poll(themeColour).toBe('#FFFFFF');
+  await page.goBack();
+  await app.settle();
+  await expect.poll(themeColour).toBe('#F0F0F0');
+});

@@ -1,5 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useStatusBar } from '../platform/use_status_bar';
+import { colors } from '../utils/colors';
 import { routes } from '../utils/routes';
 import './screen_app_bar.css';
 
@@ -12,6 +14,8 @@ interface ScreenAppBarProps {
   end?: ReactNode;
   /** "centred" centres the title; "emphasised" also sets it in Montserrat. */
   titleLook?: 'plain' | 'centred' | 'emphasised';
+  /** The system status bar's colour above this screen; white like the bar by default. */
+  statusBar?: string;
 }
 
 /** A white, flat app bar: back at the start, the title, an emblem at the end. */
@@ -21,7 +25,9 @@ export function ScreenAppBar({
   start,
   end,
   titleLook = 'plain',
+  statusBar = colors.white,
 }: ScreenAppBarProps) {
+  useStatusBar(statusBar);
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="screen-app-bar">

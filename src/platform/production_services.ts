@@ -12,6 +12,7 @@ import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
 import { CryptoRandomSource, RandomSource } from './random';
+import { PlatformStatusBar, StatusBarLook } from './status_bar';
 import { PlatformStoreVersionLookup, StoreVersionLookup } from './store_version';
 import { PlatformSystemBack, SystemBack } from './system_back';
 
@@ -36,4 +37,5 @@ export function registerProductionServices(registry: ControllerRegistry): void {
   registry.put(CrashReporter, () => new FirebaseCrashReporter());
   registry.put(Orientation, () => new CapacitorOrientation());
   registry.put(DeviceLocale, () => new NavigatorDeviceLocale());
+  registry.put(StatusBarLook, () => new PlatformStatusBar());
 }

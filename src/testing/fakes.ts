@@ -12,6 +12,7 @@ import { Notices, type Notice } from '../platform/notices';
 import { PackageInfo, type PackageDetails } from '../platform/package_info';
 import { PreferenceStore } from '../platform/preference_store';
 import { RandomSource } from '../platform/random';
+import { StatusBarLook } from '../platform/status_bar';
 import { StoreVersionLookup, type StoreVersion } from '../platform/store_version';
 import { SystemBack, type BackHandler } from '../platform/system_back';
 import { MainController } from '../controllers/main_controller';
@@ -200,6 +201,14 @@ export class FakeDeviceLocale extends DeviceLocale {
   }
 }
 
+export class RecordingStatusBar extends StatusBarLook {
+  readonly applied: string[] = [];
+
+  async apply(background: string): Promise<void> {
+    this.applied.push(background);
+  }
+}
+
 export class FakeSystemBack extends SystemBack {
   readonly handlers: BackHandler[] = [];
 
@@ -259,6 +268,7 @@ export function createTestServices(
   registry.put(DeviceLocale, () => services.locale);
   registry.put(CrashReporter, () => new FakeCrashReporter());
   registry.put(SystemBack, () => new FakeSystemBack());
+  registry.put(StatusBarLook, () => new RecordingStatusBar());
   const main = registry.put(MainController, () => new MainController(registry));
   main.initializeGetLocations();
   return { registry, main, ...services };

@@ -17,6 +17,7 @@ import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { Navigation } from '../../platform/navigation';
 import { useFind, useScreenController } from '../../platform/registry_context';
+import { useStatusBar } from '../../platform/use_status_bar';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
 import './home_page.css';
@@ -30,6 +31,7 @@ export const HomePage = observer(function HomePage() {
   useScreenController(HistoryController, (registry) => new HistoryController(registry));
   const navigation = useFind(Navigation);
   const main = home.mainController;
+  useStatusBar(colors.inputGrey);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void home.initRateMyApp(true));
