@@ -191,10 +191,12 @@ test('follows a change of the device language while the app runs', async ({ app,
   });
   await app.open();
   await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.evaluate(() =>
     (window as unknown as { setDeviceLanguages(l: string[]): void }).setDeviceLanguages(['es-ES']),
   );
   await expect(page.getByRole('button', { name: 'SORTEAR NOMBRES' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
 });
 
 test.describe('rating prompt', () => {

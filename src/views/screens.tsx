@@ -1,5 +1,21 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * Keeps a screen that fails to draw from taking the whole app down: it shows an empty page,
+ * from which back still leads away. React reports the error to the crash reporter.
+ */
+class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <IonPage /> : this.props.children;
+  }
+}
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
 function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
@@ -13,12 +29,16 @@ function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>,
   // Once loaded, render it directly: a suspended first frame would break the page transition.
   const Screen = () => {
     const Loaded = loaded;
-    return Loaded ? (
-      <Loaded />
-    ) : (
-      <Suspense fallback={<IonPage />}>
-        <Lazy />
-      </Suspense>
+    return (
+      <ScreenErrorBoundary>
+        {Loaded ? (
+          <Loaded />
+        ) : (
+          <Suspense fallback={<IonPage />}>
+            <Lazy />
+          </Suspense>
+        )}
+      </ScreenErrorBoundary>
     );
   };
   return Object.assign(Screen, { preload });

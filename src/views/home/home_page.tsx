@@ -20,6 +20,7 @@ import { useFind, useScreenController } from '../../platform/registry_context';
 import { useStatusBar } from '../../platform/use_status_bar';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
+import { useDocumentLanguage } from '../use_document_language';
 import './home_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -32,6 +33,7 @@ export const HomePage = observer(function HomePage() {
   const navigation = useFind(Navigation);
   const main = home.mainController;
   useStatusBar(colors.inputGrey);
+  useDocumentLanguage(main);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void home.initRateMyApp(true));

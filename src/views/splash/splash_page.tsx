@@ -6,6 +6,7 @@ import { Navigation } from '../../platform/navigation';
 import { useRegistry } from '../../platform/registry_context';
 import { routes } from '../../utils/routes';
 import { preloadScreens } from '../screens';
+import { useDocumentLanguage } from '../use_document_language';
 import { slideInFromRight } from './slide_in';
 import './splash_page.css';
 import { assetUrl } from '../../components/asset_url';
@@ -18,6 +19,7 @@ export function SplashPage() {
   // The registry hands back the instance start-up registered.
   const [main] = useState(() => registry.put(MainController, () => new MainController(registry)));
   useState(() => main.initializeGetLocations());
+  useDocumentLanguage(main);
 
   useEffect(() => {
     preloadScreens();
