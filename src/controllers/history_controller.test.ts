@@ -38,6 +38,13 @@ function setUp(value?: string) {
   return { ...services, store, controller: new HistoryController(services.registry) };
 }
 
+/** A controller that has loaded `records` from the store. */
+async function loaded(...records: Quilbo[]) {
+  const set = setUp(stored(...records));
+  await set.controller.getHistory();
+  return set;
+}
+
 function storedRecords(store: MemoryPreferenceStore): readonly Quilbo[] | undefined {
   const read = Storage.decode(store.values.get('quilbo')!);
   if (read.status !== 'read') throw new Error('unreadable');
@@ -208,12 +215,6 @@ describe('loading the history', () => {
 });
 
 describe('deleting a draw', () => {
-  async function loaded(...records: Quilbo[]) {
-    const set = setUp(stored(...records));
-    await set.controller.getHistory();
-    return set;
-  }
-
   it('removes the position and moves later draws up', async () => {
     const { controller, store, notices } = await loaded(drawA, drawB, drawC);
     const deleting = controller.deleteSort(0);
@@ -318,12 +319,6 @@ describe('deleting a draw', () => {
 });
 
 describe('when the store cannot be read', () => {
-  async function loaded(...records: Quilbo[]) {
-    const set = setUp(stored(...records));
-    await set.controller.getHistory();
-    return set;
-  }
-
   it('saves nothing over what it may hold, and says the draw was not saved', async () => {
     const { controller, store } = setUp(stored(drawA));
     store.failReads = true;
