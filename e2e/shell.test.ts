@@ -78,7 +78,7 @@ test.describe('settings screen', () => {
     await expect(page.getByText(/^version: \d+\.\d+\.\d+$/)).toBeVisible();
     await app.checkA11y();
     await page.screenshot({ path: 'test-results/settings-en.png' });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
   });
 

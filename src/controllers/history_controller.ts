@@ -5,8 +5,26 @@ import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
-import { Storage, type StoredHistory } from '../utils/storage';
+import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
+import { Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
 import { MainController } from './main_controller';
+
+/** The stored history as a backup takes it. */
+export type BackupSource =
+  /** `text` is the stored value exactly as it is. */
+  | { readonly status: 'read'; readonly text: string }
+  | { readonly status: 'empty' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'unreadable' };
+
+/** How a restore went. */
+export type RestoreOutcome =
+  /** `added` records were appended; none when the history held them all. */
+  | { readonly status: 'restored'; readonly added: number }
+  /** The file is not a history the reading rules accept; nothing was changed. */
+  | { readonly status: 'refused' }
+  /** The store could not be read or written; nothing was changed. */
+  | { readonly status: 'failed' };
 
 /** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
 export class HistoryController {
@@ -128,6 +146,47 @@ export class HistoryController {
       if (written) this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success);
       else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
     }, undefined);
+  }
+
+  /** The stored history for a backup, read after any write under way. */
+  readForBackup(): Promise<BackupSource> {
+    return this.serially<BackupSource>(
+      async () => {
+        const text = await this.storage.gett();
+        if (text === 'failed') return { status: 'failed' };
+        if (text === undefined) return { status: 'empty' };
+        const records = readRecordTexts(text);
+        if (!records) return { status: 'unreadable' };
+        return records.length === 0 ? { status: 'empty' } : { status: 'read', text };
+      },
+      { status: 'failed' },
+    );
+  }
+
+  /**
+   * Appends the records of the backup `file` that the stored history does not hold yet, in
+   * their order, after the stored ones. Nothing stored is replaced or dropped.
+   */
+  restoreSorts(file: string): Promise<RestoreOutcome> {
+    const incoming = readRecordTexts(file, true);
+    if (!incoming) return Promise.resolve({ status: 'refused' });
+    return this.serially<RestoreOutcome>(
+      async () => {
+        const text = await this.storage.gett();
+        if (text === 'failed') return { status: 'failed' };
+        let held = text === undefined ? [] : readRecordTexts(text);
+        if (!held) {
+          // What could not be read is set aside before anything replaces it.
+          if (!(text && (await this.storage.keepUnreadable(text)))) return { status: 'failed' };
+          held = [];
+        }
+        const added = recordsToAdd(held, incoming);
+        if (added.length === 0) return { status: 'restored', added: 0 };
+        const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+        return saved ? { status: 'restored', added: added.length } : { status: 'failed' };
+      },
+      { status: 'failed' },
+    );
   }
 
   /**

@@ -6,11 +6,14 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
+import { Quilbo } from '../models/quilbo';
 import { colors } from '../utils/colors';
+import { Helper } from '../utils/helper';
 import { parseInteger } from '../utils/integer_text';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { MainController } from './main_controller';
+import { ShareController } from './share_controller';
 
 /** How long a press of the draw button waits before it shows its number. */
 export const DRAW_WAIT_MS = 1500;
@@ -107,6 +110,18 @@ export class RandomNumberController {
       icon: copy,
       iconSize: 20,
     });
+  }
+
+  /** Shares the numbers drawn so far, dated now. */
+  async shareSort(): Promise<void> {
+    const helper = new Helper(this.registry);
+    const now = helper.now();
+    const date = `${helper.formatFromDate(now)} - ${helper.getHoursFromDate(now)}`;
+    const items = this.drawnNumbers.map((value) => value.toString());
+    const draw = new Quilbo(NUMBER_DRAW_KIND, this.home.drawName, date, items);
+    await this.registry
+      .put(ShareController, () => new ShareController(this.registry))
+      .shareSort(draw);
   }
 
   private drawAfterWait(): void {

@@ -74,6 +74,26 @@ export interface AppLocalizations {
   readonly drawSaveFailedMessage: string;
   readonly clipboardTitle: string;
   readonly clipboardMessage: string;
+
+  // Sharing, history backup and restore
+  readonly noticeSuccessTitle: string;
+  readonly noticeErrorTitle: string;
+  readonly shareLabel: string;
+  readonly shareKindNumbers: string;
+  readonly shareKindNames: string;
+  readonly shareKindSequence: string;
+  readonly shareCopiedMessage: string;
+  readonly shareFailedMessage: string;
+  readonly backupButton: string;
+  readonly restoreButton: string;
+  readonly backupSavedMessage: (fileName: string) => string;
+  readonly backupEmptyMessage: string;
+  readonly backupUnreadableMessage: string;
+  readonly backupFailedMessage: string;
+  readonly restoreAddedMessage: (count: number) => string;
+  readonly restoreNothingNewMessage: string;
+  readonly restoreRefusedMessage: string;
+  readonly restoreFailedMessage: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

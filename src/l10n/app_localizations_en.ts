@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatCount } from './format_count';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
@@ -69,4 +70,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly drawSaveFailedMessage = 'The draw did not save :(';
   readonly clipboardTitle = 'Clipboard';
   readonly clipboardMessage = 'Sequence copied successfully';
+
+  readonly noticeSuccessTitle = 'Success';
+  readonly noticeErrorTitle = 'Error';
+  readonly shareLabel = 'Share draw';
+  readonly shareKindNumbers = 'Number draw';
+  readonly shareKindNames = 'Name draw';
+  readonly shareKindSequence = 'Sequence shuffle';
+  readonly shareCopiedMessage = 'Sharing is not available here, so the draw was copied';
+  readonly shareFailedMessage = 'The draw could not be shared or copied';
+  readonly backupButton = 'Back up history';
+  readonly restoreButton = 'Restore history';
+  readonly backupSavedMessage = (fileName: string) => `History saved as ${fileName}`;
+  readonly backupEmptyMessage = 'There is no history to back up yet';
+  readonly backupUnreadableMessage = 'The saved history could not be read, so no backup was made';
+  readonly backupFailedMessage = 'The backup file could not be saved';
+  readonly restoreAddedMessage = (count: number) =>
+    count === 1 ? '1 draw restored' : `${formatCount(count, 'en')} draws restored`;
+  readonly restoreNothingNewMessage = 'Every draw in this file is already in the history';
+  readonly restoreRefusedMessage =
+    'This file is not a history backup, or it is damaged. Nothing was changed.';
+  readonly restoreFailedMessage = 'The restored draws could not be saved. Nothing was changed.';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatCount } from './format_count';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es' as const;
@@ -70,4 +71,27 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly drawSaveFailedMessage = '¡El sorteo no se guardó! :(';
   readonly clipboardTitle = 'Área de Transferencia';
   readonly clipboardMessage = 'Secuencia copiada exitosamente';
+
+  readonly noticeSuccessTitle = 'Éxito';
+  readonly noticeErrorTitle = 'Error';
+  readonly shareLabel = 'Compartir sorteo';
+  readonly shareKindNumbers = 'Sorteo de números';
+  readonly shareKindNames = 'Sorteo de nombres';
+  readonly shareKindSequence = 'Secuencia aleatoria';
+  readonly shareCopiedMessage = 'Compartir no está disponible aquí, así que el sorteo se copió';
+  readonly shareFailedMessage = 'No se pudo compartir ni copiar el sorteo';
+  readonly backupButton = 'Respaldar historial';
+  readonly restoreButton = 'Restaurar historial';
+  readonly backupSavedMessage = (fileName: string) => `Historial guardado como ${fileName}`;
+  readonly backupEmptyMessage = 'Aún no hay historial para respaldar';
+  readonly backupUnreadableMessage =
+    'No se pudo leer el historial guardado, así que no se hizo el respaldo';
+  readonly backupFailedMessage = 'No se pudo guardar el archivo de respaldo';
+  readonly restoreAddedMessage = (count: number) =>
+    count === 1 ? '1 sorteo restaurado' : `${formatCount(count, 'es')} sorteos restaurados`;
+  readonly restoreNothingNewMessage = 'Todos los sorteos de este archivo ya están en el historial';
+  readonly restoreRefusedMessage =
+    'Este archivo no es un respaldo del historial, o está dañado. No se cambió nada.';
+  readonly restoreFailedMessage =
+    'No se pudieron guardar los sorteos restaurados. No se cambió nada.';
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatCount } from './format_count';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt' as const;
@@ -71,4 +72,28 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly drawSaveFailedMessage = 'O sorteio não foi salvo :(';
   readonly clipboardTitle = 'Área de Transferência';
   readonly clipboardMessage = 'Sequência copiada com sucesso';
+
+  readonly noticeSuccessTitle = 'Sucesso';
+  readonly noticeErrorTitle = 'Erro';
+  readonly shareLabel = 'Compartilhar sorteio';
+  readonly shareKindNumbers = 'Sorteio de números';
+  readonly shareKindNames = 'Sorteio de nomes';
+  readonly shareKindSequence = 'Sequência aleatória';
+  readonly shareCopiedMessage =
+    'Compartilhar não está disponível aqui, então o sorteio foi copiado';
+  readonly shareFailedMessage = 'Não foi possível compartilhar nem copiar o sorteio';
+  readonly backupButton = 'Fazer backup do histórico';
+  readonly restoreButton = 'Restaurar histórico';
+  readonly backupSavedMessage = (fileName: string) => `Histórico salvo como ${fileName}`;
+  readonly backupEmptyMessage = 'Ainda não há histórico para fazer backup';
+  readonly backupUnreadableMessage =
+    'Não foi possível ler o histórico salvo, então o backup não foi feito';
+  readonly backupFailedMessage = 'Não foi possível salvar o arquivo de backup';
+  readonly restoreAddedMessage = (count: number) =>
+    count === 1 ? '1 sorteio restaurado' : `${formatCount(count, 'pt')} sorteios restaurados`;
+  readonly restoreNothingNewMessage = 'Todos os sorteios deste arquivo já estão no histórico';
+  readonly restoreRefusedMessage =
+    'Este arquivo não é um backup do histórico, ou está danificado. Nada foi alterado.';
+  readonly restoreFailedMessage =
+    'Não foi possível salvar os sorteios restaurados. Nada foi alterado.';
 }

@@ -12,6 +12,13 @@ export interface Notice {
   icon?: string;
   iconSize?: number;
   position?: 'top' | 'bottom';
+  /** A button on the notice; tapping it runs `run` and closes the notice. */
+  action?: NoticeAction;
+}
+
+export interface NoticeAction {
+  text: string;
+  run: () => void;
 }
 
 /** Transient messages, shown for 3 seconds. */
@@ -34,6 +41,7 @@ export class IonicNotices extends Notices {
         duration: NOTICE_DURATION_MS,
         cssClass: 'app-notice',
         swipeGesture: 'vertical',
+        buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
       })
       .then((toast) => {
         toast.style.setProperty('--background', notice.background);

@@ -1,3 +1,4 @@
+import { BackupFiles, PlatformBackupFiles } from './backup_files';
 import { CapacitorClipboardService, Clipboard } from './clipboard';
 import { Clock, SystemClock } from './clock';
 import { CapacitorConnectivity, Connectivity } from './connectivity';
@@ -12,6 +13,7 @@ import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
 import { CryptoRandomSource, RandomSource } from './random';
+import { PlatformSharing, Sharing } from './share';
 import { PlatformStatusBar, StatusBarLook } from './status_bar';
 import { PlatformStoreVersionLookup, StoreVersionLookup } from './store_version';
 import { PlatformSystemBack, SystemBack } from './system_back';
@@ -38,4 +40,6 @@ export function registerProductionServices(registry: ControllerRegistry): void {
   registry.put(Orientation, () => new CapacitorOrientation());
   registry.put(DeviceLocale, () => new NavigatorDeviceLocale());
   registry.put(StatusBarLook, () => new PlatformStatusBar());
+  registry.put(Sharing, () => new PlatformSharing());
+  registry.put(BackupFiles, () => new PlatformBackupFiles());
 }

@@ -8,10 +8,12 @@ import { DeviceLocale } from '../platform/device_locale';
 import { InAppReviewService } from '../platform/in_app_review';
 import { Links } from '../platform/links';
 import { Navigation } from '../platform/navigation';
+import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import { Notices, type Notice } from '../platform/notices';
 import { PackageInfo, type PackageDetails } from '../platform/package_info';
 import { PreferenceStore } from '../platform/preference_store';
 import { RandomSource } from '../platform/random';
+import { Sharing, type ShareOutcome } from '../platform/share';
 import { StatusBarLook } from '../platform/status_bar';
 import { StoreVersionLookup, type StoreVersion } from '../platform/store_version';
 import { SystemBack, type BackHandler } from '../platform/system_back';
@@ -42,10 +44,18 @@ export class MemoryPreferenceStore extends PreferenceStore {
 export class RecordingClipboard extends Clipboard {
   readonly texts: string[] = [];
   fail = false;
+  /** What a read answers; a read rejects while `refuseRead` is set. */
+  content = '';
+  refuseRead = false;
 
   async writeText(text: string): Promise<void> {
     if (this.fail) throw new Error('clipboard refused');
     this.texts.push(text);
+  }
+
+  async readText(): Promise<string> {
+    if (this.refuseRead) throw new DOMException('Read permission denied.', 'NotAllowedError');
+    return this.content;
   }
 }
 
@@ -233,6 +243,8 @@ export interface TestServices {
   packageInfo: FakePackageInfo;
   review: FakeInAppReview;
   locale: FakeDeviceLocale;
+  sharing: RecordingSharing;
+  files: FakeBackupFiles;
 }
 
 /** A registry holding a fake of every device service and a MainController with `l` set. */
@@ -253,6 +265,8 @@ export function createTestServices(
     packageInfo: new FakePackageInfo(),
     review: new FakeInAppReview(),
     locale: new FakeDeviceLocale(options.languages),
+    sharing: new RecordingSharing(),
+    files: new FakeBackupFiles(),
   };
   registry.put(PreferenceStore, () => services.store);
   registry.put(Clipboard, () => services.clipboard);
@@ -266,10 +280,41 @@ export function createTestServices(
   registry.put(PackageInfo, () => services.packageInfo);
   registry.put(InAppReviewService, () => services.review);
   registry.put(DeviceLocale, () => services.locale);
+  registry.put(Sharing, () => services.sharing);
+  registry.put(BackupFiles, () => services.files);
   registry.put(CrashReporter, () => new FakeCrashReporter());
   registry.put(SystemBack, () => new FakeSystemBack());
   registry.put(StatusBarLook, () => new RecordingStatusBar());
   const main = registry.put(MainController, () => new MainController(registry));
   main.initializeGetLocations();
   return { registry, main, ...services };
+}
+
+export class RecordingSharing extends Sharing {
+  readonly shared: { title: string; text: string }[] = [];
+  /** What every share answers. */
+  outcome: ShareOutcome = 'shared';
+
+  async shareText(title: string, text: string): Promise<ShareOutcome> {
+    if (this.outcome === 'shared') this.shared.push({ title, text });
+    return this.outcome;
+  }
+}
+
+export class FakeBackupFiles extends BackupFiles {
+  readonly saved: { fileName: string; text: string }[] = [];
+  saveOutcome: SaveOutcome = 'saved';
+  /** The text the next pick answers; undefined: the user picked nothing. */
+  picked: string | undefined = undefined;
+  failOpen = false;
+
+  async save(fileName: string, text: string): Promise<SaveOutcome> {
+    if (this.saveOutcome === 'saved') this.saved.push({ fileName, text });
+    return this.saveOutcome;
+  }
+
+  async open(): Promise<string | undefined> {
+    if (this.failOpen) throw new Error('file cannot be read');
+    return this.picked;
+  }
 }

@@ -98,6 +98,11 @@ export class Storage {
     return { status: 'appended', saved: await this.write(next) };
   }
 
+  /** Writes `text`, a value in the stored form, as it is: true once written. */
+  async setStored(text: string): Promise<boolean> {
+    return this.write(text);
+  }
+
   /**
    * Copies an unreadable history value to a backup key before anything replaces it. A backup
    * key that holds another value already is left alone and the next free one is used.
@@ -173,16 +178,31 @@ const storedHead = '"{\\"quilbos\\":[';
 const storedEnd = ']}"';
 
 function isCanonicalStored(text: string): boolean {
-  if (!text.startsWith(storedHead) || !text.endsWith(storedEnd)) return false;
+  return storedRecordTexts(text) !== undefined;
+}
+
+/**
+ * The records of `text` as it holds them (each record's JSON escaped once more), when `text`
+ * is in the stored form `Storage.encode` writes; undefined for any other text.
+ */
+export function storedRecordTexts(text: string): string[] | undefined {
+  if (!text.startsWith(storedHead) || !text.endsWith(storedEnd)) return undefined;
   const end = text.length - storedEnd.length;
+  const records: string[] = [];
   let at = storedHead.length;
-  if (at === end) return true;
+  if (at === end) return records;
   for (;;) {
     documentRecord.lastIndex = at;
-    if (!documentRecord.test(text)) return false;
+    if (!documentRecord.test(text)) return undefined;
+    records.push(text.slice(at, documentRecord.lastIndex));
     at = documentRecord.lastIndex;
-    if (at === end) return true;
-    if (text[at] !== ',') return false;
+    if (at === end) return records;
+    if (text[at] !== ',') return undefined;
     at++;
   }
+}
+
+/** Joins record texts as `storedRecordTexts` gives them into a stored value. */
+export function storedFromRecordTexts(records: readonly string[]): string {
+  return `${storedHead}${records.join(',')}${storedEnd}`;
 }

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { list, person, trash } from 'ionicons/icons';
+import { list, person, shareSocial, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
+import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
@@ -42,6 +43,7 @@ export const HistorySortCard = observer(function HistorySortCard({
   renderAllItems = false,
 }: HistorySortCardProps) {
   const controller = useFind(HistoryController);
+  const sharing = useFind(ShareController);
   const l = useFind(MainController).l;
   const look = lookOf(quilbo.quilboType);
   const drawLine = useRef<HTMLParagraphElement>(null);
@@ -68,14 +70,24 @@ export const HistorySortCard = observer(function HistorySortCard({
             </p>
           </div>
         </div>
-        <button
-          type="button"
-          className="history-sort-card__delete ion-activatable"
-          aria-label={l.historyDeleteLabel}
-          onClick={() => void controller.deleteSort(index)}
-        >
-          <IonIcon icon={trash} aria-hidden="true" />
-        </button>
+        <div className="history-sort-card__actions">
+          <button
+            type="button"
+            className="history-sort-card__share ion-activatable"
+            aria-label={l.shareLabel}
+            onClick={() => void sharing.shareSort(quilbo)}
+          >
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="history-sort-card__delete ion-activatable"
+            aria-label={l.historyDeleteLabel}
+            onClick={() => void controller.deleteSort(index)}
+          >
+            <IonIcon icon={trash} aria-hidden="true" />
+          </button>
+        </div>
       </div>
       <DrawnItems
         items={quilbo.quilbon ?? []}

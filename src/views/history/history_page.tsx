@@ -10,6 +10,7 @@ import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
+import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind, useRegistry } from '../../platform/registry_context';
 import './history_page.css';
@@ -40,6 +41,7 @@ export const HistoryPage = observer(function HistoryPage() {
   const [controller] = useState(() =>
     registry.put(HistoryController, () => new HistoryController(registry)),
   );
+  useState(() => registry.put(ShareController, () => new ShareController(registry)));
   const l = useFind(MainController).l;
 
   useEffect(() => {

@@ -1,11 +1,13 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
-import { logoWhatsapp } from 'ionicons/icons';
+import { cloudUploadOutline, downloadOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { supportChatLink } from '../../config/settings';
+import { BackupController } from '../../controllers/backup_controller';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
-import { useFind } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../platform/registry_context';
 import './info_screen.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -13,6 +15,11 @@ import { assetUrl } from '../../components/asset_url';
 export const InfoScreen = observer(function InfoScreen() {
   const main = useFind(MainController);
   const links = useFind(Links);
+  const registry = useRegistry();
+  // Held for the run: a restore under way ends even if the screen closes.
+  const [backup] = useState(() =>
+    registry.put(BackupController, () => new BackupController(registry)),
+  );
   const l = main.l;
 
   const support = async () => {
@@ -36,6 +43,26 @@ export const InfoScreen = observer(function InfoScreen() {
             onClick={() => void support().catch(() => undefined)}
           >
             {l.settingsStart}
+          </button>
+        </div>
+        <div className="info-screen__history">
+          <button
+            type="button"
+            className="info-screen__row"
+            disabled={backup.isBusy}
+            onClick={() => void backup.backUp()}
+          >
+            <IonIcon icon={downloadOutline} aria-hidden="true" />
+            <span>{l.backupButton}</span>
+          </button>
+          <button
+            type="button"
+            className="info-screen__row"
+            disabled={backup.isBusy}
+            onClick={() => void backup.restore()}
+          >
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+            <span>{l.restoreButton}</span>
           </button>
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
-import { bulb, copy } from 'ionicons/icons';
+import { bulb, copy, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
@@ -144,6 +144,14 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
           aria-label={l.numberCopyLabel}
         >
           <IonIcon icon={copy} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="random-number-page__copy"
+          onClick={() => void controller.shareSort()}
+          aria-label={l.shareLabel}
+        >
+          <IonIcon icon={shareSocial} aria-hidden="true" />
         </button>
       </div>
       <NumberDiscGrid

@@ -1,0 +1,103 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { BackupFiles } from '../platform/backup_files';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { Notices } from '../platform/notices';
+import { colors } from '../utils/colors';
+import { Helper } from '../utils/helper';
+import { HistoryController } from './history_controller';
+import { MainController } from './main_controller';
+
+/** Backs the stored history up to a file and restores draws from one. */
+export class BackupController {
+  /** Set while a backup or a restore is under way; the buttons wait meanwhile. */
+  isBusy = false;
+
+  private readonly history: HistoryController;
+  private readonly main: MainController;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    this.history = registry.put(HistoryController, () => new HistoryController(registry));
+    this.main = registry.find(MainController);
+    makeAutoObservable<BackupController, 'registry' | 'history' | 'main'>(
+      this,
+      { registry: false, history: false, main: false, fileName: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The backup's file name, dated now: fair-draw-history-2024-03-05-1407.json. */
+  fileName(): string {
+    const now = new Helper(this.registry).now();
+    const two = (value: number) => String(value).padStart(2, '0');
+    const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    return `fair-draw-history-${day}-${two(now.getHours())}${two(now.getMinutes())}.json`;
+  }
+
+  /** Writes the stored history, exactly as stored, to a dated file. */
+  async backUp(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      const source = await this.history.readForBackup();
+      const l = this.l;
+      if (source.status !== 'read') {
+        const message =
+          source.status === 'empty'
+            ? l.backupEmptyMessage
+            : source.status === 'failed'
+              ? l.historyReadFailedMessage
+              : l.backupUnreadableMessage;
+        this.notify(source.status === 'empty' ? colors.warning : colors.error, message);
+        return;
+      }
+      const fileName = this.fileName();
+      const saved = await this.registry.find(BackupFiles).save(fileName, source.text);
+      if (saved === 'saved') this.notify(colors.success, this.l.backupSavedMessage(fileName));
+      if (saved === 'failed') this.notify(colors.error, this.l.backupFailedMessage);
+    } finally {
+      runInAction(() => (this.isBusy = false));
+    }
+  }
+
+  /**
+   * Lets the user pick a backup and adds the draws it holds that are not stored yet. Call it
+   * straight from the tap: the file chooser opens only then.
+   */
+  async restore(): Promise<void> {
+    if (this.isBusy) return;
+    let file: string | undefined;
+    try {
+      file = await this.registry.find(BackupFiles).open();
+    } catch {
+      this.notify(colors.error, this.l.restoreRefusedMessage);
+      return;
+    }
+    if (file === undefined) return;
+    runInAction(() => (this.isBusy = true));
+    try {
+      const outcome = await this.history.restoreSorts(file);
+      const l = this.l;
+      if (outcome.status === 'refused') this.notify(colors.error, l.restoreRefusedMessage);
+      else if (outcome.status === 'failed') this.notify(colors.error, l.restoreFailedMessage);
+      else if (outcome.added === 0) this.notify(colors.warning, l.restoreNothingNewMessage);
+      else this.notify(colors.success, l.restoreAddedMessage(outcome.added));
+    } finally {
+      runInAction(() => (this.isBusy = false));
+    }
+  }
+
+  private get l() {
+    return this.main.l;
+  }
+
+  private notify(background: string, message: string): void {
+    const l = this.l;
+    const title =
+      background === colors.success
+        ? l.noticeSuccessTitle
+        : background === colors.error
+          ? l.noticeErrorTitle
+          : l.warningTitle;
+    this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
+  }
+}

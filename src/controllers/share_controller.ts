@@ -1,0 +1,52 @@
+import { copy } from 'ionicons/icons';
+import type { Quilbo } from '../models/quilbo';
+import { Clipboard } from '../platform/clipboard';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { Notices } from '../platform/notices';
+import { Sharing } from '../platform/share';
+import { colors } from '../utils/colors';
+import { MainController } from './main_controller';
+
+/** Sends a draw to the system's share sheet, or copies it where there is none. */
+export class ShareController {
+  constructor(private readonly registry: ControllerRegistry) {}
+
+  /** The shared text: the draw's kind and name, its date, and the items in order. */
+  textOf(draw: Quilbo): string {
+    const l = this.registry.find(MainController).l;
+    const kind =
+      draw.quilboType === 1
+        ? l.shareKindNumbers
+        : draw.quilboType === 2
+          ? l.shareKindNames
+          : l.shareKindSequence;
+    const heading = draw.nameSort.trim() === '' ? kind : `${kind}: ${draw.nameSort}`;
+    return `${heading}\n${l.historyDate}: ${draw.date}\n${(draw.quilbon ?? []).join(', ')}`;
+  }
+
+  async shareSort(draw: Quilbo): Promise<void> {
+    const text = this.textOf(draw);
+    const title = draw.nameSort.trim() === '' ? text.split('\n')[0] : draw.nameSort;
+    if ((await this.registry.find(Sharing).shareText(title, text)) !== 'unavailable') return;
+    const l = this.registry.find(MainController).l;
+    const notices = this.registry.find(Notices);
+    try {
+      await this.registry.find(Clipboard).writeText(text);
+    } catch {
+      notices.show({
+        title: l.noticeErrorTitle,
+        message: l.shareFailedMessage,
+        background: colors.error,
+      });
+      return;
+    }
+    notices.show({
+      title: l.clipboardTitle,
+      message: l.shareCopiedMessage,
+      background: colors.success,
+      icon: copy,
+      iconSize: 20,
+      position: 'bottom',
+    });
+  }
+}
