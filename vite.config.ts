@@ -1,24 +1,86 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { versionFilePlugin } from './scripts/version_file_plugin.ts';
 
-export default defineConfig({
-  plugins: [react(), versionFilePlugin()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The toolkit (React, Ionic, MobX, router) makes one chunk of about 200 KiB gzip.
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's component modules only define their element; unused ones can go.
-        moduleSideEffects: (id: string) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const appName = env.VITE_APP_NAME || 'Fair Draw';
+  const versionFile = env.VITE_VERSION_FILE_URL || 'version.json';
+  const base = '/';
+  return {
+    plugins: [
+      react(),
+      versionFilePlugin(),
+      VitePWA({
+        // "Update now" activates a waiting worker; nothing swaps versions behind the user's back.
+        registerType: 'prompt',
+        injectRegister: false,
+        pwaAssets: {
+          image: 'public/assets/icons/logo-app.png',
+          preset: minimal2023Preset,
+          injectThemeColor: false,
+          // The icons are written beside the logo; links must point there, not at the root.
+          integration: { baseUrl: `${base}assets/icons/` },
+        },
+        manifest: {
+          name: appName,
+          short_name: env.VITE_APP_SHORT_NAME || appName,
+          description: 'Random draws of numbers, names and sequences, kept on the device.',
+          lang: 'en',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '.',
+          scope: '.',
+          theme_color: '#ffffff',
+          background_color: '#ffffff',
+          icons: [
+            { src: 'assets/icons/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
+            { src: 'assets/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'assets/icons/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'assets/icons/maskable-icon-512x512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,json,png,svg,ico,woff2}'],
+          // The update check must always see the deployment as it is now.
+          globIgnores: [
+            '**/node_modules/**',
+            versionFile,
+            // English, Spanish and Portuguese need the Latin subsets only.
+            'assets/montserrat-{cyrillic,vietnamese}*',
+          ],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [new RegExp(`/${versionFile.replace(/\./g, '\\.')}$`)],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+        },
+      }),
+    ],
+    base,
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The toolkit (React, Ionic, MobX, router) makes one chunk of about 200 KiB gzip.
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only define their element; unused ones can go.
+          moduleSideEffects: (id: string) =>
+            !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+        },
       },
     },
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    environment: 'node',
-  },
+    test: {
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      environment: 'node',
+    },
+  };
 });

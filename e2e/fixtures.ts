@@ -11,6 +11,8 @@ export interface OpenOptions {
   skipSplash?: boolean;
   /** Answer for the published version file; by default the build's own (no update offered). */
   publishedVersion?: string;
+  /** Where the app is served; by default the test server's root. */
+  url?: string;
 }
 
 export class AppDriver {
@@ -18,7 +20,7 @@ export class AppDriver {
 
   /** Loads the app with a fake clock; by default moves past the splash to the home screen. */
   async open(options: OpenOptions = {}): Promise<void> {
-    const { storage = {}, skipSplash = true, publishedVersion } = options;
+    const { storage = {}, skipSplash = true, publishedVersion, url = '/' } = options;
     await this.page.clock.install();
     await this.page.addInitScript(
       ({ entries, prefix }) => {
@@ -33,7 +35,7 @@ export class AppDriver {
         route.fulfill({ json: { version: publishedVersion } }),
       );
     }
-    await this.page.goto('/');
+    await this.page.goto(url);
     // The splash's timer exists once the splash is on screen; moving the clock sooner would miss it.
     await expect(this.page.locator('.splash-page')).toBeVisible();
     if (!skipSplash) return;
@@ -53,6 +55,18 @@ export class AppDriver {
 
   async fastForward(ms: number): Promise<void> {
     await this.page.clock.fastForward(ms);
+  }
+
+  /** Waits until the app's service worker controls the page (it then serves the app offline). */
+  async untilServedByWorker(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        navigator.serviceWorker.controller !== null ||
+        new Promise<boolean>((resolve) => {
+          const container = navigator.serviceWorker;
+          container.addEventListener('controllerchange', () => resolve(true), { once: true });
+        }),
+    );
   }
 
   /** The stored text under a preference key, or null. */

@@ -1,29 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { drawOne, field, openSetupFromHome, startDrawFromHome } from './number_draw_steps';
 
-const DRAW_WAIT_MS = 1500;
 const MIN = '-9223372036854775808';
 const MAX = '9223372036854775807';
 
-/** From the home screen to the interval setup screen. */
 async function openSetup(app: AppDriver, page: Page): Promise<void> {
   await app.open();
-  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
-  await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
+  await openSetupFromHome(page);
 }
 
-/** Fills the setup screen and starts; waits for the number draw screen. */
 async function startDraw(app: AppDriver, page: Page, name: string, start: string, end: string) {
-  await openSetup(app, page);
-  await field(page, 'Draw name').fill(name);
-  await field(page, 'Start').fill(start);
-  await field(page, 'End').fill(end);
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
-function field(page: Page, label: string) {
-  return page.getByRole('textbox', { name: label, exact: true });
+  await app.open();
+  await startDrawFromHome(page, name, start, end);
 }
 
 function pool(page: Page) {
@@ -32,14 +21,6 @@ function pool(page: Page) {
 
 function drawnBar(page: Page) {
   return page.getByRole('region', { name: 'Drawn Numbers' });
-}
-
-async function drawOne(app: AppDriver, page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
-  await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
-  await app.fastForward(DRAW_WAIT_MS);
-  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toBeVisible();
 }
 
 function lastDrawn(page: Page) {

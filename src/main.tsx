@@ -5,6 +5,7 @@ import { MyApp } from './app';
 import { firebaseOptions } from './config/settings';
 import { MainController } from './controllers/main_controller';
 import { ControllerRegistry } from './platform/controller_registry';
+import { AppWorker } from './platform/app_worker';
 import { CrashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase';
 import { registerProductionServices } from './platform/production_services';
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
     onCaughtError: reportFatal,
     onRecoverableError: reportFatal,
   }).render(<MyApp registry={registry} />);
+  // After the first render, so caching the build for offline use never delays the splash.
+  registry.find(AppWorker).register();
 }
 
 void main();

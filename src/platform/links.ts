@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import type { AppWorker } from './app_worker';
 
 export abstract class Links {
   abstract canOpen(url: string): Promise<boolean>;
@@ -18,9 +19,14 @@ function isWebLink(url: string): boolean {
 
 /**
  * The system's URL launcher on Android. On the web: a new tab, except for the app's own
- * address, which is loaded in place (that is how the web build updates itself).
+ * address, which is loaded in place once a waiting new version has taken over (that is how
+ * the web build updates itself).
  */
 export class PlatformLinks extends Links {
+  constructor(private readonly worker: AppWorker) {
+    super();
+  }
+
   async canOpen(url: string): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return isWebLink(url);
     try {
@@ -36,6 +42,7 @@ export class PlatformLinks extends Links {
       return;
     }
     if (new URL(url, window.location.href).origin === window.location.origin) {
+      await this.worker.takeUpdate();
       window.location.assign(url);
       return;
     }

@@ -1,3 +1,4 @@
+import { AppWorker, ServiceWorkerAppWorker } from './app_worker';
 import { BackupFiles, PlatformBackupFiles } from './backup_files';
 import { CapacitorClipboardService, Clipboard } from './clipboard';
 import { Clock, SystemClock } from './clock';
@@ -31,7 +32,8 @@ export function registerProductionServices(registry: ControllerRegistry): void {
   registry.put(RandomSource, () => new CryptoRandomSource());
   registry.put(Notices, () => new IonicNotices());
   registry.put(Clock, () => new SystemClock());
-  registry.put(Links, () => new PlatformLinks());
+  const worker = registry.put(AppWorker, () => new ServiceWorkerAppWorker());
+  registry.put(Links, () => new PlatformLinks(worker));
   registry.put(Connectivity, () => new CapacitorConnectivity());
   registry.put(StoreVersionLookup, () => new PlatformStoreVersionLookup());
   registry.put(PackageInfo, () => new PlatformPackageInfo());

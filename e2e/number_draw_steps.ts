@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { expect, type AppDriver } from './fixtures';
+
+const DRAW_WAIT_MS = 1500;
+
+export function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+/** From the home screen to the interval setup screen. */
+export async function openSetupFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
+  await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
+}
+
+/** From the home screen: fills the setup screen and starts; waits for the number draw screen. */
+export async function startDrawFromHome(page: Page, name: string, start: string, end: string) {
+  await openSetupFromHome(page);
+  await field(page, 'Draw name').fill(name);
+  await field(page, 'Start').fill(start);
+  await field(page, 'End').fill(end);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
+/** One press of the draw button, through its wait. */
+export async function drawOne(app: AppDriver, page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
+  await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
+  await app.fastForward(DRAW_WAIT_MS);
+  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toBeVisible();
+}

@@ -1,0 +1,63 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+
+/** Keeps the web build available offline and lets a new deployment take over when asked. */
+export abstract class AppWorker {
+  /** Starts the worker that serves the app offline (the web only). */
+  abstract register(): void;
+  /**
+   * Fetches the deployment's worker and, when a new one waits, makes it the active one, so
+   * that the next load is the new version. Resolves when that is done or nothing waits.
+   */
+  abstract takeUpdate(): Promise<void>;
+}
+
+// A worker that never installs or activates must not leave "Update now" hanging.
+const INSTALL_LIMIT_MS = 30_000;
+const TAKEOVER_LIMIT_MS = 5_000;
+
+function installed(worker: ServiceWorker | null): Promise<ServiceWorker | undefined> {
+  if (!worker) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'installed' || worker.state === 'activated') resolve(worker);
+      else if (worker.state === 'redundant') resolve(undefined);
+    };
+    worker.addEventListener('statechange', settle);
+    setTimeout(() => resolve(undefined), INSTALL_LIMIT_MS);
+    settle();
+  });
+}
+
+/** The service worker the build generates (precache of the whole build). */
+export class ServiceWorkerAppWorker extends AppWorker {
+  private isTakingUpdate = false;
+
+  register(): void {
+    if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    registerSW({
+      // Another tab let the new version take over: this one's files are gone, so reload.
+      // When this tab asked for it, its own navigation follows; a second one would race it.
+      onNeedReload: () => {
+        if (!this.isTakingUpdate) window.location.reload();
+      },
+    });
+  }
+
+  async takeUpdate(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    const container = navigator.serviceWorker;
+    const registration = await container.getRegistration().catch(() => undefined);
+    if (!registration) return;
+    await registration.update().catch(() => undefined);
+    const next = registration.waiting ?? (await installed(registration.installing));
+    if (!next || next === container.controller) return;
+    this.isTakingUpdate = true;
+    await new Promise<void>((resolve) => {
+      container.addEventListener('controllerchange', () => resolve(), { once: true });
+      setTimeout(resolve, TAKEOVER_LIMIT_MS);
+      // The generated worker answers this by skipping its wait.
+      next.postMessage({ type: 'SKIP_WAITING' });
+    });
+  }
+}
