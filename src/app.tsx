@@ -15,6 +15,7 @@ import {
   InfoScreen,
   NumberSortScreen,
   RandomNumberPage,
+  RandomPersonPage,
 } from './views/screens';
 import { SplashPage } from './views/splash/splash_page';
 
@@ -35,6 +36,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
             <Route path={routes.settings} element={<InfoScreen />} />
             <Route path={routes.numberInterval} element={<NumberSortScreen />} />
             <Route path={routes.numberDraw} element={<RandomNumberPage />} />
+            <Route path={routes.names} element={<RandomPersonPage />} />
             <Route path={routes.history} element={<HistoryPage />} />
             <Route path="*" element={<Navigate to={routes.splash} replace />} />
           </IonRouterOutlet>

@@ -1,22 +1,19 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { copy, megaphone } from 'ionicons/icons';
+import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
-import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
-import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { Quilbo } from '../models/quilbo';
 import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
 import { parseInteger } from '../utils/integer_text';
+import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
 
-/** How long a press of the draw button waits before it shows its number. */
-export const DRAW_WAIT_MS = 1500;
 /** The draw kind stored for a number draw. */
 export const NUMBER_DRAW_KIND = 1;
 
@@ -90,26 +87,13 @@ export class RandomNumberController {
     if (this.pool.count === 0n) return;
     this.pendingPresses++;
     this.isDrawing = true;
-    await delay(DRAW_WAIT_MS);
+    await waitBeforeDraw();
     runInAction(() => this.drawAfterWait());
   }
 
   /** Puts the drawn numbers on the clipboard, each followed by ", ". */
-  async copyToClipboard(): Promise<void> {
-    const text = this.drawnNumbers.map((value) => `${value}, `).join('');
-    try {
-      await this.registry.find(Clipboard).writeText(text);
-    } catch {
-      return;
-    }
-    const l = this.main.l;
-    this.registry.find(Notices).show({
-      title: l.clipboardTitle,
-      message: l.clipboardMessage,
-      background: colors.success,
-      icon: copy,
-      iconSize: 20,
-    });
+  copyToClipboard(): Promise<void> {
+    return copyDrawLine(this.registry, this.drawnNumbers);
   }
 
   /** Shares the numbers drawn so far, dated now. */
@@ -148,27 +132,12 @@ export class RandomNumberController {
   }
 
   private finish(): void {
-    const items = this.drawnNumbers.map((value) => value.toString());
-    const notices = this.registry.find(Notices);
-    void this.history
-      .saveSort(items, NUMBER_DRAW_KIND, this.home.drawName)
-      .catch(() => false)
-      .then((saved) => {
-        const l = this.main.l;
-        notices.show(
-          saved
-            ? {
-                title: l.drawFinishedTitle,
-                message: l.numberDrawFinishedMessage,
-                background: colors.success,
-              }
-            : {
-                title: l.drawSaveFailedTitle,
-                message: l.drawSaveFailedMessage,
-                background: colors.error,
-              },
-        );
-      });
+    saveFinishedDraw(this.registry, this.history, {
+      items: this.drawnNumbers.map((value) => value.toString()),
+      kind: NUMBER_DRAW_KIND,
+      name: this.home.drawName,
+      finishedMessage: (l) => l.numberDrawFinishedMessage,
+    });
   }
 
   private warn(message: string): void {

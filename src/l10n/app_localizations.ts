@@ -94,6 +94,22 @@ export interface AppLocalizations {
   readonly restoreNothingNewMessage: string;
   readonly restoreRefusedMessage: string;
   readonly restoreFailedMessage: string;
+  // Name draw
+  readonly nameTitle: string;
+  readonly nameTip: string;
+  readonly nameDrawNameLabel: string;
+  readonly namesToBeDrawn: string;
+  readonly nameAdd: string;
+  readonly nameDrawButton: string;
+  readonly nameDrawnNames: string;
+  readonly nameCopyLabel: string;
+  readonly nameRemoveLabel: string;
+  readonly nameDialogTitle: string;
+  readonly nameDialogField: string;
+  readonly nameDialogButton: string;
+  readonly attentionTitle: string;
+  readonly nameNoNamesMessage: string;
+  readonly nameDrawFinishedMessage: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

@@ -91,4 +91,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly restoreRefusedMessage =
     'This file is not a history backup, or it is damaged. Nothing was changed.';
   readonly restoreFailedMessage = 'The restored draws could not be saved. Nothing was changed.';
+  readonly nameTitle = 'Name Drawing';
+  readonly nameTip = 'The draw is automatically saved when ALL names are drawn';
+  readonly nameDrawNameLabel = 'Nome do sorteio';
+  readonly namesToBeDrawn = 'Names to be drawn';
+  readonly nameAdd = 'Add';
+  readonly nameDrawButton = 'Draw';
+  readonly nameDrawnNames = 'Sequence of drawn names';
+  readonly nameCopyLabel = 'Copy drawn names';
+  readonly nameRemoveLabel = 'Remove';
+  readonly nameDialogTitle = 'New name';
+  readonly nameDialogField = 'Name';
+  readonly nameDialogButton = 'ADD';
+  readonly attentionTitle = 'Attention';
+  readonly nameNoNamesMessage = 'There are no names to be drawn';
+  readonly nameDrawFinishedMessage = 'All names have been drawn';
 }

@@ -94,4 +94,19 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este archivo no es un respaldo del historial, o está dañado. No se cambió nada.';
   readonly restoreFailedMessage =
     'No se pudieron guardar los sorteos restaurados. No se cambió nada.';
+  readonly nameTitle = 'Sorteo de Nombres';
+  readonly nameTip = 'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los nombres';
+  readonly nameDrawNameLabel = 'Nome do sorteio';
+  readonly namesToBeDrawn = 'Nombres a sortear';
+  readonly nameAdd = 'Agregar';
+  readonly nameDrawButton = 'Sortear';
+  readonly nameDrawnNames = 'Secuencia de nombres sorteados';
+  readonly nameCopyLabel = 'Copiar los nombres sorteados';
+  readonly nameRemoveLabel = 'Quitar';
+  readonly nameDialogTitle = 'Nuevo nombre';
+  readonly nameDialogField = 'Nombre';
+  readonly nameDialogButton = 'AÑADIR';
+  readonly attentionTitle = 'Atención';
+  readonly nameNoNamesMessage = 'No hay nombres para sortear';
+  readonly nameDrawFinishedMessage = 'Se han sorteado todos los nombres';
 }

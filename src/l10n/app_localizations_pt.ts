@@ -96,4 +96,19 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este arquivo não é um backup do histórico, ou está danificado. Nada foi alterado.';
   readonly restoreFailedMessage =
     'Não foi possível salvar os sorteios restaurados. Nada foi alterado.';
+  readonly nameTitle = 'Sorteio de Nomes';
+  readonly nameTip = 'O sorteio é salvo automaticamente quando TODOS os nomes forem sorteados';
+  readonly nameDrawNameLabel = 'Nome do sorteio';
+  readonly namesToBeDrawn = 'Nomes a serem sorteados';
+  readonly nameAdd = 'Adicionar';
+  readonly nameDrawButton = 'Sortear';
+  readonly nameDrawnNames = 'Sequência de nomes sorteados';
+  readonly nameCopyLabel = 'Copiar os nomes sorteados';
+  readonly nameRemoveLabel = 'Remover';
+  readonly nameDialogTitle = 'Novo nome';
+  readonly nameDialogField = 'Nome';
+  readonly nameDialogButton = 'ADICIONAR';
+  readonly attentionTitle = 'Atenção';
+  readonly nameNoNamesMessage = 'Não há nomes para serem sorteados';
+  readonly nameDrawFinishedMessage = 'Todos os nomes foram sorteados';
 }

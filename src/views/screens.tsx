@@ -54,11 +54,22 @@ export const RandomNumberPage = screen(
   () => import('./random_number/random_number_page'),
   'RandomNumberPage',
 );
+export const RandomPersonPage = screen(
+  () => import('./random_person/random_person_page'),
+  'RandomPersonPage',
+);
 export const HistoryPage = screen(() => import('./history/history_page'), 'HistoryPage');
 
 /** Fetches every later screen's code while the splash shows, so none waits for it. */
 export function preloadScreens(): void {
-  for (const page of [HomePage, InfoScreen, NumberSortScreen, RandomNumberPage, HistoryPage]) {
+  for (const page of [
+    HomePage,
+    InfoScreen,
+    NumberSortScreen,
+    RandomNumberPage,
+    RandomPersonPage,
+    HistoryPage,
+  ]) {
     void page.preload();
   }
 }

@@ -15,6 +15,7 @@ import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
 import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
+import { RandomPersonController } from '../../controllers/random_person_controller';
 import { Navigation } from '../../platform/navigation';
 import { useFind, useScreenController } from '../../platform/registry_context';
 import { useStatusBar } from '../../platform/use_status_bar';
@@ -30,6 +31,8 @@ export const HomePage = observer(function HomePage() {
   // Registered with the home screen, which lives for the run, so every visit of the history
   // screen finds the document loaded before.
   useScreenController(HistoryController, (registry) => new HistoryController(registry));
+  // The name draw's engine lives as long as home, so every visit of that screen finds it.
+  useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);
   const main = home.mainController;
   useStatusBar(colors.inputGrey);
@@ -91,7 +94,7 @@ export const HomePage = observer(function HomePage() {
             title={l.homeDrawNames}
             icon={people}
             color={colors.namesCard}
-            onTap={() => {}}
+            onTap={() => navigation.push(routes.names)}
           />
           <MenuCard
             title={l.homeAutomatedDraw}

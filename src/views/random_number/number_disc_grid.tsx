@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useScreenSize } from '../../components/use_screen_size';
 import { SortNumberItem, sortNumberItemTextWidth } from '../../components/sort/sort_number_item';
 import './number_disc_grid.css';
 
@@ -10,18 +11,6 @@ import './number_disc_grid.css';
 export const MAX_SCROLL_HEIGHT = 1 << 24;
 const GAP = 6;
 const INSET = 8;
-
-/** The window's size, followed through resizes and rotations. */
-export function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 interface NumberDiscGridProps {
   /** How many numbers the grid holds. */

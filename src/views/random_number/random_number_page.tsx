@@ -1,11 +1,12 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
-import { bulb, copy, shareSocial } from 'ionicons/icons';
+import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
+import { DrawnBar } from '../../components/sort/drawn_bar';
 import { SortNumber, sortNumberWidth } from '../../components/sort/sort_number';
 import { HomeController } from '../../controllers/home_controller';
 import { MainController } from '../../controllers/main_controller';
@@ -15,7 +16,8 @@ import { useFind, useScreenController } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
-import { NumberDiscGrid, useScreenSize } from './number_disc_grid';
+import { useScreenSize } from '../../components/use_screen_size';
+import { NumberDiscGrid } from './number_disc_grid';
 import './random_number_page.css';
 
 // From the app's base: this screen's path is two levels deep.
@@ -23,6 +25,8 @@ const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
+// The toolkit's blue accent.
+const COPY_ACCENT = '#448AFF';
 // Horizontal padding of the body, each side.
 const BODY_PADDING = 12;
 const ROW_GAP = 8;
@@ -134,26 +138,17 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
   const drawn = controller.drawnNumbers;
   if (drawn.length === 0) return null;
   return (
-    <IonFooter className="random-number-page__bottom ion-no-border">
-      <div className="random-number-page__drawn-heading">
-        <span className="random-number-page__drawn-label">{l.numberDrawnNumbers}</span>
-        <button
-          type="button"
-          className="random-number-page__copy"
-          onClick={() => void controller.copyToClipboard()}
-          aria-label={l.numberCopyLabel}
-        >
-          <IonIcon icon={copy} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="random-number-page__copy"
-          onClick={() => void controller.shareSort()}
-          aria-label={l.shareLabel}
-        >
-          <IonIcon icon={shareSocial} aria-hidden="true" />
-        </button>
-      </div>
+    <DrawnBar
+      className="random-number-page__bottom"
+      label={l.numberDrawnNumbers}
+      labelSize="16px"
+      onCopy={() => void controller.copyToClipboard()}
+      copyLabel={l.numberCopyLabel}
+      copyColor={COPY_ACCENT}
+      copySize="calc(100vw / 15)"
+      onShare={() => void controller.shareSort()}
+      shareLabel={l.shareLabel}
+    >
       <NumberDiscGrid
         className="random-number-page__drawn"
         count={BigInt(drawn.length)}
@@ -164,6 +159,6 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
         label={l.numberDrawnNumbers}
         followEnd
       />
-    </IonFooter>
+    </DrawnBar>
   );
 });

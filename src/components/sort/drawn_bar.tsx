@@ -1,0 +1,71 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { copy, shareSocial } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './drawn_bar.css';
+
+interface DrawnBarProps {
+  /** The header's text. */
+  label: string;
+  /** CSS font size of the header; 14 px when absent. */
+  labelSize?: string;
+  /** The copy button's action; no button while absent. */
+  onCopy?: () => void;
+  /** Accessible name of the copy button, in the active language. */
+  copyLabel: string;
+  /** CSS colour and size of the copy icon. */
+  copyColor: string;
+  copySize: string;
+  /** Shares the draw; no share button while absent. It looks like the copy button. */
+  onShare?: () => void;
+  shareLabel?: string;
+  className?: string;
+  /** The box of drawn items under the header. */
+  children?: ReactNode;
+}
+
+/** The light grey bar at the bottom of a draw screen: header, copy button, drawn items. */
+export function DrawnBar({
+  label,
+  labelSize,
+  onCopy,
+  copyLabel,
+  copyColor,
+  copySize,
+  onShare,
+  shareLabel,
+  className,
+  children,
+}: DrawnBarProps) {
+  return (
+    <IonFooter className={`drawn-bar ion-no-border${className ? ` ${className}` : ''}`}>
+      <div className="drawn-bar__heading">
+        <span className="drawn-bar__label" style={{ fontSize: labelSize }}>
+          {label}
+        </span>
+        {onCopy && (
+          <button
+            type="button"
+            className="drawn-bar__copy"
+            style={{ color: copyColor, fontSize: copySize }}
+            onClick={onCopy}
+            aria-label={copyLabel}
+          >
+            <IonIcon icon={copy} aria-hidden="true" />
+          </button>
+        )}
+        {onShare && (
+          <button
+            type="button"
+            className="drawn-bar__copy"
+            style={{ color: copyColor, fontSize: copySize }}
+            onClick={onShare}
+            aria-label={shareLabel}
+          >
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {children}
+    </IonFooter>
+  );
+}

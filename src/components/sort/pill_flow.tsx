@@ -1,0 +1,210 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { isObservableArray, observe } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { onFontsLoaded, TextWidths } from '../text_widths';
+import { useScreenSize } from '../use_screen_size';
+import { PillRows } from './pill_rows';
+import './pill_flow.css';
+
+/** Height of a pill; the gap between pills, across and down; the box's inner margin. */
+const PILL_HEIGHT = 28;
+const GAP = 6;
+const INSET = 8;
+/** Everything of a pill beside its text: the margins, the gap and the 20 px button. */
+const PILL_CHROME = 10 + 4 + 20 + 4;
+/** The pill's text face; its family is the page's. */
+const PILL_FACE = '900 10px';
+
+/** Draws pill `index`, `width` px wide; keep it stable (useCallback) so rows can skip redrawing. */
+export type RenderPill = (index: number, text: string, width: number) => ReactNode;
+
+interface PillFlowProps {
+  /**
+   * The pills' texts. A MobX observable array is followed change by change, so an append costs
+   * the same at any length; any other array is packed again whenever it is replaced.
+   */
+  items: readonly string[];
+  renderPill: RenderPill;
+  /** Fraction of the screen's height the box may take; taller content scrolls inside. */
+  maxHeightShare: number;
+  label: string;
+  className?: string;
+  /** Starts at the end and stays there as pills are added, while the user has not scrolled up. */
+  followEnd?: boolean;
+}
+
+/**
+ * The lowest position changed in `items` since the last call: 0 for an array not seen before,
+ * Infinity when nothing changed that the list could tell.
+ */
+function useChangedFrom(items: readonly string[]): () => number {
+  const tracked = useRef<{ items: readonly string[]; from: number; stop?: () => void }>(undefined);
+  if (tracked.current?.items !== items) {
+    tracked.current?.stop?.();
+    const entry: { items: readonly string[]; from: number; stop?: () => void } = {
+      items,
+      from: 0,
+    };
+    if (isObservableArray(items)) {
+      entry.stop = observe(items, (change) => {
+        entry.from = Math.min(entry.from, change.index);
+      });
+    }
+    tracked.current = entry;
+  }
+  useEffect(
+    () => () => {
+      tracked.current?.stop?.();
+      tracked.current = undefined;
+    },
+    [],
+  );
+  return () => {
+    const entry = tracked.current;
+    if (!entry) return 0;
+    const from = entry.from;
+    entry.from = Number.POSITIVE_INFINITY;
+    return from;
+  };
+}
+
+/**
+ * Pills of varying widths flowing left to right in rows that wrap, in a box of at most a share
+ * of the screen's height: only the rows in view are drawn, and a change repacks only the rows
+ * from its position on.
+ */
+export const PillFlow = observer(function PillFlow({
+  items,
+  renderPill,
+  maxHeightShare,
+  label,
+  className,
+  followEnd = false,
+}: PillFlowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const viewport = useScreenSize();
+  // Until the box is measured, the screen's width less the page's margins.
+  const [boxWidth, setBoxWidth] = useState(() => viewport.width - 24);
+  const [rows] = useState(() => new PillRows());
+  const [widths, setWidths] = useState(() => new TextWidths(PILL_FACE));
+  const changedFrom = useChangedFrom(items);
+  const packedWith = useRef(widths);
+
+  const rowWidth = Math.max(1, boxWidth - 2 * INSET);
+  let from = changedFrom();
+  if (packedWith.current !== widths) {
+    packedWith.current = widths;
+    from = 0;
+  }
+  rows.update(items.length, from, (i) => widths.of(items[i]) + PILL_CHROME, rowWidth, GAP);
+
+  const rowCount = rows.rowCount;
+  const contentHeight = rowCount * (PILL_HEIGHT + GAP) - GAP + 2 * INSET;
+  const maxHeight = Math.floor(viewport.height * maxHeightShare);
+  const viewHeight = Math.min(Math.max(contentHeight, PILL_HEIGHT + 2 * INSET), maxHeight);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => box.current,
+    estimateSize: () => PILL_HEIGHT,
+    gap: GAP,
+    paddingStart: INSET,
+    paddingEnd: INSET,
+    overscan: 2,
+    initialRect: { width: boxWidth, height: viewHeight },
+  });
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setBoxWidth(element.clientWidth);
+    measure();
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(element);
+    return () => resizes.disconnect();
+  }, []);
+
+  // A face that finishes loading after the first measure changes every width.
+  useEffect(() => onFontsLoaded(() => setWidths(new TextWidths(PILL_FACE))), []);
+
+  // Whether the view was at its end before the latest change; scrolling up leaves the end.
+  const atEnd = useRef(true);
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!followEnd || !element || !atEnd.current) return;
+    element.scrollTop = element.scrollHeight;
+  }, [followEnd, totalSize, viewHeight]);
+
+  return (
+    <div
+      ref={box}
+      className={`pill-flow${className ? ` ${className}` : ''}`}
+      style={{ height: viewHeight }}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      }}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
+      <div className="pill-flow__spacer" style={{ height: totalSize }} role="list">
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = rows.row(virtual.index);
+          return (
+            <PillFlowRow
+              key={virtual.index}
+              items={items}
+              rows={rows}
+              start={row.start}
+              end={row.end}
+              revision={row.revision}
+              top={virtual.start}
+              renderPill={renderPill}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+interface PillFlowRowProps {
+  items: readonly string[];
+  rows: PillRows;
+  start: number;
+  end: number;
+  revision: number;
+  top: number;
+  renderPill: RenderPill;
+}
+
+/** One row; redrawn only when its pills, its place or the way pills are drawn change. */
+const PillFlowRow = memo(function PillFlowRow({
+  items,
+  rows,
+  start,
+  end,
+  top,
+  renderPill,
+}: PillFlowRowProps) {
+  const pills: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    pills.push(
+      <span key={i} className="pill-flow__pill" role="listitem">
+        {renderPill(i, items[i], rows.widthAt(i))}
+      </span>,
+    );
+  }
+  return (
+    <div
+      className="pill-flow__row"
+      role="none"
+      style={{ transform: `translateY(${top}px)`, height: PILL_HEIGHT }}
+    >
+      {pills}
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { copy } from 'ionicons/icons';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { Clipboard } from '../platform/clipboard';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { delay } from '../platform/delay';
+import { Notices } from '../platform/notices';
+import { colors } from '../utils/colors';
+import type { HistoryController } from './history_controller';
+import { MainController } from './main_controller';
+
+/** How long a press of a draw button waits before it shows what it drew. */
+export const DRAW_WAIT_MS = 1500;
+
+/** The wait of one press of a draw button. */
+export function waitBeforeDraw(): Promise<void> {
+  return delay(DRAW_WAIT_MS);
+}
+
+/** The clipboard text of a draw: every item in order, each followed by ", ". */
+export function drawLine(items: readonly (string | bigint)[]): string {
+  return items.map((item) => `${item}, `).join('');
+}
+
+interface FinishedDraw {
+  items: string[];
+  kind: number;
+  name: string;
+  /** The success notice's message, from the catalogue active when the answer arrives. */
+  finishedMessage: (l: AppLocalizations) => string;
+}
+
+/**
+ * Hands a finished draw to the history and, when its answer arrives, tells whether it was
+ * saved. Not waited for: the notice may come after the user has moved on.
+ */
+export function saveFinishedDraw(
+  registry: ControllerRegistry,
+  history: HistoryController,
+  draw: FinishedDraw,
+): void {
+  const notices = registry.find(Notices);
+  const main = registry.find(MainController);
+  void history
+    .saveSort(draw.items, draw.kind, draw.name)
+    .catch(() => false)
+    .then((saved) => {
+      const l = main.l;
+      notices.show(
+        saved
+          ? {
+              title: l.drawFinishedTitle,
+              message: draw.finishedMessage(l),
+              background: colors.success,
+            }
+          : {
+              title: l.drawSaveFailedTitle,
+              message: l.drawSaveFailedMessage,
+              background: colors.error,
+            },
+      );
+    });
+}
+
+/** Puts a draw's line on the clipboard and tells so; a refused write ends without a notice. */
+export async function copyDrawLine(
+  registry: ControllerRegistry,
+  items: readonly (string | bigint)[],
+  position: 'top' | 'bottom' = 'top',
+): Promise<void> {
+  try {
+    await registry.find(Clipboard).writeText(drawLine(items));
+  } catch {
+    return;
+  }
+  const l = registry.find(MainController).l;
+  registry.find(Notices).show({
+    title: l.clipboardTitle,
+    message: l.clipboardMessage,
+    background: colors.success,
+    icon: copy,
+    iconSize: 20,
+    ...(position === 'bottom' ? { position } : {}),
+  });
+}

@@ -1,0 +1,380 @@
+import { copy } from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CryptoRandomSource, RandomSource } from '../platform/random';
+import { createTestServices } from '../testing/fakes';
+import { colors } from '../utils/colors';
+import { HistoryController } from './history_controller';
+import { RandomPersonController } from './random_person_controller';
+
+interface SaveCall {
+  drawnItems: string[];
+  kind: number;
+  name: string;
+}
+
+/** Records saves and answers each one when the test says so. */
+class FakeHistory {
+  readonly calls: SaveCall[] = [];
+  private readonly answers: ((saved: boolean) => void)[] = [];
+
+  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+    this.calls.push({ drawnItems, kind, name });
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  async answer(saved: boolean): Promise<void> {
+    this.answers.shift()?.(saved);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+const noNames = {
+  title: 'Attention',
+  message: 'There are no names to be drawn',
+  background: colors.error,
+};
+const finished = {
+  title: 'Drawing Finished',
+  message: 'All names have been drawn',
+  background: colors.success,
+};
+const copied = {
+  title: 'Clipboard',
+  message: 'Sequence copied successfully',
+  background: colors.success,
+  icon: copy,
+  iconSize: 20,
+  position: 'bottom',
+};
+
+function setup(names: string[] = [], random: bigint[] = [], drawName = 'Raffle') {
+  const services = createTestServices({ random });
+  const { registry } = services;
+  const history = new FakeHistory();
+  registry.put(HistoryController, () => history as unknown as HistoryController);
+  const controller = registry.put(
+    RandomPersonController,
+    () => new RandomPersonController(registry),
+  );
+  for (const name of names) controller.addName(name);
+  controller.drawNameController.setText(drawName);
+  return { ...services, history, controller };
+}
+
+/** One press of the draw button, through its whole wait. */
+async function press(controller: RandomPersonController): Promise<void> {
+  const done = controller.generateValue();
+  await vi.advanceTimersByTimeAsync(1500);
+  await done;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RandomPersonController', () => {
+  it('starts empty, with empty texts', () => {
+    const { controller } = setup([], [], '');
+    expect(controller.remainingNames).toEqual([]);
+    expect(controller.drawnNames).toEqual([]);
+    expect(controller.lastDrawnName).toBe('');
+    expect(controller.isDrawing).toBe(false);
+    expect(controller.newNameController.text).toBe('');
+    expect(controller.drawNameController.text).toBe('');
+  });
+
+  describe('a press in each state', () => {
+    it.each([
+      {
+        state: 'Empty',
+        remaining: [],
+        script: [],
+        drawnBefore: 0,
+        waits: false,
+        drawn: [],
+        notice: noNames,
+        saved: false,
+      },
+      {
+        state: 'Collecting, one name',
+        remaining: ['Ana'],
+        script: [0n],
+        drawnBefore: 0,
+        waits: true,
+        drawn: ['Ana'],
+        notice: finished,
+        saved: true,
+      },
+      {
+        state: 'Collecting, three names',
+        remaining: ['Ana', 'Bia', 'Caio'],
+        script: [1n],
+        drawnBefore: 0,
+        waits: true,
+        drawn: ['Bia'],
+        notice: undefined,
+        saved: false,
+      },
+      {
+        state: 'Drawing',
+        remaining: ['Ana', 'Bia', 'Caio'],
+        script: [1n, 1n],
+        drawnBefore: 1,
+        waits: true,
+        drawn: ['Bia', 'Caio'],
+        notice: undefined,
+        saved: false,
+      },
+      {
+        state: 'Drawing, the last name',
+        remaining: ['Ana', 'Bia'],
+        script: [1n, 0n],
+        drawnBefore: 1,
+        waits: true,
+        drawn: ['Bia', 'Ana'],
+        notice: finished,
+        saved: true,
+      },
+      {
+        state: 'Finished',
+        remaining: ['Ana'],
+        script: [0n],
+        drawnBefore: 1,
+        waits: false,
+        drawn: ['Ana'],
+        notice: undefined,
+        saved: false,
+      },
+    ])('$state', async ({ remaining, script, drawnBefore, waits, drawn, notice, saved }) => {
+      const { controller, history, notices } = setup(remaining, script);
+      for (let i = 0; i < drawnBefore; i++) await press(controller);
+      if (history.calls.length) await history.answer(true);
+      notices.shown.length = 0;
+      const savesBefore = history.calls.length;
+
+      const done = controller.generateValue();
+      expect(controller.isDrawing).toBe(waits);
+      expect(vi.getTimerCount()).toBe(waits ? 1 : 0);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(controller.drawnNames).toHaveLength(drawnBefore);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(controller.isDrawing).toBe(false);
+      expect(controller.drawnNames).toEqual(drawn);
+      if (drawn.length) expect(controller.lastDrawnName).toBe(drawn.at(-1));
+      expect(history.calls.length - savesBefore).toBe(saved ? 1 : 0);
+      if (saved) await history.answer(true);
+      expect(notices.shown).toEqual(notice ? [notice] : []);
+    });
+  });
+
+  it('draws uniformly over the names left at each press and stores kind 2 with the draw name', async () => {
+    const { controller, history, random } = setup(['Ana', 'Bia', 'Caio', 'Duda'], [2n, 0n, 1n]);
+    for (let i = 0; i < 4; i++) await press(controller);
+    expect(random.ranges).toEqual([4n, 3n, 2n, 1n]);
+    expect(controller.drawnNames).toEqual(['Caio', 'Ana', 'Duda', 'Bia']);
+    expect(controller.remainingNames).toEqual([]);
+    expect(history.calls).toEqual([
+      { drawnItems: ['Caio', 'Ana', 'Duda', 'Bia'], kind: 2, name: 'Raffle' },
+    ]);
+  });
+
+  it.each([
+    ['a name added twice is drawn twice', ['Ana', 'Ana'], ['Ana', 'Ana']],
+    ['a name of spaces is kept as it is', ['  ', ' Bia '], ['  ', ' Bia ']],
+  ])('%s', async (_, names, drawn) => {
+    const { controller, history } = setup(names);
+    expect(controller.remainingNames).toEqual(names);
+    await press(controller);
+    await press(controller);
+    expect(controller.drawnNames).toEqual(drawn);
+    expect(history.calls.map((call) => call.drawnItems)).toEqual([drawn]);
+  });
+
+  it('stores an empty draw name as it is', async () => {
+    const { controller, history } = setup(['Ana'], [], '');
+    await press(controller);
+    expect(history.calls).toEqual([{ drawnItems: ['Ana'], kind: 2, name: '' }]);
+  });
+
+  describe('names removed during the wait', () => {
+    it.each([
+      ['with nothing drawn before, tells there are no names', 0, [noNames]],
+      ['with names drawn before, does nothing', 1, []],
+    ])('%s', async (_, drawnBefore, shown) => {
+      const { controller, history, notices } = setup(['Ana', 'Bia']);
+      for (let i = 0; i < drawnBefore; i++) await press(controller);
+      const done = controller.generateValue();
+      await vi.advanceTimersByTimeAsync(700);
+      while (controller.remainingNames.length) controller.removeName(0);
+      await vi.advanceTimersByTimeAsync(800);
+      await done;
+      expect(controller.drawnNames).toHaveLength(drawnBefore);
+      expect(controller.isDrawing).toBe(false);
+      expect(history.calls).toEqual([]);
+      expect(notices.shown).toEqual(shown);
+    });
+
+    it('picks from the names as they stand when the wait ends', async () => {
+      const { controller, random } = setup(['Ana', 'Bia'], [2n]);
+      const done = controller.generateValue();
+      controller.addName('Caio');
+      controller.addName('Duda');
+      controller.removeName(0);
+      await vi.advanceTimersByTimeAsync(1500);
+      await done;
+      expect(random.ranges).toEqual([3n]);
+      expect(controller.drawnNames).toEqual(['Duda']);
+      expect(controller.remainingNames).toEqual(['Bia', 'Caio']);
+    });
+  });
+
+  it('removes the entry at the position shown, closing the gap', () => {
+    const { controller } = setup(['Ana', 'Bia', 'Caio']);
+    controller.removeName(1);
+    expect(controller.remainingNames).toEqual(['Ana', 'Caio']);
+  });
+
+  it('stores nothing when the last remaining name is removed instead of drawn', async () => {
+    const { controller, history } = setup(['Ana', 'Bia']);
+    await press(controller);
+    controller.removeName(0);
+    expect(controller.remainingNames).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(history.calls).toEqual([]);
+  });
+
+  it('stores a second record holding every name drawn on the screen when more are added after the end', async () => {
+    const { controller, history } = setup(['Ana']);
+    await press(controller);
+    await history.answer(true);
+    controller.addName('Bia');
+    await press(controller);
+    expect(history.calls.map((call) => call.drawnItems)).toEqual([['Ana'], ['Ana', 'Bia']]);
+  });
+
+  it('shows the red notice for a failed save and keeps the names to copy', async () => {
+    const { controller, history, notices, clipboard } = setup(['Ana', 'Bia'], [0n]);
+    await press(controller);
+    await press(controller);
+    await history.answer(false);
+    expect(notices.shown).toEqual([
+      { title: 'Error', message: 'The draw did not save :(', background: colors.error },
+    ]);
+    expect(controller.drawnNames).toEqual(['Ana', 'Bia']);
+    await controller.copyToClipboard();
+    expect(clipboard.texts).toEqual(['Ana, Bia, ']);
+  });
+
+  describe('copyToClipboard', () => {
+    it('copies the names in drawing order, each followed by a comma and a space', async () => {
+      const { controller, clipboard, notices } = setup(['Bia', 'Ana'], [1n]);
+      await press(controller);
+      await press(controller);
+      notices.shown.length = 0;
+      await controller.copyToClipboard();
+      expect(clipboard.texts).toEqual(['Ana, Bia, ']);
+      expect(notices.shown).toEqual([copied]);
+    });
+
+    it('copies an empty text and still tells so when nothing is drawn', async () => {
+      const { controller, clipboard, notices } = setup(['Ana']);
+      await controller.copyToClipboard();
+      expect(clipboard.texts).toEqual(['']);
+      expect(notices.shown).toEqual([copied]);
+    });
+  });
+
+  describe('the add-name dialog', () => {
+    it('adds the typed name unchanged, clears the field and closes', () => {
+      const { controller } = setup();
+      controller.openAddName();
+      controller.newNameController.setText(' Ana ');
+      controller.submitNewName();
+      expect(controller.remainingNames).toEqual([' Ana ']);
+      expect(controller.newNameController.text).toBe('');
+      expect(controller.isAddNameOpen).toBe(false);
+    });
+
+    it('keeps the typed text when closed without adding', () => {
+      const { controller } = setup();
+      controller.openAddName();
+      controller.newNameController.setText('Bia');
+      controller.closeAddName();
+      controller.openAddName();
+      expect(controller.newNameController.text).toBe('Bia');
+      expect(controller.remainingNames).toEqual([]);
+    });
+  });
+
+  describe('when the screen goes away', () => {
+    it('empties both lists and both texts, and leaves the last name', async () => {
+      const { controller } = setup(['Ana', 'Bia'], [0n]);
+      await press(controller);
+      controller.newNameController.setText('Caio');
+      controller.clearDraw();
+      expect(controller.remainingNames).toEqual([]);
+      expect(controller.drawnNames).toEqual([]);
+      expect(controller.drawNameController.text).toBe('');
+      expect(controller.newNameController.text).toBe('');
+      expect(controller.lastDrawnName).toBe('Ana');
+    });
+
+    it('drops a press still waiting: nothing drawn, stored or shown', async () => {
+      const { controller, history, notices } = setup(['Ana']);
+      const done = controller.generateValue();
+      await vi.advanceTimersByTimeAsync(500);
+      controller.clearDraw();
+      // The next visit adds a name before the old press's wait ends.
+      controller.addName('Bia');
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(controller.isDrawing).toBe(false);
+      expect(controller.drawnNames).toEqual([]);
+      expect(controller.remainingNames).toEqual(['Bia']);
+      expect(history.calls).toEqual([]);
+      expect(notices.shown).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['nothing drawn', [], false],
+    ['names drawn, some left', ['Ana'], true],
+    ['the draw finished', ['Ana', 'Bia'], false],
+  ])('has unsaved results with %s', async (_, toDraw, unsaved) => {
+    const { controller } = setup(['Ana', 'Bia'], [0n, 0n]);
+    for (let i = 0; i < toDraw.length; i++) await press(controller);
+    expect(controller.hasUnsavedResults).toBe(unsaved);
+  });
+
+  it('draws each of three names first about equally often with the real random source', async () => {
+    const { registry } = setup();
+    registry.delete(RandomSource);
+    registry.put(RandomSource, () => new CryptoRandomSource());
+    const runs = 30_000;
+    const firsts = new Map<string, number>();
+    const controller = registry.find(RandomPersonController);
+    for (let run = 0; run < runs; run++) {
+      runInAction(() => {
+        controller.remainingNames = ['Ana', 'Bia', 'Caio'];
+        controller.drawnNames = [];
+      });
+      await press(controller);
+      const first = controller.drawnNames[0];
+      firsts.set(first, (firsts.get(first) ?? 0) + 1);
+    }
+    expect([...firsts.keys()].sort()).toEqual(['Ana', 'Bia', 'Caio']);
+    const expected = runs / 3;
+    const chiSquare = [...firsts.values()].reduce(
+      (sum, seen) => sum + (seen - expected) ** 2 / expected,
+      0,
+    );
+    // With 2 degrees of freedom P(X > x) = e^(-x/2), below 1e-6 from x = 27.7 on.
+    expect(chiSquare).toBeLessThan(27.7);
+  });
+});

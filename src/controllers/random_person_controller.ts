@@ -1,0 +1,153 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FormKey } from '../models/form_key';
+import { TextFieldModel } from '../models/text_field';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { Notices } from '../platform/notices';
+import { RandomSource } from '../platform/random';
+import { colors } from '../utils/colors';
+import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
+import { HistoryController } from './history_controller';
+import { MainController } from './main_controller';
+
+/** The draw kind stored for a name draw. */
+export const NAME_DRAW_KIND = 2;
+
+/**
+ * The name draw: names typed one by one, drawn one per press without repetition. One instance
+ * serves every visit of the name draw screen for the whole run.
+ */
+export class RandomPersonController {
+  /** The text of the add-name dialog's field; kept when the dialog closes without adding. */
+  newNameController = new TextFieldModel();
+  /** The draw's name as typed; stored with the finished draw. */
+  drawNameController = new TextFieldModel();
+  /** The add-name dialog's form. */
+  formKey = new FormKey();
+  /** The name drawn most recently; shown only while `drawnNames` is not empty. */
+  lastDrawnName = '';
+  /** True while a press of the draw button waits before drawing. */
+  isDrawing = false;
+  /** The names drawn so far, in drawing order. */
+  drawnNames: string[] = [];
+  /** The names still to be drawn, in the order they were added. */
+  remainingNames: string[] = [];
+  /** Whether the add-name dialog is open. */
+  isAddNameOpen = false;
+
+  readonly historyController: HistoryController;
+  readonly mainController: MainController;
+  private pendingPresses = 0;
+  // Moves on when the screen goes away, so that a press still waiting then is dropped.
+  private visit = 0;
+
+  constructor(private readonly registry: ControllerRegistry) {
+    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.mainController = registry.find(MainController);
+    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'visit'>(
+      this,
+      {
+        registry: false,
+        historyController: false,
+        mainController: false,
+        formKey: false,
+        pendingPresses: false,
+        visit: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The registry's start-up hook; the engine needs nothing more. */
+  onInit(): void {}
+
+  /** True while names have been drawn and some are still to be drawn: results not yet stored. */
+  get hasUnsavedResults(): boolean {
+    return this.drawnNames.length > 0 && this.remainingNames.length > 0;
+  }
+
+  openAddName(): void {
+    this.isAddNameOpen = true;
+  }
+
+  /** Closes the add-name dialog without adding; the typed text stays for the next opening. */
+  closeAddName(): void {
+    this.isAddNameOpen = false;
+  }
+
+  /** Closes the add-name dialog and appends `name` as it is. */
+  addName(name: string): void {
+    this.isAddNameOpen = false;
+    this.remainingNames.push(name);
+  }
+
+  /** The add-name dialog's button: validates, then adds the typed name and clears the field. */
+  submitNewName(): void {
+    if (!this.formKey.validate()) return;
+    this.addName(this.newNameController.text);
+    this.newNameController.setText('');
+  }
+
+  removeName(index: number): void {
+    this.remainingNames.splice(index, 1);
+  }
+
+  /** One press of the draw button. */
+  async generateValue(): Promise<void> {
+    if (this.remainingNames.length === 0) {
+      this.drawAfterWait();
+      return;
+    }
+    const visit = this.visit;
+    this.pendingPresses++;
+    this.isDrawing = true;
+    await waitBeforeDraw();
+    runInAction(() => {
+      this.pendingPresses--;
+      if (this.pendingPresses === 0) this.isDrawing = false;
+      if (visit === this.visit) this.drawAfterWait();
+    });
+  }
+
+  /** Puts the drawn names on the clipboard, each followed by ", ". */
+  copyToClipboard(): Promise<void> {
+    return copyDrawLine(this.registry, this.drawnNames, 'bottom');
+  }
+
+  /** What the screen does when it goes away: an unfinished draw is lost. */
+  clearDraw(): void {
+    this.visit++;
+    this.remainingNames = [];
+    this.drawnNames = [];
+    this.drawNameController.setText('');
+    this.newNameController.setText('');
+    this.isAddNameOpen = false;
+  }
+
+  private drawAfterWait(): void {
+    const remaining = this.remainingNames;
+    if (remaining.length === 0) {
+      if (this.drawnNames.length === 0) {
+        const l = this.mainController.l;
+        this.registry.find(Notices).show({
+          title: l.attentionTitle,
+          message: l.nameNoNamesMessage,
+          background: colors.error,
+        });
+      }
+      return;
+    }
+    const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
+    const name = remaining[index];
+    this.drawnNames.push(name);
+    this.lastDrawnName = name;
+    remaining.splice(remaining.indexOf(name), 1);
+    if (remaining.length === 0) {
+      saveFinishedDraw(this.registry, this.historyController, {
+        items: this.drawnNames.slice(),
+        kind: NAME_DRAW_KIND,
+        name: this.drawNameController.text,
+        finishedMessage: (l) => l.nameDrawFinishedMessage,
+      });
+    }
+  }
+}

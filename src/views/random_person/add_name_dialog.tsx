@@ -1,0 +1,112 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { save } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { fadeIn, fadeOut } from '../../components/dialogs/fade_in';
+import type { RandomPersonController } from '../../controllers/random_person_controller';
+import { useSystemBackClosing } from '../../platform/use_system_back';
+import { Validators } from '../../utils/validators';
+import './add_name_dialog.css';
+
+/** "done" only closes the keyboard: the name is added by the button alone. */
+function closeKeyboard(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  event.currentTarget.blur();
+}
+
+/**
+ * The add-name dialog. It stays mounted and opens and closes through `isOpen`, so the toolkit
+ * alone removes its overlay. A tap outside or the system back closes it without adding.
+ */
+export const AddNameDialog = observer(function AddNameDialog({
+  controller,
+}: {
+  controller: RandomPersonController;
+}) {
+  const open = controller.isAddNameOpen;
+  useSystemBackClosing(open, controller.closeAddName);
+  const l = controller.mainController.l;
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={controller.closeAddName}
+      // The keyboard opens with the dialog; focused once shown, or the toolkit takes it back.
+      onDidPresent={(event) => (event.target as HTMLElement).querySelector('input')?.focus()}
+      className="add-name-dialog"
+      enterAnimation={fadeIn}
+      leaveAnimation={fadeOut}
+      aria-label={l.nameDialogTitle}
+    >
+      <NameForm controller={controller} />
+    </IonModal>
+  );
+});
+
+const NameForm = observer(function NameForm({
+  controller,
+}: {
+  controller: RandomPersonController;
+}) {
+  const inputId = useId();
+  const [fieldKey] = useState(() => Symbol('new name'));
+  const [validators] = useState(() => new Validators());
+  const form = controller.formKey;
+  const field = controller.newNameController;
+  const l = controller.mainController.l;
+
+  useEffect(
+    () =>
+      form.register(fieldKey, {
+        read: () => field.text,
+        validator: (value) => validators.requeridInput(value),
+      }),
+    [form, fieldKey, field, validators],
+  );
+
+  const message = form.messageOf(fieldKey);
+  return (
+    <form
+      className="add-name-dialog__content"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      aria-labelledby={`${inputId}-title`}
+    >
+      <h2 id={`${inputId}-title`} className="add-name-dialog__title">
+        {l.nameDialogTitle}
+      </h2>
+      <div className={`add-name-dialog__field${message ? ' add-name-dialog__field--error' : ''}`}>
+        <label htmlFor={inputId} className="add-name-dialog__label">
+          {l.nameDialogField}
+        </label>
+        <input
+          id={inputId}
+          className="add-name-dialog__input"
+          value={field.text}
+          onChange={(event) => field.setText(event.target.value)}
+          onKeyDown={closeKeyboard}
+          enterKeyHint="done"
+          inputMode="text"
+          autoCapitalize="sentences"
+          autoComplete="off"
+          dir="auto"
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? `${inputId}-message` : undefined}
+        />
+        {message && (
+          <div id={`${inputId}-message`} className="add-name-dialog__message" role="alert">
+            {message}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className="add-name-dialog__add ion-activatable"
+        onClick={controller.submitNewName}
+      >
+        <span>{l.nameDialogButton}</span>
+        <IonIcon icon={save} aria-hidden="true" />
+      </button>
+    </form>
+  );
+});
