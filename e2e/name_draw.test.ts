@@ -293,27 +293,6 @@ test.describe('leaving the screen', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test("by the browser's back: asks first while names drawn are not stored", async ({
-    app,
-    page,
-  }) => {
-    await openNames(app, page);
-    for (const name of ['Ana', 'Bia']) await addName(app, page, name);
-    await drawOne(app, page);
-    await page.goBack();
-    const confirmation = page.getByRole('alertdialog');
-    await expect(confirmation).toBeVisible();
-    await confirmation.getByRole('button', { name: 'Cancel' }).click();
-    await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
-
-    // Finished and stored: back leaves at once.
-    await drawOne(app, page);
-    await expect(page.getByText('Drawing Finished')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  });
-
   test('while a press waits drops it: nothing stored, no notice', async ({ app, page }) => {
     await openNames(app, page);
     await addName(app, page, 'Ana');

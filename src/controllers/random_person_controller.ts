@@ -113,9 +113,14 @@ export class RandomPersonController {
     return copyDrawLine(this.registry, this.drawnNames, 'bottom');
   }
 
+  /** Drops the presses still waiting: the screen is being left. */
+  dropWaitingPresses(): void {
+    this.visit++;
+  }
+
   /** What the screen does when it goes away: an unfinished draw is lost. */
   clearDraw(): void {
-    this.visit++;
+    this.dropWaitingPresses();
     this.remainingNames = [];
     this.drawnNames = [];
     this.drawNameController.setText('');

@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  useIonViewDidLeave,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { bulb, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
@@ -15,7 +21,6 @@ import { PrimaryTextFormField } from '../../components/text_form_field/primary_t
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenController } from '../../platform/registry_context';
-import { useSystemBackClosing } from '../../platform/use_system_back';
 import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
@@ -37,18 +42,16 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   const main = controller.mainController;
   const l = main.l;
 
-  // An unfinished draw is lost when the screen goes away.
+  // Leaving starts before the screen's transition; a press still waiting then is dropped.
+  useIonViewWillLeave(() => controller.dropWaitingPresses());
+  // An unfinished draw is lost when the screen goes away. The toolkit may keep the page to
+  // show it again, so this runs once it has left, and on unmount too.
+  useIonViewDidLeave(() => controller.clearDraw());
   useEffect(() => () => controller.clearDraw(), [controller]);
-  // Names drawn and not yet stored are results people have seen: the system back asks first.
-  const askBeforeLeaving = useCallback(() => main.showBackConfirmationDialog(), [main]);
-  useSystemBackClosing(
-    controller.hasUnsavedResults && !main.isBackConfirmationOpen,
-    askBeforeLeaving,
-  );
 
   return (
     <IonPage className="random-person-page">
-      {_appBar(l, askBeforeLeaving)}
+      {_appBar(l, () => main.showBackConfirmationDialog())}
       <IonContent className="random-person-page__content">
         <div className="random-person-page__body">
           <HeaderImage controller={controller} />
