@@ -139,12 +139,15 @@ test('three names added, one removed, two drawn: big name, pills, stored record 
 
 test('while a press waits, Add and the crosses still work', async ({ app, page }) => {
   await openNames(app, page);
-  for (const name of ['Ana', 'Bia']) await addName(app, page, name);
+  for (const name of ['Ana', 'Bia', 'Caio']) await addName(app, page, name);
   await drawButton(page).click();
   await expect(drawButton(page)).toHaveCount(0);
   await remaining(page).getByRole('button', { name: 'Remove Ana' }).click();
-  await addName(app, page, 'Caio');
   await expect(remaining(page).getByRole('listitem')).toHaveText(['Bia', 'Caio']);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
   await app.fastForward(DRAW_WAIT_MS);
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
   await expect(remaining(page).getByRole('listitem')).toHaveCount(1);
