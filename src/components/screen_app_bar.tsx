@@ -39,7 +39,10 @@ export function ScreenAppBar({
           role="heading"
           aria-level={1}
         >
-          {title}
+          {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
+          <span className="screen-app-bar__title-text" title={title}>
+            {title}
+          </span>
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

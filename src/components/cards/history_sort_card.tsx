@@ -17,8 +17,8 @@ interface HistorySortCardProps {
   quilbo: Quilbo;
   /** The record's position in the history, 0 for the oldest. */
   index: number;
-  /** Height in px; the list gives every card the same. */
-  height: number;
+  /** The least height in px; a card grows to hold its header and its items whole. */
+  minHeight: number;
   /** Renders every drawn item instead of only those in view. */
   renderAllItems?: boolean;
 }
@@ -39,7 +39,7 @@ function lookOf(kind: number | undefined): KindLook {
 export const HistorySortCard = observer(function HistorySortCard({
   quilbo,
   index,
-  height,
+  minHeight,
   renderAllItems = false,
 }: HistorySortCardProps) {
   const controller = useFind(HistoryController);
@@ -52,10 +52,10 @@ export const HistorySortCard = observer(function HistorySortCard({
     const line = drawLine.current;
     // The name fades out only where it is cut.
     line?.classList.toggle('history-sort-card__draw--cut', line.scrollHeight > line.clientHeight);
-  }, [quilbo.nameSort, l.historyDraw, height]);
+  }, [quilbo.nameSort, l.historyDraw]);
 
   return (
-    <article className="history-sort-card" style={{ height }} aria-label={quilbo.nameSort}>
+    <article className="history-sort-card" style={{ minHeight }} aria-label={quilbo.nameSort}>
       <div className="history-sort-card__top">
         <div className="history-sort-card__summary">
           <span className="history-sort-card__kind" style={{ background: look.color }}>

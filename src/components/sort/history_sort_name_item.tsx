@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import './history_sort_name_item.css';
 
 interface HistorySortNameItemProps {
@@ -8,8 +9,16 @@ interface HistorySortNameItemProps {
 
 /** One drawn name on a history card: white on a pill of the given colour. */
 export function HistorySortNameItem({ name, color }: HistorySortNameItemProps) {
+  const pill = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = pill.current;
+    if (!element) return;
+    // Only a name wider than the card is cut; it keeps its whole text as its name.
+    if (element.scrollWidth > element.clientWidth) element.title = name;
+    else element.removeAttribute('title');
+  }, [name]);
   return (
-    <span className="history-sort-name-item" style={{ background: color }}>
+    <span ref={pill} className="history-sort-name-item" style={{ background: color }}>
       {name}
     </span>
   );

@@ -1,4 +1,8 @@
+import { TextWidths } from '../text_widths';
 import './sort_number.css';
+
+const FONT_PX = 14;
+let widths: TextWidths | undefined;
 
 interface SortNumberItemProps {
   text: string;
@@ -26,8 +30,22 @@ export function SortNumberItem({ text, colors, width, height }: SortNumberItemPr
   );
 }
 
-/** Width that holds `characters` characters of a disc's text on one line. */
-export function sortNumberItemTextWidth(characters: number): number {
-  // Digits of the heavy 14 px face are a little under 9 px wide.
-  return Math.ceil(characters * 9 + 12);
+/**
+ * Width of the discs of a box whose longest number has `characters` characters: the disc
+ * itself while that number fits inside the circle, else a pill wide enough for it.
+ */
+export function sortNumberItemWidth(characters: number, disc: number): number {
+  widths ??= new TextWidths(`900 ${FONT_PX}px`);
+  // Digits are as wide as each other: the widest number of that length is all zeros.
+  return discWidthFor(widths.of('0'.repeat(characters)), disc);
+}
+
+/** The same rule on a measured text width. */
+export function discWidthFor(textWidth: number, disc: number): number {
+  // The line of text must clear the circle where it is narrowest, a little above and below the
+  // middle; the ends keep a few px from the edge.
+  const half = disc / 2;
+  const rise = FONT_PX * 0.35;
+  const chord = half > rise ? 2 * Math.sqrt(half * half - rise * rise) : 0;
+  return textWidth + 4 <= chord ? disc : Math.ceil(textWidth + 16);
 }

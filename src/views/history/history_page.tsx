@@ -22,6 +22,8 @@ import './history_page.css';
 const renderEverything = new URLSearchParams(window.location.search).has('naiveList');
 
 const cardGap = 8;
+/** A card's usual height: header of two lines, items row, paddings. */
+const typicalCardHeight = 120;
 
 /** The screen's height in px, kept up to date. */
 function useScreenHeight(): number {
@@ -121,11 +123,13 @@ function VisibleCards({
   const scroller = useRef<HTMLDivElement>(null);
   const cardHeight = Math.round(useScreenHeight() * 0.16);
   const keyOf = useRecordKeys();
+  // A guess until the card is on screen; the list then measures it.
+  const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => cardHeight,
+    estimateSize: () => estimate,
     getItemKey: (i) => keyOf(records[i]),
     gap: cardGap,
     paddingStart: cardGap,
@@ -145,7 +149,7 @@ function VisibleCards({
 
   useEffect(() => {
     virtualizer.measure();
-  }, [virtualizer, cardHeight]);
+  }, [virtualizer, estimate]);
 
   return (
     <div ref={scroller} className="history-page__scroller">
@@ -157,13 +161,19 @@ function VisibleCards({
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
             role="listitem"
             aria-posinset={item.index + 1}
             aria-setsize={records.length}
             className="history-page__card-slot"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <HistorySortCard quilbo={records[item.index]} index={item.index} height={cardHeight} />
+            <HistorySortCard
+              quilbo={records[item.index]}
+              index={item.index}
+              minHeight={cardHeight}
+            />
           </div>
         ))}
       </div>
@@ -178,7 +188,7 @@ function EveryCard({ records }: { records: readonly Quilbo[] }) {
       <div className="history-page__cards history-page__cards--flow" role="list">
         {records.map((record, index) => (
           <div key={index} role="listitem">
-            <HistorySortCard quilbo={record} index={index} height={cardHeight} renderAllItems />
+            <HistorySortCard quilbo={record} index={index} minHeight={cardHeight} renderAllItems />
           </div>
         ))}
       </div>

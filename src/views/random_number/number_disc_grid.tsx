@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useScreenSize } from '../../components/use_screen_size';
-import { SortNumberItem, sortNumberItemTextWidth } from '../../components/sort/sort_number_item';
+import { SortNumberItem, sortNumberItemWidth } from '../../components/sort/sort_number_item';
 import './number_disc_grid.css';
 
 /**
@@ -50,8 +50,12 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   const [scrollTop, setScrollTop] = useState(0);
 
   const disc = Math.floor(viewport.width / 10);
-  const cellWidth = Math.max(disc, sortNumberItemTextWidth(longestText));
+  const cellWidth = useMemo(() => sortNumberItemWidth(longestText, disc), [longestText, disc]);
   const rowHeight = disc + GAP;
+  // As many whole rows as the share of the screen holds, one at least, so no row shows in part:
+  // the next row starts right at the box's edge, at the start and at the end alike.
+  const wholeRows = Math.max(1, Math.floor((maxHeight - INSET) / rowHeight));
+  const maxViewHeight = INSET + wholeRows * rowHeight;
   const columns = Math.max(1, Math.floor((boxWidth - 2 * INSET + GAP) / (cellWidth + GAP)));
   // What the whole columns leave over, shared on both sides so that the rows stand centred.
   const margin = Math.max(
@@ -64,7 +68,7 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   const proportional = contentHeight > BigInt(MAX_SCROLL_HEIGHT);
   const spacerHeight = proportional ? MAX_SCROLL_HEIGHT : Number(contentHeight);
   // An empty box keeps its margins, so it still shows as a box.
-  const viewHeight = Math.min(Math.max(spacerHeight, 2 * INSET), maxHeight);
+  const viewHeight = Math.min(Math.max(spacerHeight, 2 * INSET), maxViewHeight);
   const maxScroll = Math.max(0, spacerHeight - viewHeight);
   const scrolled = Math.min(Math.max(0, Math.round(scrollTop)), maxScroll);
   // The content's offset at the top of the view, in the content's own pixels.

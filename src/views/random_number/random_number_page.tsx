@@ -2,12 +2,12 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawnBar } from '../../components/sort/drawn_bar';
-import { SortNumber, sortNumberWidth } from '../../components/sort/sort_number';
+import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { HomeController } from '../../controllers/home_controller';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
@@ -27,8 +27,8 @@ const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
 // The toolkit's blue accent.
 const COPY_ACCENT = '#448AFF';
-// Horizontal padding of the body, each side.
-const BODY_PADDING = 12;
+// The body's column, centred: the pool box, the button row and the tip share its edges.
+const COLUMN_SHARE = 0.9;
 const ROW_GAP = 8;
 
 /** The number draw: the pool, the draw button, the last number and the numbers drawn. */
@@ -103,13 +103,8 @@ const Sort = observer(function Sort({ controller, l }: SectionProps) {
     );
   }
   const hasDrawn = controller.drawnNumbers.length > 0;
-  const buttonShare = hasDrawn ? 0.7 : 0.9;
+  const buttonShare = hasDrawn ? 0.7 : COLUMN_SHARE;
   const lastText = controller.lastDrawnNumber.toString();
-  // The disc scales down to a box as high as a fifth of the screen's width, and to the room
-  // the button leaves.
-  const room = viewport.width * (1 - buttonShare) - 2 * BODY_PADDING - ROW_GAP;
-  const discWidth = sortNumberWidth(lastText);
-  const scale = Math.max(0, Math.min((viewport.width * 0.2) / 120, room / discWidth));
   return (
     <div className="random-number-page__sort">
       <SecundaryButtonWidget
@@ -118,20 +113,28 @@ const Sort = observer(function Sort({ controller, l }: SectionProps) {
         width={`${buttonShare * 100}vw`}
         onPressed={() => void controller.generateValue()}
       />
-      {hasDrawn && (
-        <div
-          className="random-number-page__last"
-          style={{ width: discWidth * scale, height: 120 * scale }}
-          aria-live="polite"
-        >
-          <div style={{ transform: `scale(${scale})` }}>
-            <SortNumber text={lastText} />
-          </div>
-        </div>
-      )}
+      {hasDrawn && <LastNumber text={lastText} screenWidth={viewport.width} />}
     </div>
   );
 });
+
+/**
+ * The last number, at the end of the button row while it can show there at a readable size,
+ * else on a line of its own under the button.
+ */
+function LastNumber({ text, screenWidth }: { text: string; screenWidth: number }) {
+  const textAtFull = useMemo(() => sortNumberTextWidth(text), [text]);
+  const row = screenWidth * COLUMN_SHARE;
+  const fit = fitSortNumber(textAtFull, row - screenWidth * 0.7 - ROW_GAP, row, screenWidth * 0.2);
+  return (
+    <div
+      className={`random-number-page__last${fit.beside ? '' : ' random-number-page__last--own-line'}`}
+      aria-live="polite"
+    >
+      <SortNumber text={text} scale={fit.scale} fill={!fit.beside} />
+    </div>
+  );
+}
 
 /** The numbers drawn, newest in view, and the copy button; nothing until a number is drawn. */
 const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
