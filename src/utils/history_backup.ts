@@ -29,6 +29,7 @@ export function readRecordTexts(text: string, requireList = false): string[] | u
  * matches one incoming equal record, so a history holding a draw twice restores it twice.
  */
 export function recordsToAdd(held: readonly string[], incoming: readonly string[]): string[] {
+  if (held.length === 0) return [...incoming];
   const unmatched = new Map<string, number>();
   for (const text of held) unmatched.set(text, (unmatched.get(text) ?? 0) + 1);
   const added: string[] = [];
