@@ -4,9 +4,7 @@ import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
-import { Quilbo } from '../models/quilbo';
 import { colors } from '../utils/colors';
-import { Helper } from '../utils/helper';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
@@ -97,15 +95,10 @@ export class RandomNumberController {
   }
 
   /** Shares the numbers drawn so far, dated now. */
-  async shareSort(): Promise<void> {
-    const helper = new Helper(this.registry);
-    const now = helper.now();
-    const date = `${helper.formatFromDate(now)} - ${helper.getHoursFromDate(now)}`;
-    const items = this.drawnNumbers.map((value) => value.toString());
-    const draw = new Quilbo(NUMBER_DRAW_KIND, this.home.drawName, date, items);
-    await this.registry
+  shareSort(): Promise<void> {
+    return this.registry
       .put(ShareController, () => new ShareController(this.registry))
-      .shareSort(draw);
+      .shareOnScreen(NUMBER_DRAW_KIND, this.home.drawName, this.drawnNumbers);
   }
 
   private drawAfterWait(): void {

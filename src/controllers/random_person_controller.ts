@@ -1,13 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
+import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
+import { parseNameList } from '../utils/name_list';
 import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
+import { ShareController } from './share_controller';
 
 /** The draw kind stored for a name draw. */
 export const NAME_DRAW_KIND = 2;
@@ -85,6 +89,48 @@ export class RandomPersonController {
     if (!this.formKey.validate()) return;
     this.addName(this.newNameController.text);
     this.newNameController.setText('');
+  }
+
+  /** Adds every name on the clipboard at once, in order; a notice tells how many. */
+  async pasteNames(): Promise<void> {
+    const notices = this.registry.find(Notices);
+    let text: string;
+    try {
+      text = await this.registry.find(Clipboard).readText();
+    } catch {
+      const l = this.mainController.l;
+      notices.show({
+        title: l.noticeErrorTitle,
+        message: l.pasteRefusedMessage,
+        background: colors.error,
+      });
+      return;
+    }
+    const names = parseNameList(text);
+    const l = this.mainController.l;
+    if (names.length === 0) {
+      notices.show({
+        title: l.warningTitle,
+        message: l.pasteEmptyMessage,
+        background: colors.warning,
+      });
+      return;
+    }
+    runInAction(() => (this.remainingNames = this.remainingNames.concat(names)));
+    notices.show({
+      title: l.noticeSuccessTitle,
+      message: l.pasteAddedMessage(names.length),
+      background: colors.success,
+      icon: clipboardOutline,
+      iconSize: 20,
+    });
+  }
+
+  /** Shares the names drawn so far, dated now. */
+  shareSort(): Promise<void> {
+    return this.registry
+      .put(ShareController, () => new ShareController(this.registry))
+      .shareOnScreen(NAME_DRAW_KIND, this.drawNameController.text, this.drawnNames);
   }
 
   removeName(index: number): void {

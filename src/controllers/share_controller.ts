@@ -1,10 +1,11 @@
 import { copy } from 'ionicons/icons';
-import type { Quilbo } from '../models/quilbo';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { Sharing } from '../platform/share';
+import { Quilbo } from '../models/quilbo';
 import { colors } from '../utils/colors';
+import { Helper } from '../utils/helper';
 import { MainController } from './main_controller';
 
 /** Sends a draw to the system's share sheet, or copies it where there is none. */
@@ -22,6 +23,14 @@ export class ShareController {
           : l.shareKindSequence;
     const heading = draw.nameSort.trim() === '' ? kind : `${kind}: ${draw.nameSort}`;
     return `${heading}\n${l.historyDate}: ${draw.date}\n${(draw.quilbon ?? []).join(', ')}`;
+  }
+
+  /** Shares a draw of a draw screen, finished or not, dated now. */
+  shareOnScreen(kind: number, name: string, items: readonly (string | bigint)[]): Promise<void> {
+    const helper = new Helper(this.registry);
+    const now = helper.now();
+    const date = `${helper.formatFromDate(now)} - ${helper.getHoursFromDate(now)}`;
+    return this.shareSort(new Quilbo(kind, name, date, items.map(String)));
   }
 
   async shareSort(draw: Quilbo): Promise<void> {

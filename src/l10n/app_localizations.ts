@@ -94,6 +94,11 @@ export interface AppLocalizations {
   readonly restoreNothingNewMessage: string;
   readonly restoreRefusedMessage: string;
   readonly restoreFailedMessage: string;
+  readonly pasteLabel: string;
+  readonly pasteAddedMessage: (count: number) => string;
+  readonly pasteEmptyMessage: string;
+  readonly pasteRefusedMessage: string;
+
   // Name draw
   readonly nameTitle: string;
   readonly nameTip: string;

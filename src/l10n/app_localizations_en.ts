@@ -91,6 +91,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly restoreRefusedMessage =
     'This file is not a history backup, or it is damaged. Nothing was changed.';
   readonly restoreFailedMessage = 'The restored draws could not be saved. Nothing was changed.';
+  readonly pasteLabel = 'Paste names';
+  readonly pasteAddedMessage = (count: number) =>
+    count === 1 ? '1 name added' : `${formatCount(count, 'en')} names added`;
+  readonly pasteEmptyMessage = 'The clipboard holds no names';
+  readonly pasteRefusedMessage =
+    'The clipboard could not be read. Allow the app to paste and try again.';
+
   readonly nameTitle = 'Name Drawing';
   readonly nameTip = 'The draw is automatically saved when ALL names are drawn';
   readonly nameDrawNameLabel = 'Nome do sorteio';

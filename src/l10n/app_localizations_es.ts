@@ -94,6 +94,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este archivo no es un respaldo del historial, o está dañado. No se cambió nada.';
   readonly restoreFailedMessage =
     'No se pudieron guardar los sorteos restaurados. No se cambió nada.';
+  readonly pasteLabel = 'Pegar nombres';
+  readonly pasteAddedMessage = (count: number) =>
+    count === 1 ? '1 nombre agregado' : `${formatCount(count, 'es')} nombres agregados`;
+  readonly pasteEmptyMessage = 'El portapapeles no tiene nombres';
+  readonly pasteRefusedMessage =
+    'No se pudo leer el portapapeles. Permite que la app pegue y vuelve a intentarlo.';
+
   readonly nameTitle = 'Sorteo de Nombres';
   readonly nameTip = 'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los nombres';
   readonly nameDrawNameLabel = 'Nome do sorteio';

@@ -96,6 +96,13 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este arquivo não é um backup do histórico, ou está danificado. Nada foi alterado.';
   readonly restoreFailedMessage =
     'Não foi possível salvar os sorteios restaurados. Nada foi alterado.';
+  readonly pasteLabel = 'Colar nomes';
+  readonly pasteAddedMessage = (count: number) =>
+    count === 1 ? '1 nome adicionado' : `${formatCount(count, 'pt')} nomes adicionados`;
+  readonly pasteEmptyMessage = 'A área de transferência não tem nomes';
+  readonly pasteRefusedMessage =
+    'Não foi possível ler a área de transferência. Permita que o app cole e tente de novo.';
+
   readonly nameTitle = 'Sorteio de Nomes';
   readonly nameTip = 'O sorteio é salvo automaticamente quando TODOS os nomes forem sorteados';
   readonly nameDrawNameLabel = 'Nome do sorteio';

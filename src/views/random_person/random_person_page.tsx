@@ -5,7 +5,7 @@ import {
   useIonViewDidLeave,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { bulb, person, personAdd } from 'ionicons/icons';
+import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
@@ -127,14 +127,24 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
     <div className="random-person-page__names">
       <div className="random-person-page__names-header">
         <h2 className="random-person-page__names-title">{l.namesToBeDrawn}</h2>
-        <button
-          type="button"
-          className="random-person-page__add ion-activatable"
-          onClick={controller.openAddName}
-        >
-          <span>{l.nameAdd}</span>
-          <IonIcon icon={personAdd} aria-hidden="true" />
-        </button>
+        <div className="random-person-page__add-controls">
+          <button
+            type="button"
+            className="random-person-page__paste ion-activatable"
+            onClick={() => void controller.pasteNames()}
+            aria-label={l.pasteLabel}
+          >
+            <IonIcon icon={clipboardOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="random-person-page__add ion-activatable"
+            onClick={controller.openAddName}
+          >
+            <span>{l.nameAdd}</span>
+            <IonIcon icon={personAdd} aria-hidden="true" />
+          </button>
+        </div>
       </div>
       <PillFlow
         className="random-person-page__remaining"
@@ -172,6 +182,8 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       copyLabel={l.nameCopyLabel}
       copyColor={colors.secondaryText}
       copySize="20px"
+      onShare={() => void controller.shareSort()}
+      shareLabel={l.shareLabel}
     >
       <PillFlow
         className="random-person-page__drawn"
