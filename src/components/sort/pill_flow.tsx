@@ -7,9 +7,11 @@ import { useScreenSize } from '../use_screen_size';
 import { PillRows } from './pill_rows';
 import './pill_flow.css';
 
-/** Height of a pill; the gap between pills, across and down; the box's inner margin. */
+/** Height of a pill; the gaps between pills, across and down; the box's inner margin. */
 const PILL_HEIGHT = 28;
-const GAP = 6;
+// Wide enough that each pill button's 40 px tap area stays clear of its neighbours.
+const GAP = 8;
+const ROW_GAP = 12;
 const INSET = 8;
 /** Everything of a pill beside its text: the margins, the gap and the 20 px button. */
 const PILL_CHROME = 10 + 4 + 20 + 4;
@@ -100,15 +102,20 @@ export const PillFlow = observer(function PillFlow({
   rows.update(items.length, from, (i) => widths.of(items[i]) + PILL_CHROME, rowWidth, GAP);
 
   const rowCount = rows.rowCount;
-  const contentHeight = rowCount * (PILL_HEIGHT + GAP) - GAP + 2 * INSET;
+  // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
+  const heightOf = (shown: number) => shown * (PILL_HEIGHT + ROW_GAP) - ROW_GAP + 2 * INSET;
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
-  const viewHeight = Math.min(Math.max(contentHeight, PILL_HEIGHT + 2 * INSET), maxHeight);
+  const maxRows = Math.max(
+    1,
+    Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
+  );
+  const viewHeight = heightOf(Math.min(Math.max(rowCount, 1), maxRows));
 
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => box.current,
     estimateSize: () => PILL_HEIGHT,
-    gap: GAP,
+    gap: ROW_GAP,
     paddingStart: INSET,
     paddingEnd: INSET,
     overscan: 2,

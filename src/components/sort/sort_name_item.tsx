@@ -32,7 +32,7 @@ export function SortNameItem({
       className="sort-name-item"
       style={{ background: `linear-gradient(to right, ${startColor}, ${endColor})`, width }}
     >
-      <span className="sort-name-item__name" dir="auto">
+      <span className="sort-name-item__name" dir="auto" title={name}>
         {name}
       </span>
       {removable ? (
