@@ -2,7 +2,7 @@ import { copy, megaphone } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoRandomSource, RandomSource } from '../platform/random';
-import { createTestServices } from '../testing/fakes';
+import { AnsweringHistory, createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
@@ -11,34 +11,12 @@ import { RandomNumberController } from './random_number_controller';
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
-interface SaveCall {
-  drawnItems: string[];
-  kind: number;
-  name: string;
-}
-
-/** Records saves and answers each one when the test says so. */
-class FakeHistory {
-  readonly calls: SaveCall[] = [];
-  private readonly answers: ((saved: boolean) => void)[] = [];
-
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
-    this.calls.push({ drawnItems, kind, name });
-    return new Promise((resolve) => this.answers.push(resolve));
-  }
-
-  async answer(saved: boolean): Promise<void> {
-    this.answers.shift()?.(saved);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-}
-
 function setup(start: string, end: string, random: bigint[] = [], name = 'Raffle') {
   const services = createTestServices({ random });
   const { registry } = services;
   const home = registry.put(HomeController, () => new HomeController(registry));
   home.routeQuilbo(start, end, name);
-  const history = new FakeHistory();
+  const history = new AnsweringHistory();
   registry.put(HistoryController, () => history as unknown as HistoryController);
   const controller = new RandomNumberController(registry);
   controller.popularList();

@@ -2,32 +2,10 @@ import { copy } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoRandomSource, RandomSource } from '../platform/random';
-import { createTestServices } from '../testing/fakes';
+import { AnsweringHistory, createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { HistoryController } from './history_controller';
 import { RandomPersonController } from './random_person_controller';
-
-interface SaveCall {
-  drawnItems: string[];
-  kind: number;
-  name: string;
-}
-
-/** Records saves and answers each one when the test says so. */
-class FakeHistory {
-  readonly calls: SaveCall[] = [];
-  private readonly answers: ((saved: boolean) => void)[] = [];
-
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
-    this.calls.push({ drawnItems, kind, name });
-    return new Promise((resolve) => this.answers.push(resolve));
-  }
-
-  async answer(saved: boolean): Promise<void> {
-    this.answers.shift()?.(saved);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-}
 
 const noNames = {
   title: 'Attention',
@@ -51,7 +29,7 @@ const copied = {
 function setup(names: string[] = [], random: bigint[] = [], drawName = 'Raffle') {
   const services = createTestServices({ random });
   const { registry } = services;
-  const history = new FakeHistory();
+  const history = new AnsweringHistory();
   registry.put(HistoryController, () => history as unknown as HistoryController);
   const controller = registry.put(
     RandomPersonController,

@@ -228,6 +228,23 @@ export class FakeSystemBack extends SystemBack {
   }
 }
 
+/** A history store that records saves and answers each one when the test says so. */
+export class AnsweringHistory {
+  readonly calls: { drawnItems: string[]; kind: number; name: string }[] = [];
+  private readonly answers: ((saved: boolean) => void)[] = [];
+
+  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+    this.calls.push({ drawnItems, kind, name });
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  /** Answers the oldest save still waiting, and lets the handlers of that answer run. */
+  async answer(saved: boolean): Promise<void> {
+    this.answers.shift()?.(saved);
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  }
+}
+
 export interface TestServices {
   registry: ControllerRegistry;
   main: MainController;

@@ -43,29 +43,47 @@ export function DrawnBar({
           {label}
         </span>
         {onCopy && (
-          <button
-            type="button"
-            className="drawn-bar__copy"
-            style={{ color: copyColor, fontSize: copySize }}
-            onClick={onCopy}
-            aria-label={copyLabel}
-          >
-            <IonIcon icon={copy} aria-hidden="true" />
-          </button>
+          <BarButton
+            icon={copy}
+            label={copyLabel}
+            color={copyColor}
+            size={copySize}
+            onPress={onCopy}
+          />
         )}
         {onShare && (
-          <button
-            type="button"
-            className="drawn-bar__copy"
-            style={{ color: copyColor, fontSize: copySize }}
-            onClick={onShare}
-            aria-label={shareLabel}
-          >
-            <IonIcon icon={shareSocial} aria-hidden="true" />
-          </button>
+          <BarButton
+            icon={shareSocial}
+            label={shareLabel}
+            color={copyColor}
+            size={copySize}
+            onPress={onShare}
+          />
         )}
       </div>
       {children}
     </IonFooter>
+  );
+}
+
+interface BarButtonProps {
+  icon: string;
+  label?: string;
+  color: string;
+  size: string;
+  onPress: () => void;
+}
+
+function BarButton({ icon, label, color, size, onPress }: BarButtonProps) {
+  return (
+    <button
+      type="button"
+      className="drawn-bar__copy"
+      style={{ color, fontSize: size }}
+      onClick={onPress}
+      aria-label={label}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
   );
 }

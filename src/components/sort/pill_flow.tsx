@@ -3,6 +3,7 @@ import { isObservableArray, observe } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { onFontsLoaded, TextWidths } from '../text_widths';
+import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
 import { PillRows } from './pill_rows';
 import './pill_flow.css';
@@ -87,7 +88,7 @@ export const PillFlow = observer(function PillFlow({
   const box = useRef<HTMLDivElement>(null);
   const viewport = useScreenSize();
   // Until the box is measured, the screen's width less the page's margins.
-  const [boxWidth, setBoxWidth] = useState(() => viewport.width - 24);
+  const boxWidth = useElementWidth(box, viewport.width - 24);
   const [rows] = useState(() => new PillRows());
   const [widths, setWidths] = useState(() => new TextWidths(PILL_FACE));
   const changedFrom = useChangedFrom(items);
@@ -120,17 +121,9 @@ export const PillFlow = observer(function PillFlow({
     paddingEnd: INSET,
     overscan: 2,
     initialRect: { width: boxWidth, height: viewHeight },
+    // A box that follows its end starts there, also when it opens with many pills.
+    initialOffset: () => (followEnd ? Math.max(0, heightOf(rowCount) - viewHeight) : 0),
   });
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setBoxWidth(element.clientWidth);
-    measure();
-    const resizes = new ResizeObserver(measure);
-    resizes.observe(element);
-    return () => resizes.disconnect();
-  }, []);
 
   // A face that finishes loading after the first measure changes every width.
   useEffect(() => onFontsLoaded(() => setWidths(new TextWidths(PILL_FACE))), []);

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { onFontsLoaded, TextWidths } from '../text_widths';
+import { useElementWidth } from '../use_element_width';
 import './sort_name.css';
 
 const FULL_SIZE = 36;
@@ -10,18 +11,9 @@ const FACE = `900 ${FULL_SIZE}px`;
 /** The last drawn name, large, on one line shrunk to fit; past the smallest size it wraps. */
 export function SortName({ name }: { name: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => window.innerWidth - 24);
+  const width = useElementWidth(box, window.innerWidth - 24);
   const [widths, setWidths] = useState(() => new TextWidths(FACE));
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const resizes = new ResizeObserver(measure);
-    resizes.observe(element);
-    return () => resizes.disconnect();
-  }, []);
   useEffect(() => onFontsLoaded(() => setWidths(new TextWidths(FACE))), []);
 
   const textWidth = widths.of(name);

@@ -1,0 +1,297 @@
+/**
+ * The name draw screen with 100, 1,000 and 10,000 names, beside the naive way (every pill of
+ * both lists rendered), in one run. The screen is built alone over the real engine
+ * (bench/name_draw/), once with the app's flow of pills and once with the naive one, so that
+ * the names can be added through the engine. Half the names stand drawn, as mid-draw. For
+ * each: the frame after adding them, a press (from its timer to the painted result), a
+ * removal (from the click to the painted result), page nodes and heap. Chromium runs with
+ * frames unthrottled, so a frame comes as soon as its work is done, and at 1× and 4× CPU
+ * slowdown (4× is about a phone). NAMES=100,1000 and RATES=4 pick fewer cases.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumFlags } from '../scripts/find_chromium.mjs';
+import { median, printTable } from './support';
+
+const SIZES = (process.env.NAMES ?? '100,1000,10000').split(',').map(Number);
+const STEPS = 12;
+const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
+const DRAW_WAIT_MS = 1500;
+const root = fileURLToPath(new URL('./name_draw/', import.meta.url));
+
+type Way = 'app' | 'naive';
+
+interface Figures {
+  fill: Step;
+  presses: Step[];
+  removals: Step[];
+  nodes: number;
+  heapBytes: number;
+}
+
+async function buildHarness(way: Way, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify('bench') },
+    resolve: {
+      alias: [
+        { find: 'virtual:pwa-register', replacement: join(root, 'no_worker.ts') },
+        ...(way === 'naive'
+          ? [{ find: /^.*\/sort\/pill_flow$/, replacement: join(root, 'naive_pill_flow.tsx') }]
+          : []),
+      ],
+    },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const { preview } = await import('vite');
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  return { url, close: () => server.close() };
+}
+
+/**
+ * Makes the press's wait instant and tells the page when its timer fires. (No named function
+ * expressions in code that runs in the page: the bundler wraps those in a helper it lacks.)
+ */
+function instantWait(wait: number): void {
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
+    return realSetTimeout(() => {
+      const fired = performance.now();
+      (handler as (...a: unknown[]) => void)(...args);
+      (window as unknown as { timerFired?: (at: number) => void }).timerFired?.(fired);
+    }, 0);
+  }) as typeof window.setTimeout;
+}
+
+/** Milliseconds from a step's start to its DOM laid out, and to the end of its painted frame. */
+interface Step {
+  laidOut: number;
+  painted: number;
+}
+
+/**
+ * In the page: runs `start`, which answers when it began, and times the document's next change:
+ * to its layout (the main thread's own work) and to the end of the frame that paints it.
+ */
+function paintedAfter(start: () => number): Promise<Step> {
+  return new Promise((resolve) => {
+    const changes = new MutationObserver(() => {
+      changes.disconnect();
+      void document.body.offsetHeight;
+      const laidOut = performance.now() - from;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ laidOut, painted: performance.now() - from });
+        channel.port2.postMessage(null);
+      });
+    });
+    changes.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const from = start();
+  });
+}
+
+async function measure(browser: Browser, url: string, size: number, rate: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(300_000);
+  await page.addInitScript(instantWait, DRAW_WAIT_MS);
+  await page.goto(url);
+  await page.locator('.random-person-page').waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+  const fill = await page.evaluate(
+    ({ size, body }) => {
+      const painted = new Function(`return ${body}`)() as typeof paintedAfter;
+      const bench = (window as unknown as { bench: { fill(n: number, d: number): void } }).bench;
+      return painted(() => {
+        const at = performance.now();
+        bench.fill(size, size / 2);
+        return at;
+      });
+    },
+    { size, body: paintedAfter.toString() },
+  );
+  await page.waitForTimeout(300);
+
+  const presses: Step[] = [];
+  for (let step = 0; step < STEPS; step++) {
+    presses.push(await press(page));
+    await page.waitForTimeout(50);
+  }
+  const removals: Step[] = [];
+  for (let step = 0; step < STEPS; step++) {
+    removals.push(await remove(page));
+    await page.waitForTimeout(50);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heapBytes = await page.evaluate(() => {
+    (window as unknown as { gc?: () => void }).gc?.();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  });
+  await context.close();
+  return { fill, presses, removals, nodes, heapBytes } satisfies Figures;
+}
+
+/** One press: from the wait's timer to the frame that shows the drawn name. */
+async function press(page: Page): Promise<Step> {
+  await page.locator('.random-person-page .secundary-button-widget').waitFor();
+  return page.evaluate(
+    (body) =>
+      new Promise<Step>((resolve) => {
+        const painted = new Function(`return ${body}`)() as typeof paintedAfter;
+        const win = window as unknown as {
+          timerFired?: (at: number) => void;
+          bench: { press(): Promise<void> };
+        };
+        // The engine has drawn when the timer's callback returns; the screen follows.
+        win.timerFired = (fired) => void painted(() => fired).then(resolve);
+        void win.bench.press();
+      }),
+    paintedAfter.toString(),
+  );
+}
+
+/** One removal: from the click on the first remaining pill's cross to the painted result. */
+async function remove(page: Page): Promise<Step> {
+  return page.evaluate((body) => {
+    const painted = new Function(`return ${body}`)() as typeof paintedAfter;
+    const cross = document.querySelector<HTMLButtonElement>(
+      '.random-person-page__remaining .sort-name-item__button--remove',
+    );
+    if (!cross) throw new Error('no pill to remove');
+    return painted(() => {
+      const at = performance.now();
+      cross.click();
+      return at;
+    });
+  }, paintedAfter.toString());
+}
+
+const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
+const ratio = (naive: number, app: number) => `${(naive / app).toFixed(1)}×`;
+const max = (samples: number[]) => Math.max(...samples);
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'name-draw-bench-'));
+  const servers: Record<Way, { url: string; close: () => Promise<void> }> = {} as never;
+  try {
+    for (const way of ['app', 'naive'] as const) {
+      console.error(`building the ${way} screen`);
+      await buildHarness(way, join(out, way));
+      servers[way] = await serve(join(out, way));
+    }
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        ...chromiumFlags,
+        '--enable-precise-memory-info',
+        '--js-flags=--expose-gc',
+        '--disable-frame-rate-limit',
+        '--disable-gpu-vsync',
+      ],
+    });
+    try {
+      for (const rate of RATES) {
+        const rows: Record<number, Record<Way, Figures>> = {};
+        for (const size of SIZES) {
+          console.error(`measuring ${size} names at ${rate}×`);
+          rows[size] = {
+            app: await measure(browser, servers.app.url, size, rate),
+            naive: await measure(browser, servers.naive.url, size, rate),
+          };
+        }
+        const cell = (steps: Step[], key: keyof Step) =>
+          `${ms(median(steps.map((step) => step[key])))} / ${ms(max(steps.map((step) => step[key])))}`;
+        const times = (steps: Step[], key: keyof Step) => median(steps.map((step) => step[key]));
+        for (const [what, pick] of [
+          ['press, from its timer', (f: Figures) => f.presses],
+          ['removal, from the click', (f: Figures) => f.removals],
+        ] as const) {
+          printTable(
+            `Name draw: ${what}, half the names drawn (headless Chromium 390×844, CPU ${rate}× slower, frames unthrottled; ${STEPS} steps, median / max; target ≤ 16 ms at 10,000)`,
+            [
+              'names',
+              'laid out: app',
+              'laid out: naive',
+              'naive / app',
+              'painted: app',
+              'painted: naive',
+              'naive / app',
+            ],
+            SIZES.map((size) => {
+              const { app, naive } = rows[size];
+              return [
+                size.toLocaleString('en'),
+                cell(pick(app), 'laidOut'),
+                cell(pick(naive), 'laidOut'),
+                ratio(times(pick(naive), 'laidOut'), times(pick(app), 'laidOut')),
+                cell(pick(app), 'painted'),
+                cell(pick(naive), 'painted'),
+                ratio(times(pick(naive), 'painted'), times(pick(app), 'painted')),
+              ];
+            }),
+          );
+        }
+        printTable(
+          `Adding the names through the engine in one change, to the painted frame (CPU ${rate}× slower)`,
+          ['names', 'app', 'naive', 'naive / app'],
+          SIZES.map((size) => {
+            const { app, naive } = rows[size];
+            return [
+              size.toLocaleString('en'),
+              ms(app.fill.painted),
+              ms(naive.fill.painted),
+              ratio(naive.fill.painted, app.fill.painted),
+            ];
+          }),
+        );
+        if (rate !== 1) continue;
+        printTable(
+          'Page after the steps: element nodes and JavaScript heap after collection',
+          ['names', 'nodes: app', 'nodes: naive', 'heap: app', 'heap: naive'],
+          SIZES.map((size) => {
+            const { app, naive } = rows[size];
+            const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
+            return [
+              size.toLocaleString('en'),
+              app.nodes,
+              naive.nodes,
+              mib(app.heapBytes),
+              mib(naive.heapBytes),
+            ];
+          }),
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const server of Object.values(servers)) await server?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();

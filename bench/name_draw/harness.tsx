@@ -1,0 +1,50 @@
+/**
+ * The name draw screen alone, over the real engine and device services, with the engine
+ * handed to the benchmark so that it can add thousands of names at once.
+ */
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { configure, runInAction } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { MainController } from '../../src/controllers/main_controller';
+import { RandomPersonController } from '../../src/controllers/random_person_controller';
+import { ControllerRegistry } from '../../src/platform/controller_registry';
+import { registerProductionServices } from '../../src/platform/production_services';
+import { RegistryProvider } from '../../src/platform/registry_context';
+import { RandomPersonPage } from '../../src/views/random_person/random_person_page';
+import '../../src/theme/app.css';
+
+configure({ enforceActions: 'observed' });
+const registry = new ControllerRegistry();
+registerProductionServices(registry);
+registry.put(MainController, () => new MainController(registry)).initializeGetLocations();
+const controller = registry.put(RandomPersonController, () => new RandomPersonController(registry));
+
+/** What the benchmark drives. */
+const bench = {
+  /** Adds `count` names in one change, as many adds would, and moves `drawn` of them on. */
+  fill(count: number, drawn: number): void {
+    runInAction(() => {
+      const names = Array.from({ length: count }, (_, i) => `Participant ${i + 1}`);
+      controller.remainingNames.push(...names.slice(drawn));
+      controller.drawnNames.push(...names.slice(0, drawn));
+      controller.lastDrawnName = names[drawn - 1] ?? '';
+    });
+  },
+  press: () => controller.generateValue(),
+  get drawn(): number {
+    return controller.drawnNames.length;
+  },
+  get remaining(): number {
+    return controller.remainingNames.length;
+  },
+};
+(window as unknown as { bench: typeof bench }).bench = bench;
+
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')!).render(
+  <RegistryProvider registry={registry}>
+    <IonApp>
+      <RandomPersonPage />
+    </IonApp>
+  </RegistryProvider>,
+);
