@@ -25,10 +25,10 @@ export default defineConfig(({ mode }) => {
           // The icons are written beside the logo; links must point there, not at the root.
           integration: { baseUrl: `${base}assets/icons/` },
         },
+        // No description: one manifest cannot follow the user's language, as every app text does.
         manifest: {
           name: appName,
           short_name: env.VITE_APP_SHORT_NAME || appName,
-          description: 'Random draws of numbers, names and sequences, kept on the device.',
           lang: 'en',
           display: 'standalone',
           orientation: 'portrait',

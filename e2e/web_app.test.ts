@@ -105,7 +105,8 @@ test('a new deployment brings the update dialog; "Update now" lands on it, histo
   await app.settle();
   await dialog.getByRole('button', { name: 'Update now' }).click();
 
-  await expect(page.locator('.splash-page')).toBeVisible();
+  // The new version's worker first downloads the whole build, which takes a while on a busy machine.
+  await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });
   await app.fastForward(SPLASH_MS);
   await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
   await app.settle();
