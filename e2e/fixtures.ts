@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const SPLASH_MS = 5000;
 const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -16,7 +16,21 @@ export interface OpenOptions {
 }
 
 export class AppDriver {
-  constructor(readonly page: Page) {}
+  /** Errors the page raised, and the fatal ones the app reported to its console. */
+  readonly errors: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+  }
+
+  /** The screen below is still drawn and nothing failed on the way. */
+  async expectIntact(screen: Locator): Promise<void> {
+    await expect(screen).toBeVisible();
+    expect(this.errors).toEqual([]);
+  }
 
   /** Loads the app with a fake clock; by default moves past the splash to the home screen. */
   async open(options: OpenOptions = {}): Promise<void> {

@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { ErrorBoundary } from './components/error_boundary';
 import { BackConfirmationDialog } from './components/dialogs/back_confirmation_dialog';
 import { UpdateDialog } from './components/dialogs/update_dialog';
 import type { ControllerRegistry } from './platform/controller_registry';
@@ -41,8 +42,13 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
             <Route path="*" element={<Navigate to={routes.splash} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
-        <UpdateDialog />
-        <BackConfirmationDialog />
+        {/* A dialog that fails goes away alone; the screens below stay. */}
+        <ErrorBoundary fallback={null}>
+          <UpdateDialog />
+        </ErrorBoundary>
+        <ErrorBoundary fallback={null}>
+          <BackConfirmationDialog />
+        </ErrorBoundary>
       </IonApp>
     </RegistryProvider>
   );

@@ -8,11 +8,14 @@ export abstract class CrashReporter {
 
 /**
  * Firebase Crashlytics on Android. Crashlytics records non-fatal exceptions only, so a custom
- * key marks them fatal. On the web nothing is sent anywhere.
+ * key marks them fatal. On the web nothing is sent anywhere: the browser's console shows it.
  */
 export class FirebaseCrashReporter extends CrashReporter {
   async recordFatal(error: unknown): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!Capacitor.isNativePlatform()) {
+      console.error('Fatal error:', error);
+      return;
+    }
     try {
       await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: true, type: 'boolean' });
       await FirebaseCrashlytics.recordException({

@@ -1,21 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-
-/**
- * Keeps a screen that fails to draw from taking the whole app down: it shows an empty page,
- * from which back still leads away. React reports the error to the crash reporter.
- */
-class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <IonPage /> : this.props.children;
-  }
-}
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ErrorBoundary } from '../components/error_boundary';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
 function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
@@ -30,7 +15,8 @@ function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>,
   const Screen = () => {
     const Loaded = loaded;
     return (
-      <ScreenErrorBoundary>
+      // A screen that fails shows an empty page, from which back still leads away.
+      <ErrorBoundary fallback={<IonPage />}>
         {Loaded ? (
           <Loaded />
         ) : (
@@ -38,7 +24,7 @@ function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>,
             <Lazy />
           </Suspense>
         )}
-      </ScreenErrorBoundary>
+      </ErrorBoundary>
     );
   };
   return Object.assign(Screen, { preload });

@@ -6,6 +6,7 @@ import { useFind } from '../../platform/registry_context';
 import { useSystemBackClosing } from '../../platform/use_system_back';
 import { LottieAnimation } from '../lottie_animation';
 import { fadeIn, fadeOut } from './fade_in';
+import { useOverlayPresence } from './use_overlay_presence';
 import './dialogs.css';
 
 /** Offers the newer version the store publishes; closing it any way but "Update now" is "Later". */
@@ -14,12 +15,13 @@ export const UpdateDialog = observer(function UpdateDialog() {
   const offer = main.updateOffer;
   const dismiss = useCallback(() => main.dismissUpdate(), [main]);
   useSystemBackClosing(offer !== undefined, dismiss);
-  // Mounted only while offered: the modal takes its accessible name when it mounts, and the
+  // Mounted from the first offer: the modal takes its accessible name when it mounts, and the
   // catalogue is not set before the first screen.
-  if (!offer) return null;
+  const { mounted, shown } = useOverlayPresence(offer);
+  if (!mounted || !shown) return null;
   return (
     <IonModal
-      isOpen
+      isOpen={offer !== undefined}
       onDidDismiss={dismiss}
       className="app-dialog update-dialog"
       enterAnimation={fadeIn}
@@ -33,7 +35,7 @@ export const UpdateDialog = observer(function UpdateDialog() {
         <LottieAnimation src="assets/lottiers/update_option.json" height={300} />
         <div className="update-dialog__name">{main.appName}</div>
         <div className="update-dialog__version">
-          {`${main.l.updateVersionLabel}: ${offer.storeVersion}`}
+          {`${main.l.updateVersionLabel}: ${shown.storeVersion}`}
         </div>
         <div className="app-dialog__actions app-dialog__actions--even">
           <button type="button" className="update-dialog__now" onClick={() => main.acceptUpdate()}>
