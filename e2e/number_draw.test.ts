@@ -135,10 +135,7 @@ test('the back button asks first: Cancel keeps the draw, Confirm returns home', 
   await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
 });
 
-test("the browser's back closes the back dialog like Cancel, then leaves the screen", async ({
-  app,
-  page,
-}) => {
+test("the browser's back closes the back dialog like Cancel", async ({ app, page }) => {
   await startDraw(app, page, 'Raffle', '1', '5');
   await drawOne(app, page);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -147,14 +144,67 @@ test("the browser's back closes the back dialog like Cancel, then leaves the scr
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+});
 
-  // A dialog closed by its own button leaves nothing behind for the next back press.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+test.describe('the system back while numbers are drawn and the draw is unfinished', () => {
+  test('asks first, every time: Cancel keeps the draw, Confirm leaves', async ({ app, page }) => {
+    await startDraw(app, page, 'Raffle', '1', '5');
+    await drawOne(app, page);
+    // Twice, by the dialog's own button and by the system back again, then once confirmed.
+    for (const cancel of ['button', 'system back']) {
+      await page.goBack();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      if (cancel === 'button') await dialog.getByRole('button', { name: 'Cancel' }).click();
+      else await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await app.settle();
+      await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
+      await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+    }
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await app.settle();
+    await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await app.preference('quilbo')).toBeNull();
+  });
+
+  test('leaves at once once the draw is finished and stored', async ({ app, page }) => {
+    await startDraw(app, page, 'Raffle', '1', '2');
+    await drawOne(app, page);
+    await drawOne(app, page);
+    await expect(page.getByText('Drawing Finished')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a press still waiting when the screen closes draws nothing', () => {
+  const leaves: [string, (page: Page) => Promise<void>][] = [
+    [
+      'Confirm',
+      async (page) => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+      },
+    ],
+    ["the browser's back", (page) => page.goBack().then(() => undefined)],
+  ];
+  for (const [way, leave] of leaves) {
+    test(`left by ${way}: no notice, nothing stored`, async ({ app, page }) => {
+      await startDraw(app, page, 'Raffle', '7', '7');
+      await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+      await app.fastForward(500);
+      await leave(page);
+      await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+      await app.fastForward(DRAW_WAIT_MS);
+      await app.settle();
+      await expect(page.getByText('Drawing Finished')).toHaveCount(0);
+      expect(await app.preference('quilbo')).toBeNull();
+    });
+  }
 });
 
 test("the browser's back leaves at once, past the setup screen", async ({ app, page }) => {

@@ -11,9 +11,9 @@ import { MainController } from './main_controller';
 /** How long a press of a draw button waits before it shows what it drew. */
 export const DRAW_WAIT_MS = 1500;
 
-/** The wait of one press of a draw button. */
-export function waitBeforeDraw(): Promise<void> {
-  return delay(DRAW_WAIT_MS);
+/** The wait of one press of a draw button: true once over, false if `signal` ended it. */
+export function waitBeforeDraw(signal?: AbortSignal): Promise<boolean> {
+  return delay(DRAW_WAIT_MS, signal);
 }
 
 /** The clipboard text of a draw: every item in order, each followed by ", ". */

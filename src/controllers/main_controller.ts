@@ -28,6 +28,8 @@ export class MainController {
   updateOffer: UpdateOffer | undefined = undefined;
   /** Whether the back-confirmation dialog is shown. */
   isBackConfirmationOpen = false;
+  /** How many times the back confirmation was confirmed; a screen being left sees it move. */
+  confirmedBacks = 0;
 
   private catalogue: AppLocalizations | undefined = undefined;
 
@@ -105,6 +107,7 @@ export class MainController {
   /** Closes the dialog and the screen beneath it. */
   confirmBack(): void {
     this.isBackConfirmationOpen = false;
+    this.confirmedBacks++;
     this.registry.find(Navigation).back();
   }
 }

@@ -156,6 +156,46 @@ describe('RandomNumberController', () => {
     expect(history.calls).toHaveLength(1);
   });
 
+  describe('a press still waiting when the screen closes', () => {
+    it.each([
+      ['the only number', '7', '7', 0],
+      ['a number after one drawn', '1', '3', 1],
+    ])('draws, stores and shows nothing for %s', async (_case, start, end, before) => {
+      const services = createTestServices();
+      const { registry, notices } = services;
+      registry.put(HomeController, () => new HomeController(registry)).routeQuilbo(start, end, 'R');
+      const screen = Symbol('number draw screen');
+      const controller = registry.put(
+        RandomNumberController,
+        () => new RandomNumberController(registry),
+        screen,
+      );
+      controller.popularList();
+      for (let i = 0; i < before; i++) await press(controller);
+      const shown = notices.shown.length;
+
+      const waiting = controller.generateValue();
+      await vi.advanceTimersByTimeAsync(1000);
+      registry.release(screen);
+      await vi.advanceTimersByTimeAsync(1500);
+      await waiting;
+      expect(controller.drawnNumbers).toHaveLength(before);
+      expect(services.store.values.size).toBe(0);
+      expect(notices.shown).toHaveLength(shown);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('has unsaved results only between the first number drawn and the last', async () => {
+    const { controller } = setup('1', '2');
+    const unsaved = [controller.hasUnsavedResults];
+    await press(controller);
+    unsaved.push(controller.hasUnsavedResults);
+    await press(controller);
+    unsaved.push(controller.hasUnsavedResults);
+    expect(unsaved).toEqual([false, true, false]);
+  });
+
   it.each([
     ['abc', '3', 'Insert only integer values'],
     ['1', '', 'Insert only integer values'],

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import type { ControllerRegistry } from '../platform/controller_registry';
+import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
@@ -27,6 +28,8 @@ export class RandomNumberController {
   private pool = NumberPool.empty();
   // Presses still waiting; overlapping presses keep the button hidden until the last one ends.
   private pendingPresses = 0;
+  // Cancelled when the screen closes: a press still waiting then draws and stores nothing.
+  private readonly waits = new CancellableWaits();
   private readonly home: HomeController;
   private readonly history: HistoryController;
   private readonly main: MainController;
@@ -37,13 +40,14 @@ export class RandomNumberController {
     this.main = registry.find(MainController);
     makeAutoObservable<
       RandomNumberController,
-      'registry' | 'pool' | 'pendingPresses' | 'home' | 'history' | 'main'
+      'registry' | 'pool' | 'pendingPresses' | 'waits' | 'home' | 'history' | 'main'
     >(
       this,
       {
         registry: false,
         pool: observableRef,
         pendingPresses: false,
+        waits: false,
         home: false,
         history: false,
         main: false,
@@ -66,6 +70,11 @@ export class RandomNumberController {
     return this.pool.at(k);
   }
 
+  /** Something drawn and the draw not finished: leaving now loses results already seen. */
+  get hasUnsavedResults(): boolean {
+    return this.drawnNumbers.length > 0 && this.pool.count > 0n;
+  }
+
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
   get longestNumberLength(): number {
     if (this.pool.size === 0n) return 0;
@@ -85,8 +94,21 @@ export class RandomNumberController {
     if (this.pool.count === 0n) return;
     this.pendingPresses++;
     this.isDrawing = true;
-    await waitBeforeDraw();
-    runInAction(() => this.drawAfterWait());
+    const waited = await waitBeforeDraw(this.waits.signal);
+    runInAction(() => {
+      this.pendingPresses--;
+      if (this.pendingPresses === 0) this.isDrawing = false;
+      if (waited) this.drawAfterWait();
+    });
+  }
+
+  /** Drops the presses still waiting: the screen is being left. */
+  cancelWaits(): void {
+    this.waits.cancelAll();
+  }
+
+  onClose(): void {
+    this.cancelWaits();
   }
 
   /** Puts the drawn numbers on the clipboard, each followed by ", ". */
@@ -102,8 +124,6 @@ export class RandomNumberController {
   }
 
   private drawAfterWait(): void {
-    this.pendingPresses--;
-    if (this.pendingPresses === 0) this.isDrawing = false;
     const l = this.main.l;
     const first = parseInteger(this.home.initialValue);
     const last = parseInteger(this.home.finalValue);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from './registry_context';
 import { SystemBack } from './system_back';
 
@@ -17,4 +17,21 @@ export function useSystemBackClosing(open: boolean, close: () => void): () => vo
     return giveUp;
   }, [registry, open, close]);
   return () => release.current();
+}
+
+/**
+ * While `active`, the system back calls `onBack` instead of leaving the screen, each time it
+ * is pressed; the screen asks first where one stray back gesture would lose what it holds.
+ */
+export function useSystemBackGuard(active: boolean, onBack: () => void): void {
+  const registry = useRegistry();
+  // A claim is spent once it fires; each round takes a new one.
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    return registry.find(SystemBack).claim(() => {
+      setRound((previous) => previous + 1);
+      onBack();
+    });
+  }, [registry, active, onBack, round]);
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
@@ -42,6 +43,9 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
   const home = useFind(HomeController);
   const main = useFind(MainController);
   const l = main.l;
+  useDrawBackGuard(controller.hasUnsavedResults);
+  // Leaving starts before the screen unmounts at the end of its transition.
+  useIonViewWillLeave(() => controller.cancelWaits());
 
   return (
     <IonPage className="random-number-page">

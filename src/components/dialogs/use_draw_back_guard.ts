@@ -1,0 +1,18 @@
+import { useCallback, useState } from 'react';
+import { MainController } from '../../controllers/main_controller';
+import { useFind } from '../../platform/registry_context';
+import { useSystemBackGuard } from '../../platform/use_system_back';
+
+/**
+ * Makes the system back of a draw screen open the back confirmation, as the app-bar back
+ * does, while the draw has results not saved yet (`hasUnsavedResults` of its controller);
+ * otherwise the system back leaves at once. Call it from the screen's observer component.
+ */
+export function useDrawBackGuard(hasUnsavedResults: boolean): void {
+  const main = useFind(MainController);
+  // A confirmed back is under way once the count moved: the screen must not claim again.
+  const [confirmedBefore] = useState(() => main.confirmedBacks);
+  const leaving = main.confirmedBacks !== confirmedBefore;
+  const ask = useCallback(() => main.showBackConfirmationDialog(), [main]);
+  useSystemBackGuard(hasUnsavedResults && !main.isBackConfirmationOpen && !leaving, ask);
+}
