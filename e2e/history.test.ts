@@ -76,6 +76,14 @@ async function busyWasShown(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { seen: { busy: boolean } }).seen.busy);
 }
 
+/** How the element showing a user's text sets its direction. */
+async function isolation(locator: Locator): Promise<{ dir: string; unicodeBidi: string }> {
+  return locator.evaluate((element) => ({
+    dir: element.getAttribute('dir') ?? '',
+    unicodeBidi: getComputedStyle(element).unicodeBidi,
+  }));
+}
+
 async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
@@ -175,6 +183,22 @@ test.describe('history screen', () => {
     await expect(historyPage(page).locator('img[src="x"], b')).toHaveCount(0);
     await app.fastForward(1000);
     expect(dialogs).toEqual([]);
+  });
+
+  test('isolates the direction of every stored name, so an override stays inside it', async ({
+    app,
+    page,
+  }) => {
+    const override = 'abc\u202Eevil.exe';
+    await openHistory(app, page, {
+      quilbo: storedHistory({ ...names, nameSort: override, quilbon: [override, 'Bia'] }),
+    });
+    const card = cards(page).first();
+    const shown = [card.getByText(override, { exact: true }).first(), card.getByText('Bia')];
+    for (const name of shown) {
+      expect(await isolation(name)).toEqual({ dir: 'auto', unicodeBidi: 'isolate' });
+    }
+    await expect(card.locator('.history-sort-card__draw')).toHaveText(`Draw: ${override}`);
   });
 
   test('keeps the card and says so when the deletion cannot be written', async ({ app, page }) => {

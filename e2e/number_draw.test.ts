@@ -215,6 +215,18 @@ test("the browser's back leaves at once, past the setup screen", async ({ app, p
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toHaveCount(0);
 });
 
+test('shows the draw name in the app bar isolated for direction', async ({ app, page }) => {
+  const override = 'abc\u202Eevil.exe';
+  await startDraw(app, page, override, '1', '5');
+  const title = page.getByRole('heading', { name: override }).getByText(override);
+  expect(
+    await title.evaluate((element) => [
+      element.getAttribute('dir'),
+      getComputedStyle(element).unicodeBidi,
+    ]),
+  ).toEqual(['auto', 'isolate']);
+});
+
 test('the whole 64-bit interval opens at once and draws an exact number', async ({
   app,
   page,

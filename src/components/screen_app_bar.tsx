@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { useStatusBar } from '../platform/use_status_bar';
 import { colors } from '../utils/colors';
 import { routes } from '../utils/routes';
+import { UserText } from './user_text';
 import './screen_app_bar.css';
 
 interface ScreenAppBarProps {
+  /** Shown isolated for direction: it may be a name the user typed. */
   title: string;
   /** Accessible name of the toolkit's back arrow. */
   backLabel: string;
@@ -41,7 +43,7 @@ export function ScreenAppBar({
         >
           {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
           <span className="screen-app-bar__title-text" title={title}>
-            {title}
+            <UserText text={title} />
           </span>
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}

@@ -11,6 +11,7 @@ import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { sixPlus } from '../icons';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
+import { UserText } from '../user_text';
 import './history_sort_card.css';
 
 interface HistorySortCardProps {
@@ -63,10 +64,10 @@ export const HistorySortCard = observer(function HistorySortCard({
           </span>
           <div className="history-sort-card__lines">
             <p ref={drawLine} className="history-sort-card__draw">
-              {l.historyDraw}: {quilbo.nameSort}
+              {l.historyDraw}: <UserText text={quilbo.nameSort} />
             </p>
             <p className="history-sort-card__date">
-              {l.historyDate}: {quilbo.date}
+              {l.historyDate}: <UserText text={quilbo.date} />
             </p>
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { UserText } from '../user_text';
 import './history_sort_name_item.css';
 
 interface HistorySortNameItemProps {
@@ -9,7 +10,7 @@ interface HistorySortNameItemProps {
 
 /** One drawn name on a history card: white on a pill of the given colour. */
 export function HistorySortNameItem({ name, color }: HistorySortNameItemProps) {
-  const pill = useRef<HTMLSpanElement>(null);
+  const pill = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const element = pill.current;
     if (!element) return;
@@ -18,8 +19,11 @@ export function HistorySortNameItem({ name, color }: HistorySortNameItemProps) {
     else element.removeAttribute('title');
   }, [name]);
   return (
-    <span ref={pill} className="history-sort-name-item" style={{ background: color }}>
-      {name}
-    </span>
+    <UserText
+      ref={pill}
+      text={name}
+      className="history-sort-name-item"
+      style={{ background: color }}
+    />
   );
 }
