@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useScreenController } from '../../platform/registry_context';
+import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
@@ -44,8 +45,8 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
   const main = useFind(MainController);
   const l = main.l;
   useDrawBackGuard(controller.hasUnsavedResults);
-  // Leaving starts before the screen unmounts at the end of its transition.
-  useIonViewWillLeave(() => controller.cancelWaits());
+  // A press still waiting when the screen is left draws nothing, even before it unmounts.
+  useScreenLeaving(controller.cancelWaits);
 
   return (
     <IonPage className="random-number-page">
