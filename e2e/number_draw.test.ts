@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-import { drawOne, field, openSetupFromHome, startDrawFromHome } from './number_draw_steps';
+import {
+  DRAW_WAIT_MS,
+  drawOne,
+  field,
+  openSetupFromHome,
+  startDrawFromHome,
+} from './number_draw_steps';
 
 const MIN = '-9223372036854775808';
 const MAX = '9223372036854775807';

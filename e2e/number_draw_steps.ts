@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
 
-const DRAW_WAIT_MS = 1500;
+export const DRAW_WAIT_MS = 1500;
 
 export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
