@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
 interface StoredDraw {
   quilboType: number | null;
@@ -238,6 +239,62 @@ test.describe('history screen', () => {
     expect(await app.preference('quilbo')).toBe('{"quilbos":[');
   });
 
+  test.describe('an unreadable value too large to copy beside itself', () => {
+    const unreadable = 'x'.repeat(2_700_000);
+    const cases = [
+      {
+        where: 'is kept aside in IndexedDB and the next draw starts a new history',
+        hideIndexedDb: false,
+        notice: 'It is kept aside, and new draws start a new history.',
+        finished: 'Drawing Finished',
+      },
+      {
+        where: 'without room anywhere is left as it is, and the notices say so',
+        hideIndexedDb: true,
+        notice: 'new draws cannot be saved until there is room',
+        finished: 'The draw did not save :(',
+      },
+    ];
+    for (const { where, hideIndexedDb, notice, finished } of cases) {
+      test(where, async ({ app, page }) => {
+        if (hideIndexedDb) {
+          await page.addInitScript(() =>
+            Object.defineProperty(window, 'indexedDB', { value: undefined }),
+          );
+        }
+        await openHistory(app, page, { quilbo: unreadable });
+        await expect(page.locator('ion-toast.app-notice')).toContainText(notice);
+        await page.goBack();
+        await app.settle();
+        await startDrawFromHome(page, 'After', '1', '1');
+        await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+        await app.fastForward(DRAW_WAIT_MS);
+        await expect(page.getByText(finished)).toBeVisible();
+
+        const kept = await page.evaluate(async () => {
+          if (!window.indexedDB) return [];
+          const opening = indexedDB.open('fair-draw');
+          const database = await new Promise<IDBDatabase>((resolve) => {
+            opening.onsuccess = () => resolve(opening.result);
+          });
+          const all = database.transaction('aside').objectStore('aside').getAll();
+          return new Promise<number[]>((resolve) => {
+            all.onsuccess = () => resolve((all.result as string[]).map((text) => text.length));
+          });
+        });
+        const stored = await app.preference('quilbo');
+        if (hideIndexedDb) {
+          expect(stored).toBe(unreadable);
+        } else {
+          expect(kept).toEqual([unreadable.length]);
+          expect(
+            JSON.parse(JSON.parse(stored!)).quilbos.map((q: { nameSort: string }) => q.nameSort),
+          ).toEqual(['After']);
+        }
+      });
+    }
+  });
+
   test('opens 10,000 stored draws with only the cards in view on the page', async ({
     app,
     page,
@@ -328,6 +385,23 @@ test.describe('history screen', () => {
     await expect(cards(page).nth(1).locator('.history-sort-card__number')).toHaveText(['5']);
     expect(await busyWasShown(page)).toBe(false);
   });
+});
+
+test('opened again at once after the stored history changed, shows the new list', async ({
+  app,
+  page,
+}) => {
+  await openHistory(app, page, { quilbo: storedHistory(numbers) });
+  await expect(cards(page)).toHaveCount(1);
+  await page.goBack();
+  await page.evaluate(
+    (value) => localStorage.setItem('CapacitorStorage.quilbo', value),
+    storedHistory(numbers, names),
+  );
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  await app.settle();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('Draw: Amigo secreto');
 });
 
 const languages = [

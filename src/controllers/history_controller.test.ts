@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { delay } from '../platform/delay';
+import { ExclusiveLock } from '../platform/exclusive_lock';
 import { PreferenceStore } from '../platform/preference_store';
 import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { Storage } from '../utils/storage';
@@ -36,6 +37,16 @@ function setUp(value?: string) {
   services.registry.put(PreferenceStore, () => store);
   if (value !== undefined) store.values.set('quilbo', value);
   return { ...services, store, controller: new HistoryController(services.registry) };
+}
+
+/** Another tab of the app: its own controller over the same store and the same lock. */
+function otherTab(first: ReturnType<typeof setUp>): HistoryController {
+  const services = createTestServices();
+  services.registry.delete(PreferenceStore);
+  services.registry.put(PreferenceStore, () => first.store);
+  services.registry.delete(ExclusiveLock);
+  services.registry.put(ExclusiveLock, () => first.lock);
+  return new HistoryController(services.registry);
 }
 
 /** A controller that has loaded `records` from the store. */
@@ -134,9 +145,18 @@ describe('saving a draw', () => {
       expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
     });
 
-    it('overwrites nothing when the value cannot be set aside', async () => {
-      const { controller, store } = setUp(broken);
+    it('keeps a value with no room for a second copy in the store aside elsewhere', async () => {
+      const { controller, store, aside } = setUp(broken);
       store.failingKeys.add('quilbo.unreadable-backup');
+      expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+      expect([...aside.values.values()]).toEqual([broken]);
+      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
+    });
+
+    it('overwrites nothing when the value cannot be set aside anywhere', async () => {
+      const { controller, store, aside } = setUp(broken);
+      store.failingKeys.add('quilbo.unreadable-backup');
+      aside.fail = true;
       expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
       expect(store.values.get('quilbo')).toBe(broken);
     });
@@ -210,7 +230,20 @@ describe('loading the history', () => {
       },
     ]);
     expect(store.values.get('quilbo')).toBe(value);
-    expect(store.writes).toEqual([]);
+    // Set aside at once, so that the notice's promise holds; the value itself stays.
+    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
+    expect(store.values.get('quilbo.unreadable-backup')).toBe(value);
+  });
+
+  it('says so truly when the unreadable value cannot be kept anywhere', async () => {
+    const { controller, store, notices, aside } = setUp('garbage');
+    store.failingKeys.add('quilbo.unreadable-backup');
+    aside.fail = true;
+    await controller.getHistory();
+    expect(notices.last?.message).toBe(
+      'The saved history could not be read, and there is no room to keep a copy of it. It is left as it is, and new draws cannot be saved until there is room.',
+    );
+    expect(store.values.get('quilbo')).toBe('garbage');
   });
 });
 
@@ -315,6 +348,41 @@ describe('deleting a draw', () => {
     await deleting;
     expect(controller.isLoading).toBe(false);
     expect(controller.records).toEqual([drawB]);
+  });
+});
+
+describe('several tabs at once', () => {
+  it.each([2, 3])('keeps every draw when %i tabs finish draws together', async (tabs) => {
+    const first = setUp(stored(drawA));
+    const controllers = [first.controller];
+    while (controllers.length < tabs) controllers.push(otherTab(first));
+    const names = controllers.flatMap((_, tab) => [`tab ${tab} a`, `tab ${tab} b`]);
+    const saved = await Promise.all(
+      names.map((name, i) => controllers[Math.floor(i / 2)].saveSort([`${i}`], 1, name)),
+    );
+    expect(saved.every(Boolean)).toBe(true);
+    expect(new Set(storedRecords(first.store)?.map((record) => record.nameSort))).toEqual(
+      new Set(['A', ...names]),
+    );
+  });
+
+  it('keeps a draw another tab saves while this one deletes', async () => {
+    const first = await loaded(drawA, drawB);
+    const other = otherTab(first);
+    await Promise.all([first.controller.deleteSort(0), other.saveSort(['4'], 1, 'new')]);
+    expect(storedRecords(first.store)?.map((record) => record.nameSort)).toEqual(['B', 'new']);
+  });
+
+  it('loads again when another tab changes the history, while followed', async () => {
+    const { controller, store } = await loaded(drawA);
+    const stop = controller.followOtherTabs();
+    store.writeFromOtherTab('quilbo', stored(drawA, drawB));
+    await delay(10);
+    expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
+    stop();
+    store.writeFromOtherTab('quilbo', stored(drawC));
+    await delay(10);
+    expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
   });
 });
 

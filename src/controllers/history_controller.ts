@@ -1,13 +1,19 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
+import { ExclusiveLock } from '../platform/exclusive_lock';
 import { Notices, type Notice } from '../platform/notices';
+import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
 import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
+import { preferenceKeys } from '../utils/preference_keys';
 import { Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
 import { MainController } from './main_controller';
+
+/** The lock every tab takes around its reads and writes of the stored history. */
+const historyLockName = 'fair-draw.history';
 
 /** The stored history as a backup takes it. */
 export type BackupSource =
@@ -84,10 +90,14 @@ export class HistoryController {
           if (!this.deleting) this.isLoading = false;
         });
       }
-      if (stored.status === 'unreadable' || stored.status === 'failed') {
-        const l = this.registry.find(MainController).l;
-        const message =
-          stored.status === 'failed' ? l.historyReadFailedMessage : l.historyUnreadableMessage;
+      const l = this.registry.find(MainController).l;
+      if (stored.status === 'failed') {
+        this.notify(l.historyUnreadableTitle, l.historyReadFailedMessage, colors.error);
+      }
+      if (stored.status === 'unreadable') {
+        // Set aside now, so that the notice tells truly whether new draws can start afresh.
+        const kept = await this.storage.keepUnreadable(stored.text);
+        const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
         this.notify(l.historyUnreadableTitle, message, colors.error);
       }
     }, undefined);
@@ -209,9 +219,23 @@ export class HistoryController {
     this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
   }
 
-  /** Runs `task` after every task queued before it; a task that throws answers `fallback`. */
+  /**
+   * Loads the history again whenever another tab changes it, until the returned function is
+   * called; the history screen follows the other tabs while it is open.
+   */
+  followOtherTabs(): () => void {
+    return this.registry
+      .find(PreferenceStore)
+      .onExternalChange(preferenceKeys.history, () => void this.getHistory());
+  }
+
+  /**
+   * Runs `task` after every task queued before it, holding the history's lock so that no other
+   * tab reads or writes the stored history meanwhile; a task that throws answers `fallback`.
+   */
   private serially<T>(task: () => Promise<T>, fallback: T): Promise<T> {
-    const run = this.queue.then(task).catch(() => fallback);
+    const lock = this.registry.find(ExclusiveLock);
+    const run = this.queue.then(() => lock.run(historyLockName, task)).catch(() => fallback);
     this.queue = run;
     return run;
   }

@@ -45,6 +45,8 @@ export interface AppLocalizations {
   readonly historyDeleteFailedMessage: string;
   readonly historyUnreadableTitle: string;
   readonly historyUnreadableMessage: string;
+  /** The unreadable history could not be kept aside, so nothing replaces it. */
+  readonly historyUnreadableNotKeptMessage: string;
   readonly historyReadFailedMessage: string;
   readonly historyItemsLabel: string;
 

@@ -42,6 +42,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'The saved history could not be read. It is kept aside, and new draws start a new history.';
+  readonly historyUnreadableNotKeptMessage =
+    'The saved history could not be read, and there is no room to keep a copy of it. It is left as it is, and new draws cannot be saved until there is room.';
   readonly historyReadFailedMessage =
     'The saved history could not be read right now. Nothing was changed; try again later.';
   readonly historyItemsLabel = 'Drawn items';

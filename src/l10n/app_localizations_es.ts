@@ -43,6 +43,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly historyUnreadableTitle = 'Error';
   readonly historyUnreadableMessage =
     'No se pudo leer el historial guardado. Se conserva aparte y los nuevos sorteos inician un historial nuevo.';
+  readonly historyUnreadableNotKeptMessage =
+    'No se pudo leer el historial guardado y no hay espacio para guardar una copia. Se deja como está, y los nuevos sorteos no se pueden guardar hasta que haya espacio.';
   readonly historyReadFailedMessage =
     'No se pudo leer el historial guardado en este momento. No se cambió nada; inténtelo más tarde.';
   readonly historyItemsLabel = 'Elementos sorteados';

@@ -43,6 +43,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly historyUnreadableTitle = 'Erro';
   readonly historyUnreadableMessage =
     'Não foi possível ler o histórico salvo. Ele foi guardado à parte e os novos sorteios iniciam um novo histórico.';
+  readonly historyUnreadableNotKeptMessage =
+    'Não foi possível ler o histórico salvo, e não há espaço para guardar uma cópia dele. Ele fica como está, e novos sorteios não podem ser salvos até haver espaço.';
   readonly historyReadFailedMessage =
     'Não foi possível ler o histórico salvo agora. Nada foi alterado; tente novamente mais tarde.';
   readonly historyItemsLabel = 'Itens sorteados';

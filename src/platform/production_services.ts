@@ -13,6 +13,8 @@ import { IonicNotices, Notices } from './notices';
 import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
+import { ExclusiveLock, WebExclusiveLock } from './exclusive_lock';
+import { AsideStore, platformAsideStore } from './aside_store';
 import { CryptoRandomSource, RandomSource } from './random';
 import { PlatformSharing, Sharing } from './share';
 import { PlatformStatusBar, StatusBarLook } from './status_bar';
@@ -28,6 +30,8 @@ export function registerProductionServices(registry: ControllerRegistry): void {
     return back;
   });
   registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
+  registry.put(ExclusiveLock, () => new WebExclusiveLock());
+  registry.put(AsideStore, platformAsideStore);
   registry.put(Clipboard, () => new CapacitorClipboardService());
   registry.put(RandomSource, () => new CryptoRandomSource());
   registry.put(Notices, () => new IonicNotices());

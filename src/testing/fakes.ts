@@ -12,6 +12,8 @@ import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import { Notices, type Notice } from '../platform/notices';
 import { PackageInfo, type PackageDetails } from '../platform/package_info';
 import { PreferenceStore } from '../platform/preference_store';
+import { ExclusiveLock } from '../platform/exclusive_lock';
+import { AsideStore } from '../platform/aside_store';
 import { RandomSource } from '../platform/random';
 import { Sharing, type ShareOutcome } from '../platform/share';
 import { StatusBarLook } from '../platform/status_bar';
@@ -38,6 +40,47 @@ export class MemoryPreferenceStore extends PreferenceStore {
     this.values.set(key, value);
     this.writes.push(key);
     return true;
+  }
+
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  onExternalChange(key: string, listener: () => void): () => void {
+    const forKey = this.listeners.get(key) ?? new Set();
+    this.listeners.set(key, forKey);
+    forKey.add(listener);
+    return () => forKey.delete(listener);
+  }
+
+  /** Another tab writes `value` under `key`. */
+  writeFromOtherTab(key: string, value: string): void {
+    this.values.set(key, value);
+    this.listeners.get(key)?.forEach((listener) => listener());
+  }
+}
+
+/** Keeps values aside in memory; refuses while `fail` is set. */
+export class MemoryAsideStore extends AsideStore {
+  readonly values = new Map<string, string>();
+  fail = false;
+
+  async keep(key: string, text: string): Promise<boolean> {
+    if (this.fail) return false;
+    this.values.set(key, text);
+    return true;
+  }
+}
+
+/** One lock per name, held in memory: the tabs of a test share one instance. */
+export class MemoryExclusiveLock extends ExclusiveLock {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  run<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const run = (this.tails.get(name) ?? Promise.resolve()).then(task);
+    this.tails.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
   }
 }
 
@@ -249,6 +292,8 @@ export interface TestServices {
   registry: ControllerRegistry;
   main: MainController;
   store: MemoryPreferenceStore;
+  lock: MemoryExclusiveLock;
+  aside: MemoryAsideStore;
   clipboard: RecordingClipboard;
   random: ScriptedRandomSource;
   notices: RecordingNotices;
@@ -271,6 +316,8 @@ export function createTestServices(
   const registry = new ControllerRegistry();
   const services = {
     store: new MemoryPreferenceStore(),
+    lock: new MemoryExclusiveLock(),
+    aside: new MemoryAsideStore(),
     clipboard: new RecordingClipboard(),
     random: new ScriptedRandomSource(options.random),
     notices: new RecordingNotices(),
@@ -286,6 +333,8 @@ export function createTestServices(
     files: new FakeBackupFiles(),
   };
   registry.put(PreferenceStore, () => services.store);
+  registry.put(ExclusiveLock, () => services.lock);
+  registry.put(AsideStore, () => services.aside);
   registry.put(Clipboard, () => services.clipboard);
   registry.put(RandomSource, () => services.random);
   registry.put(Notices, () => services.notices);

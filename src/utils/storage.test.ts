@@ -213,9 +213,29 @@ describe('setting an unreadable value aside', () => {
     expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
   });
 
-  it('answers false when the backup cannot be written', async () => {
-    const { storage, store } = setUp();
+  it.each([
+    ['keeps it aside elsewhere', false, true],
+    ['answers false', true, false],
+  ])('when the backup key cannot take it, %s', async (_case, asideFails, kept) => {
+    const { storage, store, aside } = setUp();
     store.failWrites = true;
-    expect(await storage.keepUnreadable('broken')).toBe(false);
+    aside.fail = asideFails;
+    expect(await storage.keepUnreadable('broken')).toBe(kept);
+    expect([...aside.values.values()]).toEqual(kept ? ['broken'] : []);
+  });
+
+  it('keeps the same value aside under the same key, and another under its own', async () => {
+    const { storage, store, aside } = setUp();
+    store.failWrites = true;
+    for (const text of ['broken', 'broken', 'brokem']) await storage.keepUnreadable(text);
+    expect([...aside.values.values()]).toEqual(['broken', 'brokem']);
+  });
+
+  it('keeps it aside too when the backup does not read back whole', async () => {
+    const { storage, store, aside } = setUp();
+    const write = store.write.bind(store);
+    store.write = (key, value) => write(key, value.slice(1));
+    expect(await storage.keepUnreadable('broken')).toBe(true);
+    expect([...aside.values.values()]).toEqual(['broken']);
   });
 });

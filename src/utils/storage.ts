@@ -1,4 +1,5 @@
 import type { ControllerRegistry } from '../platform/controller_registry';
+import { AsideStore } from '../platform/aside_store';
 import { PreferenceStore } from '../platform/preference_store';
 import type { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
@@ -104,8 +105,10 @@ export class Storage {
   }
 
   /**
-   * Copies an unreadable history value to a backup key before anything replaces it. A backup
-   * key that holds another value already is left alone and the next free one is used.
+   * Copies an unreadable history value to a backup key before anything replaces it, and
+   * answers true only once the copy reads back whole. A backup key that holds another value
+   * already is left alone and the next free one is used. A value the store has no room for
+   * twice is kept aside instead (on the web, where the store is small).
    */
   async keepUnreadable(text: string): Promise<boolean> {
     for (let slot = 1; slot <= backupSlots; slot++) {
@@ -118,7 +121,15 @@ export class Storage {
         return false;
       }
       if (held === text) return true;
-      if (held === undefined) return this.store.write(key, text);
+      if (held !== undefined) continue;
+      if (await this.store.write(key, text)) {
+        try {
+          if ((await this.store.read(key)) === text) return true;
+        } catch {
+          // Unverified: kept aside below as well.
+        }
+      }
+      return this.registry.find(AsideStore).keep(asideKey(text), text);
     }
     return false;
   }
@@ -132,6 +143,13 @@ export class Storage {
   private get store(): PreferenceStore {
     return this.registry.find(PreferenceStore);
   }
+}
+
+/** The same text always gets the same key, so keeping it aside again adds nothing. */
+function asideKey(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${preferenceKeys.historyBackup}.${text.length}.${(hash >>> 0).toString(16)}`;
 }
 
 function decodeOuter(text: string): string {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
@@ -46,9 +46,10 @@ export const HistoryPage = observer(function HistoryPage() {
   useState(() => registry.put(ShareController, () => new ShareController(registry)));
   const l = useFind(MainController).l;
 
-  useEffect(() => {
-    void controller.getHistory();
-  }, [controller]);
+  // Every entry loads the stored history, also when the toolkit shows a page it kept.
+  useIonViewWillEnter(() => void controller.getHistory(), [controller]);
+  // Draws saved or deleted in another tab show while the screen is open.
+  useEffect(() => controller.followOtherTabs(), [controller]);
 
   return (
     <IonPage className="history-page">

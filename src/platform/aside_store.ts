@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Room beside the preference store for a value that cannot be kept twice inside it, such as
+ * an unreadable history too large to back up next to itself in the browser's small store.
+ */
+export abstract class AsideStore {
+  /** Keeps `text` under `key`, then reads it back: true only once the copy is verified. */
+  abstract keep(key: string, text: string): Promise<boolean>;
+}
+
+const databaseName = 'fair-draw';
+const storeName = 'aside';
+
+/** IndexedDB, whose quota is far larger than localStorage's. */
+export class IndexedDbAsideStore extends AsideStore {
+  async keep(key: string, text: string): Promise<boolean> {
+    try {
+      const database = await openDatabase();
+      try {
+        await request(
+          database.transaction(storeName, 'readwrite').objectStore(storeName).put(text, key),
+        );
+        const copy = await request(database.transaction(storeName).objectStore(storeName).get(key));
+        return copy === text;
+      } finally {
+        database.close();
+      }
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Android's preference store has room for the backup itself, so nothing is kept here. */
+export class NoAsideStore extends AsideStore {
+  async keep(): Promise<boolean> {
+    return false;
+  }
+}
+
+export function platformAsideStore(): AsideStore {
+  const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
+  return web ? new IndexedDbAsideStore() : new NoAsideStore();
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(databaseName, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+  return request(opening);
+}
+
+function request<T>(pending: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    pending.onsuccess = () => resolve(pending.result);
+    pending.onerror = () => reject(pending.error);
+  });
+}
