@@ -180,6 +180,7 @@ describe('loading the history', () => {
     await loading;
     expect(controller.isLoading).toBe(false);
     expect(controller.records).toEqual([drawA, drawB]);
+    expect(controller.isEmpty).toBe(false);
   });
 
   it('ends empty when nothing is stored', async () => {
@@ -233,6 +234,16 @@ describe('loading the history', () => {
     // Set aside at once, so that the notice's promise holds; the value itself stays.
     expect(store.writes).toEqual(['quilbo.unreadable-backup']);
     expect(store.values.get('quilbo.unreadable-backup')).toBe(value);
+  });
+
+  it('drops the draws it showed when the stored value has become unreadable', async () => {
+    const { controller, store, notices } = await loaded(drawA, drawB);
+    store.values.set('quilbo', 'garbage');
+    await controller.getHistory();
+    expect(controller.records).toEqual([]);
+    expect(controller.isEmpty).toBe(true);
+    expect(notices.last?.message).toContain('could not be read');
+    expect(store.values.get('quilbo')).toBe('garbage');
   });
 
   it('says so truly when the unreadable value cannot be kept anywhere', async () => {
@@ -326,6 +337,16 @@ describe('deleting a draw', () => {
     expect(notices.last).toEqual(failure);
   });
 
+  it('writes nothing and shows no draws when the store was emptied meanwhile', async () => {
+    const { controller, store } = await loaded(drawA, drawB);
+    store.values.delete('quilbo');
+    await controller.deleteSort(0);
+    expect(store.values.has('quilbo')).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(controller.isEmpty).toBe(true);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('starts no second deletion while one is written', async () => {
     const { controller, store } = await loaded(drawA, drawB, drawC);
     await Promise.all([controller.deleteSort(0), controller.deleteSort(0)]);
@@ -387,6 +408,25 @@ describe('several tabs at once', () => {
 });
 
 describe('when the store cannot be read', () => {
+  it('keeps the stored draws through a read that fails once, and saves on the next', async () => {
+    const { controller, store } = setUp(stored(drawA, drawB));
+    store.readsToFail = 1;
+    expect(await controller.saveSort(['4'], 1, 'new')).toBe(false);
+    expect(store.values.get('quilbo')).toBe(stored(drawA, drawB));
+    expect(store.writes).toEqual([]);
+    expect(await controller.saveSort(['5'], 1, 'next')).toBe(true);
+    expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['A', 'B', 'next']);
+  });
+
+  it('stops the save when the backup key cannot be read', async () => {
+    const { controller, store, aside } = setUp('garbage');
+    store.failReadsOf.add('quilbo.unreadable-backup');
+    expect(await controller.saveSort(['4'], 1, 'new')).toBe(false);
+    expect(store.values.get('quilbo')).toBe('garbage');
+    expect(store.writes).toEqual([]);
+    expect(aside.values.size).toBe(0);
+  });
+
   it('saves nothing over what it may hold, and says the draw was not saved', async () => {
     const { controller, store } = setUp(stored(drawA));
     store.failReads = true;

@@ -156,6 +156,23 @@ describe('RandomNumberController', () => {
     expect(history.calls).toHaveLength(1);
   });
 
+  it.each([
+    ['5', '7', 1],
+    ['-3', '3', 2],
+    ['-100', '5', 4],
+    ['1', '1000', 4],
+    ['0x1F', '0x20', 2],
+    [String(INT64_MIN), String(INT64_MAX), 20],
+  ])('gives every disc of %s to %s room for %i characters', (start, end, width) => {
+    expect(setup(start, end).controller.longestNumberLength).toBe(width);
+  });
+
+  it('needs no room for discs before the pool is filled', () => {
+    const services = createTestServices();
+    services.registry.put(HomeController, () => new HomeController(services.registry));
+    expect(new RandomNumberController(services.registry).longestNumberLength).toBe(0);
+  });
+
   describe('a press still waiting when the screen closes', () => {
     it.each([
       ['the only number', '7', '7', 0],

@@ -67,12 +67,38 @@ describe('NumberPool', () => {
   ])('refuses a position that holds no number: %s', (_, pool, k) => {
     expect(() => pool.at(k)).toThrow(RangeError);
     expect(() => pool.take(k)).toThrow(RangeError);
+    expect(pool.slice(k, 3)).toEqual([]);
   });
 
-  it('is empty when the end lies below the start', () => {
-    const pool = new NumberPool(5n, 4n);
+  it.each([
+    ['one below', 5n, 4n],
+    ['several below', 5n, 1n],
+    ['the whole range below', INT64_MAX, INT64_MIN],
+  ])('is empty when the end lies %s the start', (_, first, last) => {
+    const pool = new NumberPool(first, last);
+    expect(pool.size).toBe(0n);
     expect(pool.count).toBe(0n);
     expect(pool.slice(0n, 5)).toEqual([]);
+    expect(pool.has(first)).toBe(false);
+  });
+
+  it.each([
+    ['1 to 5 after the first and a middle one', 1n, 5n, [0n, 1n], 5n],
+    ['1 to 5 after the last one', 1n, 5n, [4n], 4n],
+    [
+      '-3 to 300 after more draws than the first capacity',
+      -3n,
+      300n,
+      range(0, 99).map(() => 0n),
+      300n,
+    ],
+  ])('takes the last position left for %s', (_, first, last, taken, expected) => {
+    const pool = new NumberPool(first, last);
+    for (const k of taken) pool.take(k);
+    const count = pool.count;
+    expect(pool.take(count - 1n)).toBe(expected);
+    expect(pool.count).toBe(count - 1n);
+    expect(pool.has(expected)).toBe(false);
   });
 
   it('tells its observers when a number leaves', () => {

@@ -27,11 +27,19 @@ export class MemoryPreferenceStore extends PreferenceStore {
   failWrites = false;
   /** Rejects reads while set. */
   failReads = false;
+  /** Rejects reads of these keys. */
+  readonly failReadsOf = new Set<string>();
+  /** Rejects this many next reads, then reads again. */
+  readsToFail = 0;
   /** Keys written, in order. */
   readonly writes: string[] = [];
 
   async read(key: string): Promise<string | undefined> {
-    if (this.failReads) throw new Error('store cannot be read');
+    if (this.readsToFail > 0) {
+      this.readsToFail--;
+      throw new Error('store cannot be read this time');
+    }
+    if (this.failReads || this.failReadsOf.has(key)) throw new Error('store cannot be read');
     return this.values.get(key);
   }
 

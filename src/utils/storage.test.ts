@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { createTestServices } from '../testing/fakes';
@@ -155,6 +155,46 @@ describe('appending a draw', () => {
     const { storage, store } = setUp(value);
     expect(await storage.appendQuilbo(draw)).toEqual({ status: 'unreadable', text: value });
     expect(store.writes).toEqual([]);
+  });
+
+  describe('the quick way for the stored form this app writes', () => {
+    const two = canonical(new Quilbo(1, 'xAy', 'd', ['1']), new Quilbo(2, 'b', 'd', ['2']));
+
+    it('appends without reading the records', async () => {
+      const { storage, store } = setUp(two);
+      const reads = vi.spyOn(Quilbos, 'fromJson');
+      await storage.appendQuilbo(draw);
+      expect(reads).not.toHaveBeenCalled();
+      reads.mockRestore();
+      expect(store.values.get('quilbo')).toBe(full(two, draw));
+    });
+
+    // One character off the written form: each must take the full way and end as it does.
+    it.each([
+      ['a space between records', two.replace('},{', '}, {')],
+      ['a name escaped otherwise', two.replace('xAy', 'x\\\\u0041y')],
+      ['a solidus escaped', two.replace('xAy', 'xA\\\\/y')],
+      [
+        'a missing bracket of a list',
+        two.replace('\\"quilbon\\":[\\"2\\"]', '\\"quilbon\\":[\\"2\\"'),
+      ],
+      ['a missing bracket of the records', two.slice(0, -']}"'.length) + '}"'],
+    ])('reads it whole for %s', async (_, value) => {
+      expect(value).not.toBe(two);
+      const { storage, store } = setUp(value);
+      const reads = vi.spyOn(Quilbos, 'fromJson');
+      const outcome = await storage.appendQuilbo(draw);
+      const readWhole = reads.mock.calls.length > 0;
+      reads.mockRestore();
+      if (Storage.decode(value).status === 'read') {
+        expect(readWhole).toBe(true);
+        expect(outcome).toEqual({ status: 'appended', saved: true });
+        expect(store.values.get('quilbo')).toBe(full(value, draw));
+      } else {
+        expect(outcome).toEqual({ status: 'unreadable', text: value });
+        expect(store.values.get('quilbo')).toBe(value);
+      }
+    });
   });
 
   it('writes nothing when nothing is stored', async () => {
