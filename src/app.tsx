@@ -17,6 +17,7 @@ import {
   NumberSortScreen,
   RandomNumberPage,
   RandomPersonPage,
+  SequenceShufflePage,
 } from './views/screens';
 import { SplashPage } from './views/splash/splash_page';
 
@@ -38,6 +39,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
             <Route path={routes.numberInterval} element={<NumberSortScreen />} />
             <Route path={routes.numberDraw} element={<RandomNumberPage />} />
             <Route path={routes.names} element={<RandomPersonPage />} />
+            <Route path={routes.sequence} element={<SequenceShufflePage />} />
             <Route path={routes.history} element={<HistoryPage />} />
             <Route path="*" element={<Navigate to={routes.splash} replace />} />
           </IonRouterOutlet>

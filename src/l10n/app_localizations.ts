@@ -117,6 +117,19 @@ export interface AppLocalizations {
   readonly attentionTitle: string;
   readonly nameNoNamesMessage: string;
   readonly nameDrawFinishedMessage: string;
+
+  // Sequence shuffle
+  readonly sequenceTitle: string;
+  readonly sequenceTip: string;
+  readonly sequenceSetInterval: string;
+  readonly sequenceFieldRequired: string;
+  readonly sequenceIntegersOnly: string;
+  readonly sequenceEndNotGreater: string;
+  /** Names the longest sequence allowed, written as that language writes numbers. */
+  readonly sequenceTooLong: string;
+  readonly sequenceGenerate: string;
+  readonly sequenceLabel: string;
+  readonly sequenceCopyLabel: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

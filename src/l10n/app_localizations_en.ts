@@ -115,4 +115,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly attentionTitle = 'Attention';
   readonly nameNoNamesMessage = 'There are no names to be drawn';
   readonly nameDrawFinishedMessage = 'All names have been drawn';
+
+  readonly sequenceTitle = 'Automated Drawing';
+  readonly sequenceTip =
+    'Automatically draw numbers between the chosen start and end value limits.';
+  readonly sequenceSetInterval = 'Set interval';
+  readonly sequenceFieldRequired = 'Please fill out this field';
+  readonly sequenceIntegersOnly = 'Integers only';
+  readonly sequenceEndNotGreater = 'Value smaller than the start';
+  readonly sequenceTooLong = 'At most 100,000 numbers per sequence';
+  readonly sequenceGenerate = 'Generate';
+  readonly sequenceLabel = 'sequence';
+  readonly sequenceCopyLabel = 'Copy the sequence';
 }

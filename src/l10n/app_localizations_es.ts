@@ -118,4 +118,16 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly attentionTitle = 'Atención';
   readonly nameNoNamesMessage = 'No hay nombres para sortear';
   readonly nameDrawFinishedMessage = 'Se han sorteado todos los nombres';
+
+  readonly sequenceTitle = 'Sorteo Automatizado';
+  readonly sequenceTip =
+    'Sortea automáticamente números entre los límites de valor inicial y final elegidos.';
+  readonly sequenceSetInterval = 'Establecer intervalo';
+  readonly sequenceFieldRequired = 'Por favor complete este campo';
+  readonly sequenceIntegersOnly = 'Solo números enteros';
+  readonly sequenceEndNotGreater = 'Valor menor que el inicio';
+  readonly sequenceTooLong = 'Como máximo 100.000 números por secuencia';
+  readonly sequenceGenerate = 'Generar';
+  readonly sequenceLabel = 'secuencia';
+  readonly sequenceCopyLabel = 'Copiar la secuencia';
 }

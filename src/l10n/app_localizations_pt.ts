@@ -120,4 +120,16 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly attentionTitle = 'Atenção';
   readonly nameNoNamesMessage = 'Não há nomes para serem sorteados';
   readonly nameDrawFinishedMessage = 'Todos os nomes foram sorteados';
+
+  readonly sequenceTitle = 'Sorteio Automatizado';
+  readonly sequenceTip =
+    'Sorteie automaticamente números entre os limites de valor inicial e final escolhidos.';
+  readonly sequenceSetInterval = 'Defina o intervalo';
+  readonly sequenceFieldRequired = 'Por favor, preencha este campo';
+  readonly sequenceIntegersOnly = 'Apenas números inteiros';
+  readonly sequenceEndNotGreater = 'Valor menor que o início';
+  readonly sequenceTooLong = 'No máximo 100.000 números por sequência';
+  readonly sequenceGenerate = 'Gerar';
+  readonly sequenceLabel = 'sequência';
+  readonly sequenceCopyLabel = 'Copiar a sequência';
 }

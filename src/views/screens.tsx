@@ -44,6 +44,10 @@ export const RandomPersonPage = screen(
   () => import('./random_person/random_person_page'),
   'RandomPersonPage',
 );
+export const SequenceShufflePage = screen(
+  () => import('./random_shuffle_sequence/sequence_shuffle_page'),
+  'SequenceShufflePage',
+);
 export const HistoryPage = screen(() => import('./history/history_page'), 'HistoryPage');
 
 /** Fetches every later screen's code while the splash shows, so none waits for it. */
@@ -54,6 +58,7 @@ export function preloadScreens(): void {
     NumberSortScreen,
     RandomNumberPage,
     RandomPersonPage,
+    SequenceShufflePage,
     HistoryPage,
   ]) {
     void page.preload();

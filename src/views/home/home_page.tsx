@@ -100,7 +100,7 @@ export const HomePage = observer(function HomePage() {
             title={l.homeAutomatedDraw}
             icon={list}
             color={colors.sequence}
-            onTap={() => {}}
+            onTap={() => navigation.push(routes.sequence)}
           />
           <MenuCard
             title={l.homeHistory}

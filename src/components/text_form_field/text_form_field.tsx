@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import type { FormKey, Validator } from '../../models/form_key';
+import type { TextFieldModel } from '../../models/text_field';
+import './primary_text_form_field.css';
+
+export type KeyboardType = 'name' | 'number';
+
+export interface TextFormFieldProps {
+  controller: TextFieldModel;
+  labelText: string;
+  keyboardType: KeyboardType;
+  /** The form that validates this field; without one the field is never validated. */
+  form?: FormKey;
+  validator: Validator;
+  /** "next" moves on to the next field and the caret is orange; "plain" keeps the platform's. */
+  look?: 'next' | 'plain';
+}
+
+/** Moves the focus to the next field of the form, as the keyboard's "next" key does. */
+function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  const inputs = Array.from(
+    document.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'),
+  );
+  const next = inputs[inputs.indexOf(event.currentTarget) + 1];
+  if (next) next.focus();
+  else event.currentTarget.blur();
+}
+
+/** A boxed, labelled single-line field whose rule runs only when its form is validated. */
+export const TextFormField = observer(function TextFormField({
+  controller,
+  labelText,
+  keyboardType,
+  form,
+  validator,
+  look = 'next',
+}: TextFormFieldProps) {
+  const inputId = useId();
+  const [fieldKey] = useState(() => Symbol(labelText));
+
+  useEffect(
+    () => form?.register(fieldKey, { read: () => controller.text, validator }),
+    [form, fieldKey, controller, validator],
+  );
+
+  const message = form?.messageOf(fieldKey);
+  const classes = ['primary-text-form-field'];
+  if (look === 'plain') classes.push('primary-text-form-field--plain');
+  if (message) classes.push('primary-text-form-field--error');
+  return (
+    <div className={classes.join(' ')}>
+      <div className="primary-text-form-field__box">
+        <input
+          id={inputId}
+          className="primary-text-form-field__input"
+          value={controller.text}
+          placeholder=" "
+          onChange={(event) => controller.setText(event.target.value)}
+          onKeyDown={look === 'next' ? focusNext : undefined}
+          enterKeyHint={look === 'next' ? 'next' : undefined}
+          inputMode={keyboardType === 'number' ? 'decimal' : 'text'}
+          autoCapitalize={keyboardType === 'name' ? 'sentences' : 'off'}
+          autoComplete="off"
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? `${inputId}-message` : undefined}
+        />
+        <label htmlFor={inputId} className="primary-text-form-field__label">
+          {labelText}
+        </label>
+      </div>
+      {message && (
+        <div id={`${inputId}-message`} className="primary-text-form-field__message" role="alert">
+          {message}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,343 @@
+import { copy } from 'ionicons/icons';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
+import { CryptoRandomSource } from '../platform/random';
+import { createTestServices } from '../testing/fakes';
+import { colors } from '../utils/colors';
+import { Validators } from '../utils/validators';
+import { HistoryController } from './history_controller';
+import {
+  MAX_SEQUENCE_LENGTH,
+  SequenceShuffleController,
+  shuffledOffsets,
+} from './sequence_shuffle_controller';
+
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
+interface SaveCall {
+  drawnItems: string[];
+  kind: number;
+  name: string;
+}
+
+/** Records saves and answers each one when the test says so. */
+class FakeHistory {
+  readonly calls: SaveCall[] = [];
+  private readonly answers: ((saved: boolean) => void)[] = [];
+
+  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+    this.calls.push({ drawnItems, kind, name });
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  async answer(saved: boolean): Promise<void> {
+    this.answers.shift()?.(saved);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+/**
+ * An engine as the screen holds it: registered for a screen's scope, with the name field in
+ * the form while `nameShown` and the Start and End fields always.
+ */
+function setup(options: { random?: bigint[]; languages?: string[] } = {}) {
+  const services = createTestServices(options);
+  const { registry } = services;
+  const history = new FakeHistory();
+  registry.put(HistoryController, () => history as unknown as HistoryController);
+  const scope = Symbol('sequence screen');
+  const controller = registry.put(
+    SequenceShuffleController,
+    () => new SequenceShuffleController(registry),
+    scope,
+  );
+  const { formKey } = controller;
+  const validators = new Validators();
+  const removeName = formKey.register(Symbol('name'), {
+    read: () => controller.nameController.text,
+    validator: (value) => validators.requeridInput(value),
+  });
+  formKey.register(Symbol('start'), {
+    read: () => controller.startController.text,
+    validator: controller.validateStart,
+  });
+  formKey.register(Symbol('end'), {
+    read: () => controller.endController.text,
+    validator: controller.validateEnd,
+  });
+  const fill = (start: string, end: string, name = 'Raffle') => {
+    controller.startController.setText(start);
+    controller.endController.setText(end);
+    controller.nameController.setText(name);
+  };
+  return { ...services, history, controller, scope, removeName, fill };
+}
+
+/** From Generate to the end of the reveal: one step of 100 ms per number. */
+async function generateAll(controller: SequenceShuffleController, count: number): Promise<void> {
+  await controller.generateSequence();
+  await vi.advanceTimersByTimeAsync(count * 100);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('field rules', () => {
+  const l = new AppLocalizationsEn();
+
+  it.each([
+    ['', l.sequenceFieldRequired],
+    [' ', l.sequenceIntegersOnly],
+    ['   ', l.sequenceIntegersOnly],
+    ['abc', l.sequenceIntegersOnly],
+    ['1.5', l.sequenceIntegersOnly],
+    ['9223372036854775808', l.sequenceIntegersOnly],
+    ['+007', undefined],
+    [' -3 ', undefined],
+    ['0x1F', undefined],
+    [INT64_MIN.toString(), undefined],
+  ])('Start %j: %s', (start, message) => {
+    const { controller } = setup();
+    expect(controller.validateStart(start)).toBe(message);
+  });
+
+  const limit = BigInt(MAX_SEQUENCE_LENGTH);
+  it.each([
+    ['1', '', l.sequenceFieldRequired],
+    ['1', ' ', l.sequenceIntegersOnly],
+    ['1', 'abc', l.sequenceIntegersOnly],
+    ['abc', '3', undefined],
+    ['', '3', undefined],
+    ['abc', 'xyz', l.sequenceIntegersOnly],
+    ['5', '5', l.sequenceEndNotGreater],
+    ['10', '1', l.sequenceEndNotGreater],
+    ['+007', '9', undefined],
+    ['-3', '3', undefined],
+    ['1', limit.toString(), undefined],
+    ['1', (limit + 1n).toString(), l.sequenceTooLong],
+    ['0x10', (limit + 15n).toString(), undefined],
+    [INT64_MIN.toString(), (INT64_MIN + limit - 1n).toString(), undefined],
+    [INT64_MIN.toString(), (INT64_MIN + limit).toString(), l.sequenceTooLong],
+    [(INT64_MAX - limit + 1n).toString(), INT64_MAX.toString(), undefined],
+    [INT64_MIN.toString(), INT64_MAX.toString(), l.sequenceTooLong],
+    [(INT64_MAX - 1n).toString(), '9223372036854775808', l.sequenceIntegersOnly],
+  ])('Start %j, End %j: %s', (start, end, message) => {
+    const { controller } = setup();
+    controller.startController.setText(start);
+    expect(controller.validateEnd(end)).toBe(message);
+  });
+
+  it('gives its messages in the active language', () => {
+    const { controller } = setup({ languages: ['es-ES'] });
+    controller.startController.setText('5');
+    expect([controller.validateStart(''), controller.validateEnd('5')]).toEqual([
+      'Por favor complete este campo',
+      'Valor menor que el inicio',
+    ]);
+  });
+
+  it.each([new AppLocalizationsEn(), new AppLocalizationsEs(), new AppLocalizationsPt()])(
+    'names the limit as $localeName writes numbers',
+    (catalogue) => {
+      expect(catalogue.sequenceTooLong).toContain(
+        MAX_SEQUENCE_LENGTH.toLocaleString(catalogue.localeName),
+      );
+    },
+  );
+
+  it('starts nothing when a field fails, and shows every message', async () => {
+    const { controller, fill, history } = setup();
+    fill('', '', '');
+    await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.isDrawing).toBe(false);
+    expect(controller.sequence).toEqual([]);
+    expect(history.calls).toEqual([]);
+    fill('abc', '3');
+    await controller.generateSequence();
+    expect(controller.isDrawing).toBe(false);
+  });
+});
+
+describe('the shuffle', () => {
+  it('follows Fisher–Yates: each length from the whole list down to 2 swaps its last place with a pick', () => {
+    const { random } = setup({ random: [1n, 3n, 0n, 1n] });
+    // [0 1 2 3 4] → L5 p1 [0 4 2 3 1] → L4 p3 same → L3 p0 [2 4 0 3 1] → L2 p1 same
+    expect(Array.from(shuffledOffsets(5, random))).toEqual([2, 4, 0, 3, 1]);
+    expect(random.ranges).toEqual([5n, 4n, 3n, 2n]);
+  });
+
+  it('gives all six orders of three numbers about equally often', () => {
+    const random = new CryptoRandomSource();
+    const runs = 60_000;
+    const counts = new Map<string, number>();
+    for (let run = 0; run < runs; run++) {
+      const order = Array.from(shuffledOffsets(3, random)).join('');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['012', '021', '102', '120', '201', '210']);
+    const expected = runs / 6;
+    const chiSquare = [...counts.values()].reduce(
+      (sum, seen) => sum + (seen - expected) ** 2 / expected,
+      0,
+    );
+    // With 5 degrees of freedom a fair source exceeds 35.89 less than once in a million runs.
+    expect(chiSquare).toBeLessThan(35.89);
+  });
+});
+
+describe('SequenceShuffleController', () => {
+  it('reveals the shuffled list one number every 100 ms, the wait after the last included', async () => {
+    const { controller, fill, history } = setup({ random: [1n, 3n, 0n, 1n] });
+    fill('10', '14');
+    await controller.generateSequence();
+    expect(controller.isDrawing).toBe(true);
+    expect(controller.sequence).toEqual(['12']);
+    const expected = ['12', '14', '10', '13', '11'];
+    for (let shown = 2; shown <= 5; shown++) {
+      await vi.advanceTimersByTimeAsync(99);
+      expect(controller.sequence).toHaveLength(shown - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.sequence).toEqual(expected.slice(0, shown));
+    }
+    await vi.advanceTimersByTimeAsync(99);
+    expect(controller.isDrawing).toBe(true);
+    expect(history.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.isDrawing).toBe(false);
+    expect(history.calls).toEqual([{ drawnItems: expected, kind: 3, name: 'Raffle' }]);
+  });
+
+  it.each([
+    ['-2', '2', ['-2', '-1', '0', '1', '2']],
+    ['+007', '9', ['7', '8', '9']],
+    ['0x0A', ' 12 ', ['10', '11', '12']],
+    [
+      (INT64_MAX - 2n).toString(),
+      INT64_MAX.toString(),
+      ['9223372036854775805', '9223372036854775806', '9223372036854775807'],
+    ],
+    [
+      INT64_MIN.toString(),
+      (INT64_MIN + 1n).toString(),
+      ['-9223372036854775808', '-9223372036854775807'],
+    ],
+  ])('%s to %s holds every number once, as plain decimal text', async (start, end, numbers) => {
+    const { controller, fill, history } = setup();
+    fill(start, end);
+    await generateAll(controller, numbers.length);
+    expect([...controller.sequence].sort()).toEqual([...numbers].sort());
+    expect(history.calls[0].drawnItems).toEqual(controller.sequence);
+  });
+
+  it('stores a name of spaces unchanged, and the interval as it was when Generate was pressed', async () => {
+    const { controller, fill, history } = setup();
+    fill('1', '3', '   ');
+    await controller.generateSequence();
+    controller.startController.setText('100');
+    controller.endController.setText('200');
+    await vi.advanceTimersByTimeAsync(300);
+    expect([...controller.sequence].sort()).toEqual(['1', '2', '3']);
+    expect(history.calls).toEqual([{ drawnItems: controller.sequence, kind: 3, name: '   ' }]);
+  });
+
+  it.each([
+    [true, { title: 'Drawing Finished', message: 'All numbers have been drawn' }, colors.success],
+    [false, { title: 'Error', message: 'The draw did not save :(' }, colors.error],
+  ])('when saved is %s, shows %o', async (saved, texts, background) => {
+    const { controller, fill, history, notices, clipboard } = setup({ random: [1n] });
+    fill('1', '2');
+    await generateAll(controller, 2);
+    expect(notices.shown).toEqual([]);
+    await history.answer(saved);
+    expect(notices.shown).toEqual([{ ...texts, background }]);
+    expect(controller.sequence).toEqual(['1', '2']);
+    await controller.copyToClipboard();
+    expect(clipboard.texts).toEqual(['1, 2, ']);
+  });
+
+  it('a second Generate empties the sequence at once and stores a second record', async () => {
+    const { controller, fill, history, removeName } = setup({ random: [0n, 0n, 1n, 1n] });
+    fill('1', '3');
+    await generateAll(controller, 3);
+    // The screen takes the name field out of the form once numbers show.
+    removeName();
+    await controller.generateSequence();
+    expect(controller.sequence).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(history.calls.map((call) => call.drawnItems)).toEqual([
+      ['2', '3', '1'],
+      ['1', '3', '2'],
+    ]);
+  });
+
+  it('copies only the numbers shown so far, and says so at the bottom', async () => {
+    const { controller, fill, clipboard, notices } = setup({ random: [1n, 0n] });
+    fill('1', '3');
+    await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(100);
+    await controller.copyToClipboard();
+    expect(clipboard.texts).toEqual(['3, 1, ']);
+    expect(notices.shown).toEqual([
+      {
+        title: 'Clipboard',
+        message: 'Sequence copied successfully',
+        background: colors.success,
+        icon: copy,
+        iconSize: 20,
+        position: 'bottom',
+      },
+    ]);
+  });
+
+  it('shows no copy notice when the clipboard refuses', async () => {
+    const { controller, fill, clipboard, notices } = setup();
+    fill('1', '2');
+    await generateAll(controller, 2);
+    clipboard.fail = true;
+    await controller.copyToClipboard();
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('finishes a reveal after the screen has closed, stores it and shows its notice', async () => {
+    const { controller, fill, history, notices, registry, scope } = setup();
+    fill('1', '5');
+    await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(200);
+    registry.release(scope);
+    expect(registry.isRegistered(SequenceShuffleController)).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(history.calls).toHaveLength(1);
+    expect([...history.calls[0].drawnItems].sort()).toEqual(['1', '2', '3', '4', '5']);
+    await history.answer(true);
+    expect(notices.last?.title).toBe('Drawing Finished');
+  });
+
+  it('shows its closing notice in the language active when the answer comes', async () => {
+    const { controller, fill, history, notices, locale, main } = setup();
+    fill('1', '2');
+    await generateAll(controller, 2);
+    locale.change(['pt-BR']);
+    main.initializeGetLocations();
+    await history.answer(true);
+    expect(notices.last?.title).toBe('Sorteio Concluído');
+  });
+
+  it('shows a failed save from a store that throws as the red notice', async () => {
+    const { controller, fill, history, notices } = setup();
+    history.saveSort = () => Promise.reject(new Error('store gone'));
+    fill('1', '2');
+    await generateAll(controller, 2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notices.last?.background).toBe(colors.error);
+    expect(controller.isDrawing).toBe(false);
+  });
+});

@@ -1,0 +1,180 @@
+import { copy } from 'ionicons/icons';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { FormKey } from '../models/form_key';
+import { TextFieldModel } from '../models/text_field';
+import { Clipboard } from '../platform/clipboard';
+import type { ControllerRegistry } from '../platform/controller_registry';
+import { delay } from '../platform/delay';
+import { Notices } from '../platform/notices';
+import { RandomSource } from '../platform/random';
+import { colors } from '../utils/colors';
+import { parseInteger } from '../utils/integer_text';
+import { HistoryController } from './history_controller';
+import { MainController } from './main_controller';
+
+/** The wait after each revealed number, the last one included. */
+export const REVEAL_STEP_MS = 100;
+/** The draw kind stored for a sequence shuffle. */
+export const SEQUENCE_DRAW_KIND = 3;
+/**
+ * Most numbers one sequence may hold. At the widest 64-bit numbers a finished sequence of
+ * this length still saves beside 1 MB of earlier history in the web's 5-million-character
+ * store, with room to spare; longer ones could not be stored, nor revealed in useful time.
+ */
+export const MAX_SEQUENCE_LENGTH = 100_000;
+
+/** One visit of the sequence shuffle screen: the interval as typed and the revealed numbers. */
+export class SequenceShuffleController {
+  /** The Start field's text. */
+  readonly startController = new TextFieldModel();
+  /** The End field's text. */
+  readonly endController = new TextFieldModel();
+  /** The draw name, stored as typed. */
+  readonly nameController = new TextFieldModel();
+  readonly historyController: HistoryController;
+  readonly mainController: MainController;
+  /** The screen's form; Generate validates through it. */
+  readonly formKey = new FormKey();
+  /** True from a successful Generate until the whole sequence is revealed and handed over. */
+  isDrawing = false;
+  /** The numbers revealed so far, in shuffled order, as decimal texts. */
+  sequence: string[] = [];
+
+  // Taken at construction, so that a reveal still running after the screen closes (and the
+  // registry has dropped this engine) keeps every service it needs.
+  private readonly random: RandomSource;
+  private readonly notices: Notices;
+  private readonly clipboard: Clipboard;
+
+  constructor(registry: ControllerRegistry) {
+    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.mainController = registry.find(MainController);
+    this.random = registry.find(RandomSource);
+    this.notices = registry.find(Notices);
+    this.clipboard = registry.find(Clipboard);
+    makeAutoObservable<SequenceShuffleController, 'random' | 'notices' | 'clipboard'>(
+      this,
+      {
+        startController: false,
+        endController: false,
+        nameController: false,
+        historyController: false,
+        mainController: false,
+        formKey: false,
+        sequence: observableShallow,
+        random: false,
+        notices: false,
+        clipboard: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** True while there is something to show in the bottom bar. */
+  get hasSequence(): boolean {
+    return this.sequence.length > 0;
+  }
+
+  /** The Start field's rule. */
+  validateStart(value: string | undefined): string | undefined {
+    const l = this.mainController.l;
+    if (!value) return l.sequenceFieldRequired;
+    if (parseInteger(value) === undefined) return l.sequenceIntegersOnly;
+    return undefined;
+  }
+
+  /** The End field's rule; it reads the Start field for the comparison. */
+  validateEnd(value: string | undefined): string | undefined {
+    const l = this.mainController.l;
+    if (!value) return l.sequenceFieldRequired;
+    const end = parseInteger(value);
+    if (end === undefined) return l.sequenceIntegersOnly;
+    const start = parseInteger(this.startController.text);
+    // The Start field shows its own message.
+    if (start === undefined) return undefined;
+    if (end <= start) return l.sequenceEndNotGreater;
+    if (end - start + 1n > BigInt(MAX_SEQUENCE_LENGTH)) return l.sequenceTooLong;
+    return undefined;
+  }
+
+  /** The Generate button: validates the form, then starts the shuffle without waiting for it. */
+  async generateSequence(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    void this.makeList();
+  }
+
+  /** Shuffles the whole interval, reveals it number by number, then stores it. */
+  async makeList(): Promise<void> {
+    const start = parseInteger(this.startController.text);
+    const end = parseInteger(this.endController.text);
+    if (start === undefined || end === undefined || end < start) return;
+    const count = end - start + 1n;
+    if (count > BigInt(MAX_SEQUENCE_LENGTH)) return;
+    this.isDrawing = true;
+    this.sequence = [];
+    // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
+    const order = shuffledOffsets(Number(count), this.random);
+    for (const offset of order) {
+      const text = (start + BigInt(offset)).toString();
+      runInAction(() => this.sequence.push(text));
+      await delay(REVEAL_STEP_MS);
+    }
+    const items = this.sequence.slice();
+    const saved = this.historyController
+      .saveSort(items, SEQUENCE_DRAW_KIND, this.nameController.text)
+      .catch(() => false);
+    runInAction(() => {
+      this.isDrawing = false;
+    });
+    const wasSaved = await saved;
+    const l = this.mainController.l;
+    this.notices.show(
+      wasSaved
+        ? {
+            title: l.drawFinishedTitle,
+            message: l.numberDrawFinishedMessage,
+            background: colors.success,
+          }
+        : {
+            title: l.drawSaveFailedTitle,
+            message: l.drawSaveFailedMessage,
+            background: colors.error,
+          },
+    );
+  }
+
+  /** Puts the numbers revealed so far on the clipboard, each followed by ", ". */
+  async copyToClipboard(): Promise<void> {
+    const text = this.sequence.map((entry) => `${entry}, `).join('');
+    try {
+      await this.clipboard.writeText(text);
+    } catch {
+      return;
+    }
+    const l = this.mainController.l;
+    this.notices.show({
+      title: l.clipboardTitle,
+      message: l.clipboardMessage,
+      background: colors.success,
+      icon: copy,
+      iconSize: 20,
+      position: 'bottom',
+    });
+  }
+}
+
+/**
+ * 0 … count − 1 in random order, by Fisher–Yates: for each length L from count down to 2,
+ * the element at L − 1 swaps with one picked uniformly among the first L.
+ */
+export function shuffledOffsets(count: number, random: RandomSource): Uint32Array {
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  for (let length = count; length >= 2; length--) {
+    const pick = Number(random.nextIndex(BigInt(length)));
+    const last = order[length - 1];
+    order[length - 1] = order[pick];
+    order[pick] = last;
+  }
+  return order;
+}

@@ -1,0 +1,145 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { copy, list, ticket } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { FormEvent } from 'react';
+import { BackButtonWidget } from '../../components/buttons/back_button_widget';
+import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
+import { EmblemDisc } from '../../components/emblem_disc';
+import { LottieAnimation } from '../../components/lottie_animation';
+import { ScreenAppBar } from '../../components/screen_app_bar';
+import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
+import { TextFormField } from '../../components/text_form_field/text_form_field';
+import { SequenceShuffleController } from '../../controllers/sequence_shuffle_controller';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useScreenController } from '../../platform/registry_context';
+import { colors } from '../../utils/colors';
+import './sequence_shuffle_page.css';
+
+const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
+const GENERATE_COLORS = [colors.sequence, colors.sequence];
+
+/** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
+export const SequenceShufflePage = observer(function SequenceShufflePage() {
+  const controller = useScreenController(
+    SequenceShuffleController,
+    (registry) => new SequenceShuffleController(registry),
+  );
+  const main = controller.mainController;
+  const l = main.l;
+
+  // Generate validates; the form itself never submits.
+  const submit = (event: FormEvent) => event.preventDefault();
+
+  return (
+    <IonPage className="sequence-shuffle-page">
+      {_appBar(l, () => main.showBackConfirmationDialog())}
+      <IonContent className="sequence-shuffle-page__content">
+        <form className="sequence-shuffle-page__body" onSubmit={submit} noValidate>
+          {_tip(l)}
+          <NameSort controller={controller} l={l} />
+          <ShuffleSort controller={controller} l={l} />
+        </form>
+      </IonContent>
+      <BottomNavigatorBar controller={controller} l={l} />
+    </IonPage>
+  );
+});
+
+function _appBar(l: AppLocalizations, onBack: () => void) {
+  return (
+    <ScreenAppBar
+      title={l.sequenceTitle}
+      backLabel={l.backLabel}
+      titleLook="emphasised"
+      statusBar={colors.success}
+      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
+      end={<EmblemDisc icon={list} color={colors.warning} />}
+    />
+  );
+}
+
+function _tip(l: AppLocalizations) {
+  return (
+    <div className="sequence-shuffle-page__tip">
+      <IonIcon icon={ticket} className="sequence-shuffle-page__tip-icon" aria-hidden="true" />
+      <span>{l.sequenceTip}</span>
+    </div>
+  );
+}
+
+interface SectionProps {
+  controller: SequenceShuffleController;
+  l: AppLocalizations;
+}
+
+/** The draw name and the caption; gone, and out of the form, once numbers show. */
+const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
+  if (controller.hasSequence) return null;
+  return (
+    <div className="sequence-shuffle-page__name">
+      <PrimaryTextFormField
+        controller={controller.nameController}
+        labelText={l.intervalDrawName}
+        keyboardType="name"
+        form={controller.formKey}
+      />
+      <p className="sequence-shuffle-page__caption">{l.sequenceSetInterval}</p>
+    </div>
+  );
+});
+
+/** Start and End side by side, then Generate or the busy animation. */
+const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProps) {
+  return (
+    <div className="sequence-shuffle-page__shuffle">
+      <div className="sequence-shuffle-page__bounds">
+        <TextFormField
+          controller={controller.startController}
+          labelText={l.intervalStart}
+          keyboardType="number"
+          form={controller.formKey}
+          validator={controller.validateStart}
+          look="plain"
+        />
+        <TextFormField
+          controller={controller.endController}
+          labelText={l.intervalEnd}
+          keyboardType="number"
+          form={controller.formKey}
+          validator={controller.validateEnd}
+          look="plain"
+        />
+      </div>
+      {controller.isDrawing ? (
+        <LottieAnimation src={BUSY_ANIMATION} height={100} />
+      ) : (
+        <SecundaryButtonWidget
+          text={l.sequenceGenerate}
+          colors={GENERATE_COLORS}
+          onPressed={() => void controller.generateSequence()}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The label always; the copy button and the revealed numbers once there are any. */
+const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
+  return (
+    <IonFooter className="sequence-shuffle-page__bottom ion-no-border">
+      <div className="sequence-shuffle-page__heading">
+        <span className="sequence-shuffle-page__label">{l.sequenceLabel}</span>
+        {controller.hasSequence && (
+          <button
+            type="button"
+            className="sequence-shuffle-page__copy"
+            onClick={() => void controller.copyToClipboard()}
+            aria-label={l.sequenceCopyLabel}
+          >
+            <IonIcon icon={copy} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </IonFooter>
+  );
+});
