@@ -13,13 +13,24 @@ import { SequenceShuffleController } from '../../controllers/sequence_shuffle_co
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenController } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { useVisitKey } from '../use_visit_key';
 import './sequence_shuffle_page.css';
 
 const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
 
 /** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
-export const SequenceShufflePage = observer(function SequenceShufflePage() {
+export function SequenceShufflePage() {
+  const visit = useVisitKey();
+  return (
+    <IonPage className="sequence-shuffle-page">
+      {visit !== undefined && <Visit key={visit} />}
+    </IonPage>
+  );
+}
+
+/** One visit: its own engine, registered while it lasts. */
+const Visit = observer(function Visit() {
   const controller = useScreenController(
     SequenceShuffleController,
     (registry) => new SequenceShuffleController(registry),
@@ -31,7 +42,7 @@ export const SequenceShufflePage = observer(function SequenceShufflePage() {
   const submit = (event: FormEvent) => event.preventDefault();
 
   return (
-    <IonPage className="sequence-shuffle-page">
+    <>
       {_appBar(l, () => main.showBackConfirmationDialog())}
       <IonContent className="sequence-shuffle-page__content">
         <form className="sequence-shuffle-page__body" onSubmit={submit} noValidate>
@@ -41,7 +52,7 @@ export const SequenceShufflePage = observer(function SequenceShufflePage() {
         </form>
       </IonContent>
       <BottomNavigatorBar controller={controller} l={l} />
-    </IonPage>
+    </>
   );
 });
 
@@ -140,6 +151,22 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
           </button>
         )}
       </div>
+      {controller.hasSequence && (
+        <div
+          className="sequence-shuffle-page__box"
+          role="region"
+          aria-label={l.sequenceLabel}
+          tabIndex={0}
+        >
+          <div role="list">
+            {controller.sequence.map((entry) => (
+              <span key={entry} role="listitem" className="sequence-shuffle-page__pill">
+                {entry}
+              </span>
+            ))}
+          </div>
+        </div>
+      )}
     </IonFooter>
   );
 });

@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+const STEP_MS = 100;
+
+/** From the home screen to the sequence shuffle screen. */
+async function openScreen(app: AppDriver, page: Page, card = 'AUTOMATED DRAW'): Promise<void> {
+  await app.open();
+  await page.getByRole('button', { name: card }).click();
+  await expect(page.locator('.sequence-shuffle-page')).toBeVisible();
+  await app.settle();
+}
+
+function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+async function fill(page: Page, name: string, start: string, end: string): Promise<void> {
+  await field(page, 'Draw name').fill(name);
+  await field(page, 'Start').fill(start);
+  await field(page, 'End').fill(end);
+}
+
+/** The message shown under a field, or an empty text. */
+async function messageOf(page: Page, label: string): Promise<string> {
+  return field(page, label).evaluate((input) => {
+    const id = input.getAttribute('aria-describedby');
+    return (id && document.getElementById(id)?.textContent) || '';
+  });
+}
+
+function pills(page: Page) {
+  return page.getByRole('region', { name: 'sequence' }).getByRole('listitem');
+}
+
+function generate(page: Page) {
+  return page.getByRole('button', { name: 'Generate' });
+}
+
+/**
+ * Stops the clock a moment ahead, so that each reveal step happens only when the test moves
+ * it. Axe waits on timers, so it runs only while the clock goes.
+ */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+async function storedDraws(app: AppDriver) {
+  const stored = await app.preference('quilbo');
+  return stored === null ? [] : JSON.parse(JSON.parse(stored)).quilbos;
+}
+
+test('every field empty: the name is required and both bounds ask to be filled', async ({
+  app,
+  page,
+}) => {
+  await openScreen(app, page);
+  await expect(page.getByRole('heading', { name: 'Automated Drawing' })).toBeVisible();
+  await expect(page.getByText('sequence', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Copy the sequence' })).toHaveCount(0);
+  await app.checkA11y();
+  await generate(page).click();
+  expect(await messageOf(page, 'Draw name')).toBe('Obrigatório');
+  expect(await messageOf(page, 'Start')).toBe('Please fill out this field');
+  expect(await messageOf(page, 'End')).toBe('Please fill out this field');
+  await expect(page.getByText('Please fill out this field')).toHaveCount(2);
+  await expect(generate(page)).toBeVisible();
+  await app.fastForward(1000);
+  await expect(pills(page)).toHaveCount(0);
+  expect(await storedDraws(app)).toEqual([]);
+  await app.checkA11y();
+});
+
+for (const [start, end, startMessage, endMessage] of [
+  ['5', '5', '', 'Value smaller than the start'],
+  ['10', '1', '', 'Value smaller than the start'],
+  ['abc', '3', 'Integers only', ''],
+  [' ', '3', 'Integers only', ''],
+  ['1', '100001', '', 'At most 100,000 numbers per sequence'],
+]) {
+  test(`Start ${JSON.stringify(start)} and End ${JSON.stringify(end)} start nothing`, async ({
+    app,
+    page,
+  }) => {
+    await openScreen(app, page);
+    await fill(page, 'Raffle', start, end);
+    await generate(page).click();
+    expect(await messageOf(page, 'Start')).toBe(startMessage);
+    expect(await messageOf(page, 'End')).toBe(endMessage);
+    expect(await messageOf(page, 'Draw name')).toBe('');
+    await expect(generate(page)).toBeVisible();
+    await expect(pills(page)).toHaveCount(0);
+  });
+}
+
+test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies them', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openScreen(app, page);
+  await fill(page, 'Office raffle', '-3', '3');
+  await holdClock(page);
+  await generate(page).click();
+  await expect(pills(page)).toHaveCount(1);
+  await expect(generate(page)).toHaveCount(0);
+  await expect(field(page, 'Draw name')).toHaveCount(0);
+  await expect(page.getByText('Set interval')).toHaveCount(0);
+  await expect(page.locator('.sequence-shuffle-page .lottie-animation svg')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Copy the sequence' })).toBeVisible();
+
+  // Copying halfway takes what is shown at that moment.
+  const first = (await pills(page).allInnerTexts()).map((text) => text.trim());
+  await page.getByRole('button', { name: 'Copy the sequence' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${first[0]}, `);
+
+  for (let shown = 2; shown <= 7; shown++) {
+    await page.clock.runFor(STEP_MS - 1);
+    await expect(pills(page)).toHaveCount(shown - 1);
+    await page.clock.runFor(1);
+    await expect(pills(page)).toHaveCount(shown);
+  }
+  // The wait after the last number comes before the draw is stored.
+  await page.clock.runFor(STEP_MS - 1);
+  await expect(generate(page)).toHaveCount(0);
+  expect(await storedDraws(app)).toEqual([]);
+  await page.clock.runFor(1);
+  await expect(generate(page)).toBeVisible();
+  // Notices and axe run on timers of their own.
+  await page.clock.resume();
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
+
+  const revealed = (await pills(page).allInnerTexts()).map((text) => text.trim());
+  expect([...revealed].sort()).toEqual(['-1', '-2', '-3', '0', '1', '2', '3']);
+  const draws = await storedDraws(app);
+  expect(draws).toHaveLength(1);
+  expect(draws[0]).toMatchObject({ quilboType: 3, nameSort: 'Office raffle', quilbon: revealed });
+
+  await app.checkA11y();
+  await page.getByRole('button', { name: 'Copy the sequence' }).click();
+  await expect(page.getByText('Sequence copied successfully').last()).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    revealed.map((value) => `${value}, `).join(''),
+  );
+  await expect(field(page, 'Draw name')).toHaveCount(0);
+
+  // A second Generate empties the bar at once and stores a second record.
+  await holdClock(page);
+  await generate(page).click();
+  await expect(pills(page)).toHaveCount(1);
+  await page.clock.runFor(7 * STEP_MS);
+  await expect(generate(page)).toBeVisible();
+  await expect.poll(async () => (await storedDraws(app)).length).toBe(2);
+  expect((await storedDraws(app))[1]).toMatchObject({ quilboType: 3, nameSort: 'Office raffle' });
+});
+
+test('leaving during the reveal lets it finish: stored, and its notice shows over home', async ({
+  app,
+  page,
+}) => {
+  await openScreen(app, page);
+  await fill(page, 'Raffle', '1', '50');
+  await generate(page).click();
+  await page.clock.runFor(2 * STEP_MS);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'AUTOMATED DRAW' })).toBeVisible();
+  expect(await storedDraws(app)).toEqual([]);
+  await page.clock.runFor(50 * STEP_MS);
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
+  const draws = await storedDraws(app);
+  expect(draws).toHaveLength(1);
+  expect(draws[0].quilbon).toHaveLength(50);
+  expect(new Set(draws[0].quilbon).size).toBe(50);
+
+  // The next visit starts afresh.
+  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+  await app.settle();
+  await expect(field(page, 'Draw name')).toHaveValue('');
+  await expect(field(page, 'Start')).toHaveValue('');
+  await expect(pills(page)).toHaveCount(0);
+});
+
+test('the back button asks first: Cancel keeps the reveal, Confirm returns home', async ({
+  app,
+  page,
+}) => {
+  await openScreen(app, page);
+  await fill(page, 'Raffle', '1', '1000');
+  await generate(page).click();
+  await app.fastForward(STEP_MS);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await app.fastForward(STEP_MS);
+  expect(await pills(page).count()).toBeGreaterThanOrEqual(3);
+  await app.checkA11y();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: 'AUTOMATED DRAW' })).toBeVisible();
+  await app.settle();
+  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+  await app.settle();
+  await expect(field(page, 'Start')).toHaveValue('');
+  await expect(generate(page)).toBeVisible();
+  await expect(pills(page)).toHaveCount(0);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the screen, its messages and the closing notice', async ({ app, page }) => {
+    await openScreen(app, page, 'SORTEO AUTOMÁTICO');
+    await expect(page.getByRole('heading', { name: 'Sorteo Automatizado' })).toBeVisible();
+    await expect(page.getByText('Establecer intervalo')).toBeVisible();
+    await expect(page.getByText('secuencia', { exact: true })).toBeVisible();
+    await field(page, 'Sortear nombre').fill('Rifa');
+    await field(page, 'Inicio').fill('-9223372036854775808');
+    await field(page, 'Fin').fill('9223372036854775807');
+    await page.getByRole('button', { name: 'Generar' }).click();
+    await expect(page.getByText('Como máximo 100.000 números por secuencia')).toBeVisible();
+    await field(page, 'Fin').fill('-9223372036854775807');
+    await page.getByRole('button', { name: 'Generar' }).click();
+    await page.clock.runFor(2 * STEP_MS);
+    await expect(page.getByText('Sorteo Finalizado')).toBeVisible();
+    const texts = (
+      await page.getByRole('region', { name: 'secuencia' }).getByRole('listitem').allInnerTexts()
+    ).map((text) => text.trim());
+    expect([...texts].sort()).toEqual(['-9223372036854775807', '-9223372036854775808']);
+    await app.checkA11y();
+  });
+});
