@@ -192,7 +192,9 @@ async function appRun(browser: Browser, stored: string, limit: number): Promise<
   }, STORAGE_KEY);
   await page.context().close();
   if (shownCount === 0 || storedFigures.lastItems !== limit || storedFigures.distinct !== limit) {
-    throw new Error(`the sequence at the limit was not stored whole: ${JSON.stringify(storedFigures)}`);
+    throw new Error(
+      `the sequence at the limit was not stored whole: ${JSON.stringify(storedFigures)}`,
+    );
   }
   return {
     steps,

@@ -144,6 +144,22 @@ async function expectWholeNamePills(page: Page) {
   }
 }
 
+async function openSequence(app: AppDriver, page: Page): Promise<void> {
+  await app.open();
+  await menuCard(page, 2).click();
+  await app.settle();
+}
+
+/** Fills the sequence shuffle's fields and presses Generate. */
+async function startSequence(app: AppDriver, page: Page, start: string, end: string) {
+  await openSequence(app, page);
+  const fields = page.locator('.sequence-shuffle-page input');
+  await fields.nth(0).fill('Raffle');
+  await fields.nth(1).fill(start);
+  await fields.nth(2).fill(end);
+  await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
+}
+
 interface LayoutCase {
   name: string;
   /** Brings the app to the screen and state to look at. */
@@ -259,6 +275,33 @@ const cases: LayoutCase[] = [
       await startDraw(app, page, '1', '100');
       await press(app, page, 2);
       await page.locator('.back-button-widget').click();
+      await app.settle();
+    },
+  },
+  {
+    name: 'sequence shuffle, ready',
+    reach: (app, page) => openSequence(app, page),
+  },
+  {
+    name: 'sequence shuffle, every field refused',
+    reach: async (app, page) => {
+      await openSequence(app, page);
+      await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
+    },
+  },
+  {
+    name: 'sequence shuffle, revealing',
+    reach: async (app, page) => {
+      await startSequence(app, page, '-9223372036854775808', '-9223372036854775009');
+      await page.clock.runFor(120 * 100);
+    },
+  },
+  {
+    name: 'sequence shuffle, shown',
+    reach: async (app, page) => {
+      await startSequence(app, page, '1', '60');
+      await page.clock.runFor(60 * 100);
+      await page.locator('.sequence-shuffle-page .secundary-button-widget').waitFor();
       await app.settle();
     },
   },
