@@ -1,14 +1,11 @@
-import { copy } from 'ionicons/icons';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
-import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
-import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
-import { colors } from '../utils/colors';
 import { parseInteger } from '../utils/integer_text';
+import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 
@@ -40,21 +37,18 @@ export class SequenceShuffleController {
   /** The numbers revealed so far, in shuffled order, as decimal texts. */
   sequence: string[] = [];
 
-  // Taken at construction, so that a reveal still running after the screen closes (and the
-  // registry has dropped this engine) keeps every service it needs.
+  // Held by the engine itself, so that a reveal still running after the screen has closed,
+  // and the registry has dropped this engine, finds every service it needs.
   private readonly random: RandomSource;
-  private readonly notices: Notices;
-  private readonly clipboard: Clipboard;
 
-  constructor(registry: ControllerRegistry) {
+  constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
     this.mainController = registry.find(MainController);
     this.random = registry.find(RandomSource);
-    this.notices = registry.find(Notices);
-    this.clipboard = registry.find(Clipboard);
-    makeAutoObservable<SequenceShuffleController, 'random' | 'notices' | 'clipboard'>(
+    makeAutoObservable<SequenceShuffleController, 'registry' | 'random'>(
       this,
       {
+        registry: false,
         startController: false,
         endController: false,
         nameController: false,
@@ -63,8 +57,6 @@ export class SequenceShuffleController {
         formKey: false,
         sequence: observableShallow,
         random: false,
-        notices: false,
-        clipboard: false,
       },
       { autoBind: true },
     );
@@ -119,47 +111,20 @@ export class SequenceShuffleController {
       runInAction(() => this.sequence.push(text));
       await delay(REVEAL_STEP_MS);
     }
-    const items = this.sequence.slice();
-    const saved = this.historyController
-      .saveSort(items, SEQUENCE_DRAW_KIND, this.nameController.text)
-      .catch(() => false);
+    saveFinishedDraw(this.registry, this.historyController, {
+      items: this.sequence.slice(),
+      kind: SEQUENCE_DRAW_KIND,
+      name: this.nameController.text,
+      finishedMessage: (l) => l.numberDrawFinishedMessage,
+    });
     runInAction(() => {
       this.isDrawing = false;
     });
-    const wasSaved = await saved;
-    const l = this.mainController.l;
-    this.notices.show(
-      wasSaved
-        ? {
-            title: l.drawFinishedTitle,
-            message: l.numberDrawFinishedMessage,
-            background: colors.success,
-          }
-        : {
-            title: l.drawSaveFailedTitle,
-            message: l.drawSaveFailedMessage,
-            background: colors.error,
-          },
-    );
   }
 
   /** Puts the numbers revealed so far on the clipboard, each followed by ", ". */
-  async copyToClipboard(): Promise<void> {
-    const text = this.sequence.map((entry) => `${entry}, `).join('');
-    try {
-      await this.clipboard.writeText(text);
-    } catch {
-      return;
-    }
-    const l = this.mainController.l;
-    this.notices.show({
-      title: l.clipboardTitle,
-      message: l.clipboardMessage,
-      background: colors.success,
-      icon: copy,
-      iconSize: 20,
-      position: 'bottom',
-    });
+  copyToClipboard(): Promise<void> {
+    return copyDrawLine(this.registry, this.sequence, 'bottom');
   }
 }
 

@@ -1,5 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { copy, list, ticket } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
@@ -7,6 +7,9 @@ import { SecundaryButtonWidget } from '../../components/buttons/secundary_button
 import { EmblemDisc } from '../../components/emblem_disc';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { ScreenAppBar } from '../../components/screen_app_bar';
+import { DrawnBar } from '../../components/sort/drawn_bar';
+import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
+import { SortNameItem } from '../../components/sort/sort_name_item';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
 import { TextFormField } from '../../components/text_form_field/text_form_field';
 import { SequenceShuffleController } from '../../controllers/sequence_shuffle_controller';
@@ -18,6 +21,7 @@ import './sequence_shuffle_page.css';
 
 const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
+const REVEALED_END = '#2B7C42';
 
 /** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
 export function SequenceShufflePage() {
@@ -134,39 +138,30 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
   );
 });
 
-/** The label always; the copy button and the revealed numbers once there are any. */
+const renderPill: RenderPill = (_, text, width) => (
+  <SortNameItem name={text} startColor={colors.success} endColor={REVEALED_END} width={width} />
+);
+
+/** The label always; the copy button and the revealed numbers, newest in view, once there are any. */
 const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
+  const shown = controller.hasSequence;
   return (
-    <IonFooter className="sequence-shuffle-page__bottom ion-no-border">
-      <div className="sequence-shuffle-page__heading">
-        <span className="sequence-shuffle-page__label">{l.sequenceLabel}</span>
-        {controller.hasSequence && (
-          <button
-            type="button"
-            className="sequence-shuffle-page__copy"
-            onClick={() => void controller.copyToClipboard()}
-            aria-label={l.sequenceCopyLabel}
-          >
-            <IonIcon icon={copy} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      {controller.hasSequence && (
-        <div
-          className="sequence-shuffle-page__box"
-          role="region"
-          aria-label={l.sequenceLabel}
-          tabIndex={0}
-        >
-          <div role="list">
-            {controller.sequence.map((entry) => (
-              <span key={entry} role="listitem" className="sequence-shuffle-page__pill">
-                {entry}
-              </span>
-            ))}
-          </div>
-        </div>
+    <DrawnBar
+      label={l.sequenceLabel}
+      onCopy={shown ? () => void controller.copyToClipboard() : undefined}
+      copyLabel={l.sequenceCopyLabel}
+      copyColor={colors.sequence}
+      copySize="20px"
+    >
+      {shown && (
+        <PillFlow
+          items={controller.sequence}
+          renderPill={renderPill}
+          maxHeightShare={1 / 10}
+          label={l.sequenceLabel}
+          followEnd
+        />
       )}
-    </IonFooter>
+    </DrawnBar>
   );
 });
