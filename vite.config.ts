@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,json,png,svg,ico,woff2}'],
+          globPatterns: ['**/*.{js,css,html,json,png,webp,svg,ico,woff2}'],
           // The update check must always see the deployment as it is now.
           globIgnores: [
             '**/node_modules/**',
@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The browsers the app runs in all support module preloading natively.
+      modulePreload: { polyfill: false },
       // The toolkit (React, Ionic, MobX, router) makes one chunk of about 200 KiB gzip.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

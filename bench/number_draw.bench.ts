@@ -1,16 +1,28 @@
 /**
  * The number draw beside the naive way (the whole pool built as an array and spliced at each
  * press, every disc rendered), for 1 to 10, 1 to 10^6, 1 to 10^7 and the whole 64-bit range:
- * - from pressing Start to the draw screen's first frame (Chromium, the built app);
- * - compute per press without the 1.5 s wait (Node);
+ * - from pressing Start to the draw screen's first frame (Chromium, the built app, at each CPU
+ *   rate);
+ * - each step of a press in the app: tap to the wait's animation painted, and the wait's end to
+ *   the drawn number painted (Chromium, at each CPU rate);
+ * - compute per press without the 1.5 s wait (Node, full speed);
  * - memory after 10,000 presses (Node, one child process per case so heaps do not mix).
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import type { Page } from '@playwright/test';
-import { benchUrl, launchChromium, median, printTable } from './support';
+import type { Browser, Page } from '@playwright/test';
+import {
+  benchUrl,
+  cpuRates,
+  launchChromium,
+  machineLoad,
+  median,
+  printTable,
+  rateHeaders,
+  throttleCpu,
+} from './support';
 
 const PRESSES = 10_000;
 const FRAME_RUNS = 5;
@@ -123,6 +135,51 @@ async function poolCase(interval: Interval): Promise<PressFigures> {
   return measure();
 }
 
+/** How the naive pool holds its numbers: the plainest array they fit. */
+type NaiveKind = 'Int32Array' | 'Float64Array' | 'bigint[]';
+
+function naiveKind(interval: Interval): NaiveKind {
+  if (interval.first >= -(1n << 31n) && interval.last < 1n << 31n) return 'Int32Array';
+  if (interval.first >= -(1n << 53n) && interval.last <= 1n << 53n) return 'Float64Array';
+  return 'bigint[]';
+}
+
+/** The naive pool: every number of the interval in order, one removed by shifting the rest. */
+interface NaivePool {
+  readonly length: number;
+  take(index: number): bigint | number;
+}
+
+function naivePool(interval: Interval): NaivePool {
+  const kind = naiveKind(interval);
+  const size = Number(interval.last - interval.first + 1n);
+  if (kind === 'bigint[]') {
+    const values: bigint[] = [];
+    for (let value = interval.first; value <= interval.last; value++) values.push(value);
+    return {
+      get length() {
+        return values.length;
+      },
+      take: (index) => values.splice(index, 1)[0],
+    };
+  }
+  const values = kind === 'Int32Array' ? new Int32Array(size) : new Float64Array(size);
+  const first = Number(interval.first);
+  for (let i = 0; i < size; i++) values[i] = first + i;
+  let length = size;
+  return {
+    get length() {
+      return length;
+    },
+    take(index) {
+      const value = values[index];
+      values.copyWithin(index, index + 1, length);
+      length--;
+      return value;
+    },
+  };
+}
+
 async function naiveCase(interval: Interval): Promise<PressFigures | 'not possible'> {
   const size = interval.last - interval.first + 1n;
   if (size > NAIVE_LIMIT) return 'not possible';
@@ -133,13 +190,12 @@ async function naiveCase(interval: Interval): Promise<PressFigures | 'not possib
   const samples = new Float64Array(PRESSES);
   let presses = 0;
   const before = usedBytes(gc);
-  const remaining: bigint[] = [];
-  for (let value = interval.first; value <= interval.last; value++) remaining.push(value);
-  const drawn: bigint[] = [];
+  const remaining = naivePool(interval);
+  const drawn: (bigint | number)[] = [];
   for (; presses < PRESSES && remaining.length > 0; presses++) {
     const start = performance.now();
     const index = Number(random.nextIndex(BigInt(remaining.length)));
-    drawn.push(remaining.splice(index, 1)[0]);
+    drawn.push(remaining.take(index));
     samples[presses] = performance.now() - start;
   }
   const bytes = usedBytes(gc) - before;
@@ -182,7 +238,6 @@ async function openSetup(page: Page): Promise<void> {
 
 /** Milliseconds from the Start button's click to the frame that first shows the pool. */
 async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
-  await openSetup(page);
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
   await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
   await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
@@ -214,8 +269,9 @@ async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
 }
 
 /**
- * The naive first frame: the whole pool built as an array and every disc put in a box, on a
- * page of its own with the discs' look, so that nothing else in the page slows it down.
+ * The naive first frame: the whole pool built as the plainest array its numbers fit and every
+ * disc put in a box, on a page of its own with the discs' look, so that nothing else in the
+ * page slows it down.
  */
 async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> {
   await page.setContent(
@@ -224,17 +280,26 @@ async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> 
       '.box{height:140px;overflow-y:auto;display:flex;flex-wrap:wrap;gap:6px}</style>',
   );
   return page.evaluate(
-    ({ first, last }) =>
+    ({ first, last, kind }) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
-        const pool: bigint[] = [];
-        for (let value = BigInt(first); value <= BigInt(last); value++) pool.push(value);
+        let pool: ArrayLike<number | bigint>;
+        if (kind === 'bigint[]') {
+          const values: bigint[] = [];
+          for (let value = BigInt(first); value <= BigInt(last); value++) values.push(value);
+          pool = values;
+        } else {
+          const size = Number(BigInt(last) - BigInt(first)) + 1;
+          const values = kind === 'Int32Array' ? new Int32Array(size) : new Float64Array(size);
+          for (let i = 0; i < size; i++) values[i] = Number(first) + i;
+          pool = values;
+        }
         const box = document.createElement('div');
         box.className = 'box';
-        for (const value of pool) {
+        for (let i = 0; i < pool.length; i++) {
           const disc = document.createElement('span');
           disc.className = 'disc';
-          disc.textContent = value.toString();
+          disc.textContent = pool[i].toString();
           box.append(disc);
         }
         document.body.append(box);
@@ -244,53 +309,161 @@ async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> 
           channel.port2.postMessage(null);
         });
       }),
-    { first: interval.first.toString(), last: interval.last.toString() },
+    { first: interval.first.toString(), last: interval.last.toString(), kind: naiveKind(interval) },
   );
 }
 
 type NaiveFrame = number | 'not possible' | 'stopped';
 
-async function firstFrames(): Promise<{ app: number[]; naive: NaiveFrame[] }> {
-  const browser = await launchChromium();
+/** First frames at one CPU rate; a naive size already stopped at a faster rate is not retried. */
+async function firstFrames(
+  browser: Browser,
+  rate: number,
+  skip: readonly NaiveFrame[],
+): Promise<{ app: number[]; naive: NaiveFrame[] }> {
   const app: number[] = [];
   const naive: NaiveFrame[] = [];
-  try {
-    for (const interval of intervals) {
-      const samples: number[] = [];
-      for (let run = 0; run < FRAME_RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.clock.install();
-        samples.push(await appFirstFrame(page, interval));
-        await context.close();
-      }
-      app.push(median(samples));
-
-      const size = interval.last - interval.first + 1n;
-      if (size > NAIVE_LIMIT) {
-        naive.push('not possible');
-        continue;
-      }
+  for (const [i, interval] of intervals.entries()) {
+    const samples: number[] = [];
+    for (let run = 0; run < FRAME_RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      let timer: NodeJS.Timeout | undefined;
-      const stopped = new Promise<'stopped'>((resolve) => {
-        timer = setTimeout(() => resolve('stopped'), NAIVE_FRAME_LIMIT_MS);
-      });
-      try {
-        // Once: its larger sizes take long enough that repeats add nothing.
-        naive.push(await Promise.race([naiveFirstFrame(page, interval), stopped]));
-      } catch {
-        // The tab ran out of memory.
-        naive.push('not possible');
-      }
-      clearTimeout(timer);
-      await context.close().catch(() => undefined);
+      await page.clock.install();
+      await openSetup(page);
+      await throttleCpu(page, rate);
+      samples.push(await appFirstFrame(page, interval));
+      await context.close();
     }
-  } finally {
-    await browser.close();
+    app.push(median(samples));
+
+    const size = interval.last - interval.first + 1n;
+    if (size > NAIVE_LIMIT) {
+      naive.push('not possible');
+      continue;
+    }
+    if (skip[i] === 'stopped' || skip[i] === 'not possible') {
+      naive.push(skip[i]);
+      continue;
+    }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await throttleCpu(page, rate);
+    let timer: NodeJS.Timeout | undefined;
+    const stopped = new Promise<'stopped'>((resolve) => {
+      timer = setTimeout(() => resolve('stopped'), NAIVE_FRAME_LIMIT_MS);
+    });
+    try {
+      // Once: its larger sizes take long enough that repeats add nothing.
+      naive.push(await Promise.race([naiveFirstFrame(page, interval), stopped]));
+    } catch {
+      // The tab ran out of memory.
+      naive.push('not possible');
+    }
+    clearTimeout(timer);
+    await context.close().catch(() => undefined);
   }
   return { app, naive };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium: the steps of one press, without the wait itself.
+
+interface PressSteps {
+  /** Tap on the draw button to the painted frame that shows the wait's animation. */
+  tapToAnimation: number[];
+  /** The wait's timer firing to the painted frame that shows the drawn number. */
+  waitEndToNumber: number[];
+}
+
+const PRESS_RUNS = 5;
+const pressIntervals = [intervals[1], intervals[3]];
+
+async function pressSteps(browser: Browser, rate: number, interval: Interval): Promise<PressSteps> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // Stamps the draw wait's end; the wait itself stays as long as the app makes it.
+  await page.addInitScript((waitMs) => {
+    const realSetTimeout = window.setTimeout.bind(window);
+    const stamps = { waitEnded: 0 };
+    (window as unknown as { benchStamps: typeof stamps }).benchStamps = stamps;
+    window.setTimeout = ((handler: () => void, ms?: number, ...rest: unknown[]) =>
+      realSetTimeout(
+        ms === waitMs
+          ? () => {
+              stamps.waitEnded = performance.now();
+              handler();
+            }
+          : handler,
+        ms,
+        ...rest,
+      )) as typeof window.setTimeout;
+  }, 1500);
+  await page.goto(benchUrl);
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click({ timeout: 15_000 });
+  const setup = page.getByRole('textbox', { name: 'Draw name', exact: true });
+  await setup.fill('Bench');
+  await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
+  await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const button = page.getByRole('button', { name: 'Draw Number', exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(700);
+  await throttleCpu(page, rate);
+  const steps: PressSteps = { tapToAnimation: [], waitEndToNumber: [] };
+  for (let run = 0; run < PRESS_RUNS; run++) {
+    const timed = page.evaluate(
+      (drawnBefore) =>
+        new Promise<[number, number]>((resolve) => {
+          // No named functions here: the bench's compiler would wrap them in a helper the page lacks.
+          const stamps = (window as unknown as { benchStamps: { waitEnded: number } }).benchStamps;
+          let tapped = 0;
+          let toAnimation = 0;
+          document.addEventListener(
+            'click',
+            () => {
+              tapped = performance.now();
+              stamps.waitEnded = 0;
+            },
+            { capture: true, once: true },
+          );
+          const observer = new MutationObserver(() => {
+            if (!tapped) return;
+            if (
+              !toAnimation &&
+              document.querySelector('.random-number-page__sort .lottie-animation')
+            ) {
+              toAnimation = -1;
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => (toAnimation = performance.now() - tapped);
+                channel.port2.postMessage(null);
+              });
+            }
+            const drawnNow =
+              document.querySelectorAll('.random-number-page__drawn .number-disc-grid__cell')
+                .length > drawnBefore;
+            if (stamps.waitEnded && drawnNow) {
+              observer.disconnect();
+              const ended = stamps.waitEnded;
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve([toAnimation, performance.now() - ended]);
+                channel.port2.postMessage(null);
+              });
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+      await page.locator('.random-number-page__drawn .number-disc-grid__cell').count(),
+    );
+    await button.click();
+    const [toAnimation, toNumber] = await timed;
+    steps.tapToAnimation.push(toAnimation);
+    steps.waitEndToNumber.push(toNumber);
+    await button.waitFor();
+  }
+  await context.close();
+  return steps;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -306,30 +479,70 @@ const mib = (bytes: number) => {
 };
 const ratio = (naive: number, ours: number) => `${(naive / ours).toFixed(ours > naive ? 2 : 0)}×`;
 
+function naiveCell(naive: NaiveFrame, app: number): [string, string] {
+  if (typeof naive === 'number') return [ms(naive), ratio(naive, app)];
+  if (naive === 'stopped') {
+    return [
+      `over ${NAIVE_FRAME_LIMIT_MS / 1000} s (stopped)`,
+      '> ' + ratio(NAIVE_FRAME_LIMIT_MS, app),
+    ];
+  }
+  return ['not possible', '—'];
+}
+
 async function main(): Promise<void> {
-  const frames = await firstFrames();
+  console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
+  const browser = await launchChromium();
+  const frames: { app: number[]; naive: NaiveFrame[] }[] = [];
+  const presses: PressSteps[][] = [];
+  try {
+    for (const rate of cpuRates) {
+      frames.push(await firstFrames(browser, rate, frames.at(-1)?.naive ?? []));
+      const steps: PressSteps[] = [];
+      for (const interval of pressIntervals) steps.push(await pressSteps(browser, rate, interval));
+      presses.push(steps);
+    }
+  } finally {
+    await browser.close();
+  }
   printTable(
-    `Pressing Start to the draw screen's first frame (headless Chromium, 390×844; median of ${FRAME_RUNS}; target ≤ 100 ms)`,
+    `Pressing Start to the draw screen's first frame (headless Chromium, 390×844; app median of ${FRAME_RUNS}; target ≤ 100 ms at 4×)`,
     [
       'interval',
-      'app (virtualised, no pool array)',
-      'naive (array + every disc, once)',
-      'naive / app',
+      'naive pool',
+      ...cpuRates.flatMap((rate) => [
+        `app at ${rate}×`,
+        `naive at ${rate}× (once)`,
+        `naive / app at ${rate}×`,
+      ]),
     ],
-    intervals.map((interval, i) => {
-      const naive = frames.naive[i];
-      if (typeof naive === 'number') {
-        return [interval.label, ms(frames.app[i]), ms(naive), ratio(naive, frames.app[i])];
-      }
-      const shown =
-        naive === 'stopped' ? `over ${NAIVE_FRAME_LIMIT_MS / 1000} s (stopped)` : 'not possible';
-      return [
+    intervals.map((interval, i) => [
+      interval.label,
+      interval.last - interval.first + 1n > NAIVE_LIMIT ? '—' : naiveKind(interval),
+      ...cpuRates.flatMap((_, r) => [
+        ms(frames[r].app[i]),
+        ...naiveCell(frames[r].naive[i], frames[r].app[i]),
+      ]),
+    ]),
+  );
+  printTable(
+    `A press in the app, without its 1.5 s wait (headless Chromium; median and max of ${PRESS_RUNS} presses; target ≤ 16 ms at 1×)`,
+    ['interval', 'step', ...rateHeaders('app')],
+    pressIntervals.flatMap((interval, i) =>
+      (
+        [
+          ['tap to the animation painted', (steps: PressSteps) => steps.tapToAnimation],
+          ["wait's end to the number painted", (steps: PressSteps) => steps.waitEndToNumber],
+        ] as const
+      ).map(([label, pick]) => [
         interval.label,
-        ms(frames.app[i]),
-        shown,
-        naive === 'stopped' ? '> ' + ratio(NAIVE_FRAME_LIMIT_MS, frames.app[i]) : '—',
-      ];
-    }),
+        label,
+        ...cpuRates.map((_, r) => {
+          const samples = pick(presses[r][i]);
+          return `${ms(median(samples))} (max ${ms(Math.max(...samples))})`;
+        }),
+      ]),
+    ),
   );
 
   console.log(
@@ -342,13 +555,13 @@ async function main(): Promise<void> {
     naive: inChild('naive', i).naive!,
   }));
   printTable(
-    `Compute per press, no wait (Node ${process.version}; up to ${PRESSES} presses; median / 99th percentile; target ≤ 1 ms)`,
+    `Compute per press, no wait (Node ${process.version} at full speed: CPU slow-down is a browser setting, the Chromium table above has both rates; up to ${PRESSES} presses; median / 99th percentile; target ≤ 1 ms)`,
     [
       'interval',
       'presses',
       'app press (engine)',
       'app pool pick',
-      'naive splice',
+      'naive (typed array shifted where the numbers fit)',
       'naive / app pool (median)',
     ],
     intervals.map((interval, i) => {

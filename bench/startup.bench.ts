@@ -1,79 +1,213 @@
+/**
+ * Start-up at each CPU rate: the first splash frame (drawn by index.html alone), the app taking
+ * the splash over, the main thread's longest task before the home screen, and the JavaScript
+ * (gzip) fetched before the first splash frame and before home; then what each large chunk
+ * of the build holds.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchUrl, launchChromium, median, printTable } from './support';
+import type { Browser } from '@playwright/test';
+import {
+  benchUrl,
+  cpuRates,
+  launchChromium,
+  machineLoad,
+  median,
+  printTable,
+  rateHeaders,
+  throttleCpu,
+} from './support';
 
-const RUNS = 10;
+const RUNS = 7;
 const distAssets = join(process.env.BENCH_DIST ?? 'dist', 'assets');
+const LARGE_CHUNK = 10 * 1024;
 
 const gzipBytes = (body: Buffer) => gzipSync(body, { level: 9 }).length;
+const gzipOf = (name: string) => gzipBytes(readFileSync(join(distAssets, name)));
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** Every script the build ships, as if the whole app loaded before the first frame. */
-function wholeAppScripts(): number {
-  return readdirSync(distAssets)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipBytes(readFileSync(join(distAssets, name))), 0);
+interface StartFigures {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  /** When the app's splash replaced index.html's. */
+  takenOver: number;
+  homeShown: number;
+  /** Longest main-thread task from navigation to the home screen. */
+  longestTask: number;
+  /** Sum of the tasks' time beyond 50 ms each, before home. */
+  blocking: number;
+  scriptsBeforeFirstFrame: string[];
+  scriptsBeforeHome: string[];
 }
 
-const browser = await launchChromium();
-const firstFrame: number[] = [];
-const contentfulPaint: number[] = [];
-for (let run = 0; run < RUNS; run++) {
+async function startOnce(browser: Browser, rate: number): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = { tasks: [] as number[], takenOver: 0 };
+    (window as unknown as { benchStart: typeof seen }).benchStart = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver((_, observer) => {
+      if (seen.takenOver || !document.body || document.querySelector('.static-splash')) return;
+      if (!document.querySelector('.splash-page')) return;
+      seen.takenOver = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await throttleCpu(page, rate);
   await page.goto(benchUrl, { waitUntil: 'commit' });
-  await page.waitForSelector('.splash-page img', { state: 'visible' });
-  // The frame that first shows the splash.
-  const shown = await page.evaluate(
+  await page.locator('.home-page').waitFor({ state: 'visible', timeout: 30_000 });
+  const homeShown = await page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
-  firstFrame.push(shown);
-  contentfulPaint.push(paint);
+  const figures = await page.evaluate(() => {
+    const seen = (window as unknown as { benchStart: { tasks: number[]; takenOver: number } })
+      .benchStart;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({
+        name: entry.name.split('/').pop()!,
+        start: entry.startTime,
+      }));
+    return {
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      firstContentfulPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      takenOver: seen.takenOver,
+      tasks: seen.tasks,
+      scripts,
+    };
+  });
   await context.close();
+  const before = (time: number) =>
+    figures.scripts.filter((script) => script.start < time).map((script) => script.name);
+  return {
+    firstPaint: figures.firstPaint,
+    firstContentfulPaint: figures.firstContentfulPaint,
+    takenOver: figures.takenOver,
+    homeShown,
+    longestTask: Math.max(0, ...figures.tasks),
+    blocking: figures.tasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
+    scriptsBeforeFirstFrame: before(figures.firstContentfulPaint),
+    scriptsBeforeHome: before(homeShown),
+  };
 }
-await browser.close();
 
-/**
- * What the splash needs: the entry with its static imports (index.html loads them) and the
- * animation player the splash loads; every other screen is fetched behind the splash.
- */
-function splashScripts(): string[] {
-  const html = readFileSync(join(distAssets, '..', 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/assets\/([^"]+\.js)/g)].map((match) => match[1]);
-  const player = readdirSync(distAssets).filter((name) => /^lottie_light-.*\.js$/.test(name));
-  return [...new Set([...entry, ...player])];
+/** Every script the build ships. */
+const allScripts = readdirSync(distAssets).filter((name) => name.endsWith('.js'));
+const gzipSum = (names: readonly string[]) =>
+  [...new Set(names)].reduce((sum, name) => sum + gzipOf(name), 0);
+
+/** Rendered bytes per package (or app folder) in each chunk over `LARGE_CHUNK` gzip. */
+async function chunkContents(): Promise<string[][]> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'chunks-'));
+  const rows: string[][] = [];
+  try {
+    await build({
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, write: true },
+      plugins: [
+        {
+          name: 'chunk-contents',
+          generateBundle(_, bundle) {
+            for (const chunk of Object.values(bundle)) {
+              if (chunk.type !== 'chunk') continue;
+              const gzip = gzipBytes(Buffer.from(chunk.code));
+              if (gzip < LARGE_CHUNK) continue;
+              const parts = new Map<string, number>();
+              for (const [id, module] of Object.entries(chunk.modules)) {
+                const match = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+                const owner = match
+                  ? match[1].replace('\\', '/')
+                  : (/[\\/]src[\\/]([^\\/]+)/.exec(id)?.[1] ?? 'other');
+                const key = match ? owner : `app: src/${owner}`;
+                parts.set(key, (parts.get(key) ?? 0) + module.renderedLength);
+              }
+              const total = [...parts.values()].reduce((sum, bytes) => sum + bytes, 0);
+              const held = [...parts]
+                .sort((a, b) => b[1] - a[1])
+                .filter(([, bytes]) => bytes / total >= 0.02)
+                .map(([owner, bytes]) => `${owner} ${((bytes / total) * 100).toFixed(0)}%`)
+                .join(', ');
+              rows.push([chunk.fileName.replace(/-[\w-]{8}\.js$/, '.js'), kib(gzip), held]);
+            }
+          },
+        },
+      ],
+    });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  return rows;
 }
 
-const whole = wholeAppScripts();
-const splashFiles = splashScripts();
-const splash = splashFiles.reduce(
-  (sum, name) => sum + gzipBytes(readFileSync(join(distAssets, name))),
-  0,
-);
+console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
+const browser = await launchChromium();
+const byRate: StartFigures[][] = [];
+try {
+  for (const rate of cpuRates) {
+    const runs: StartFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await startOnce(browser, rate));
+    byRate.push(runs);
+  }
+} finally {
+  await browser.close();
+}
+
+const mid = (runs: StartFigures[], pick: (figures: StartFigures) => number) =>
+  median(runs.map(pick));
 printTable(
-  'Start-up: from navigation to the first splash frame (headless Chromium, local server)',
-  ['measure', 'median of ' + RUNS, 'min', 'max'],
+  `Start-up, from navigation (headless Chromium, 390×844, local server; median of ${RUNS})`,
+  ['measure', ...rateHeaders('app')],
+  (
+    [
+      ['first paint', (f) => f.firstPaint],
+      ['first splash frame (first contentful paint: the logo)', (f) => f.firstContentfulPaint],
+      ["the app's splash takes over", (f) => f.takenOver],
+      ['home screen shown', (f) => f.homeShown],
+      ['longest main-thread task before home', (f) => f.longestTask],
+      ['blocking time before home (each task beyond 50 ms)', (f) => f.blocking],
+    ] satisfies [string, (f: StartFigures) => number][]
+  ).map(([label, pick]) => [label, ...byRate.map((runs) => ms(mid(runs, pick)))]),
+);
+
+const firstFrameScripts = byRate.flatMap((runs) => runs.flatMap((f) => f.scriptsBeforeFirstFrame));
+const homeScripts = byRate[0][0].scriptsBeforeHome;
+const whole = gzipSum(allScripts);
+printTable(
+  'JavaScript fetched (gzip), beside the naive way (every script of the app before the first frame)',
+  ['before', 'app', 'files', 'naive', 'naive / app'],
   [
     [
-      'first splash frame',
-      `${median(firstFrame).toFixed(0)} ms`,
-      `${Math.min(...firstFrame).toFixed(0)} ms`,
-      `${Math.max(...firstFrame).toFixed(0)} ms`,
+      'the first splash frame',
+      kib(gzipSum(firstFrameScripts)),
+      new Set(firstFrameScripts).size,
+      kib(whole),
+      gzipSum(firstFrameScripts) ? `${(whole / gzipSum(firstFrameScripts)).toFixed(0)}×` : '∞',
     ],
     [
-      'first contentful paint',
-      `${median(contentfulPaint).toFixed(0)} ms`,
-      `${Math.min(...contentfulPaint).toFixed(0)} ms`,
-      `${Math.max(...contentfulPaint).toFixed(0)} ms`,
+      'the home screen (every screen is preloaded behind the splash)',
+      kib(gzipSum(homeScripts)),
+      new Set(homeScripts).size,
+      kib(whole),
+      `${(whole / gzipSum(homeScripts)).toFixed(2)}×`,
     ],
   ],
 );
+console.log(
+  `Scripts started before the first splash frame: ${[...new Set(firstFrameScripts)].join(', ') || 'none'}.\n`,
+);
+
 printTable(
-  'JavaScript the splash needs (gzip) beside the naive way (every screen in one bundle)',
-  ['splash (split by screen)', 'files', 'whole app', 'ratio'],
-  [[kib(splash), splashFiles.length, kib(whole), `${(whole / splash).toFixed(2)}×`]],
+  `What each chunk over ${LARGE_CHUNK / 1024} KiB gzip holds (share of its rendered bytes, 2% and up)`,
+  ['chunk', 'gzip', 'holds'],
+  await chunkContents(),
 );

@@ -1,4 +1,5 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { cpus, loadavg } from 'node:os';
 import { chromiumFlags } from '../scripts/find_chromium.mjs';
 
 /** The served production build. */
@@ -30,4 +31,27 @@ export function printTable(
   console.log(`| ${headers.map(() => '---').join(' | ')} |`);
   for (const row of rows) console.log(`| ${row.map(String).join(' | ')} |`);
   console.log('');
+}
+
+/**
+ * CPU slow-downs every browser measurement runs at: this machine's speed, and four times
+ * slower, about a mid-range phone.
+ */
+export const cpuRates = [1, 4] as const;
+
+/** Slows the page's CPU `rate` times (1 restores full speed); it holds across navigations. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Headers "label at 1×", "label at 4×". */
+export function rateHeaders(label: string): string[] {
+  return cpuRates.map((rate) => `${label} at ${rate}×`);
+}
+
+/** The load other processes put on this machine, for the record beside the figures. */
+export function machineLoad(): string {
+  const [one, five] = loadavg();
+  return `load average ${one.toFixed(1)} / ${five.toFixed(1)} on ${cpus().length} CPUs`;
 }

@@ -25,6 +25,27 @@ test.describe('start-up', () => {
     await app.checkA11y();
   });
 
+  test('draws the splash without any script, and the app takes it over in the same place', async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const drawn = page.locator('.static-splash img');
+    await expect(drawn).toBeVisible();
+    // At twice the density the logo's 100 px take the 200 px wide file.
+    await expect
+      .poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+      .toMatch(/brand-logo-200w\.webp$/);
+    const before = await drawn.boundingBox();
+    await page.screenshot({ path: 'test-results/splash-without-script.png' });
+
+    await page.unroute('**/*.js');
+    await app.open({ skipSplash: false });
+    await expect(page.locator('.static-splash')).toHaveCount(0);
+    expect(await page.locator('.splash-page img').boundingBox()).toEqual(before);
+  });
+
   test('starts at the splash again when the page is reloaded on another screen', async ({
     app,
     page,

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { firebaseOptions } from './config/settings';
@@ -12,7 +13,8 @@ import { registerProductionServices } from './platform/production_services';
 import { routes } from './utils/routes';
 import './theme/app.css';
 
-async function main(): Promise<void> {
+/** Start-up in its fixed order, then the app root handed to React. */
+export async function main(): Promise<void> {
   configure({ enforceActions: 'observed' });
   // A reload starts at the splash, whatever screen was showing.
   if (window.location.pathname !== routes.splash) {
@@ -33,13 +35,14 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: reportFatal,
     onCaughtError: reportFatal,
     onRecoverableError: reportFatal,
-  }).render(<MyApp registry={registry} />);
+  });
+  // A transition renders in slices that yield to the browser, so the first render is no
+  // long task; index.html's splash stays on screen meanwhile.
+  startTransition(() => root.render(<MyApp registry={registry} />));
   // After the first render, so caching the build for offline use never delays the splash.
   registry.find(AppWorker).register();
 }
-
-void main();

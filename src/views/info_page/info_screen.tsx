@@ -10,6 +10,7 @@ import { Links } from '../../platform/links';
 import { useFind, useRegistry } from '../../platform/registry_context';
 import './info_screen.css';
 import { assetUrl } from '../../components/asset_url';
+import { brandLogoSources } from '../../components/brand_logo';
 
 /** Which app and version this is, and the way to support. */
 export const InfoScreen = observer(function InfoScreen() {
@@ -74,7 +75,7 @@ export const InfoScreen = observer(function InfoScreen() {
         />
         <div className="info-screen__name">{main.appName}</div>
         <div className="info-screen__version">{`version: ${main.version}`}</div>
-        <img className="info-screen__brand" src={assetUrl('assets/icons/brand-logo.png')} alt="" />
+        <img className="info-screen__brand" {...brandLogoSources()} alt="" />
       </IonFooter>
     </IonPage>
   );

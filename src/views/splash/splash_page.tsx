@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { MainController } from '../../controllers/main_controller';
 import { Navigation } from '../../platform/navigation';
@@ -9,7 +9,8 @@ import { preloadScreens } from '../screens';
 import { useDocumentLanguage } from '../use_document_language';
 import { slideInFromRight } from './slide_in';
 import './splash_page.css';
-import { assetUrl } from '../../components/asset_url';
+import { brandLogoSources } from '../../components/brand_logo';
+import { dismissStaticSplash } from './static_splash';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -20,6 +21,13 @@ export function SplashPage() {
   const [main] = useState(() => registry.put(MainController, () => new MainController(registry)));
   useState(() => main.initializeGetLocations());
   useDocumentLanguage(main);
+  const page = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    if (!page.current || !logo.current) return;
+    return dismissStaticSplash(page.current, logo.current);
+  }, []);
 
   useEffect(() => {
     preloadScreens();
@@ -30,14 +38,14 @@ export function SplashPage() {
   }, [registry]);
 
   return (
-    <IonPage className="splash-page">
+    <IonPage className="splash-page" ref={page}>
       <IonContent fullscreen scrollY className="splash-page__content">
         <div className="splash-page__area">
           <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
         </div>
       </IonContent>
       <IonFooter className="splash-page__bottom ion-no-border">
-        <img src={assetUrl('assets/icons/brand-logo.png')} alt="" width={100} height={100} />
+        <img ref={logo} {...brandLogoSources()} alt="" width={100} height={100} />
       </IonFooter>
     </IonPage>
   );

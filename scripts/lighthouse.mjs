@@ -1,0 +1,129 @@
+// Builds the app, serves the build and runs Lighthouse's mobile preset on it three times in the
+// system Chromium, printing the median scores and metrics. Lighthouse 13 needs Node 22, so it
+// runs under a Node 22 fetched by npm, as the Android sync does.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumFlags, findChromium } from './find_chromium.mjs';
+
+const RUNS = 3;
+const port = Number(process.env.BENCH_PORT ?? 4174);
+const url = `http://127.0.0.1:${port}/`;
+const chromium = findChromium().path;
+if (!chromium) {
+  console.error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  { stdio: 'ignore', detached: true },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+for (let attempt = 0; ; attempt++) {
+  try {
+    if ((await fetch(url)).ok) break;
+  } catch {
+    if (attempt > 100) throw new Error('preview server did not start');
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+const flags = [...chromiumFlags, '--headless=new', '--no-sandbox'].join(' ');
+const reports = [];
+for (let run = 1; run <= RUNS; run++) {
+  const output = join(outDir, `run-${run}.json`);
+  const result = spawnSync(
+    'npx',
+    [
+      '--loglevel=error',
+      '-y',
+      '-p',
+      'node@22',
+      '-p',
+      'lighthouse@13',
+      '--',
+      'lighthouse',
+      url,
+      '--quiet',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      '--output=json',
+      `--output-path=${output}`,
+      `--chrome-flags=${flags}`,
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
+  );
+  if (result.status !== 0) {
+    console.error(`Lighthouse run ${run} failed.`);
+    process.exit(result.status ?? 1);
+  }
+  reports.push(JSON.parse(readFileSync(output, 'utf8')));
+}
+rmSync(outDir, { recursive: true, force: true });
+stopServer();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const row = (cells) => console.log(`| ${cells.join(' | ')} |`);
+const [one, five] = loadavg();
+
+console.log(
+  `## Lighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} (${url}; load average ${one.toFixed(1)} / ${five.toFixed(1)} on ${cpus().length} CPUs)\n`,
+);
+row(['category', 'score', 'target']);
+row(['---', '---', '---']);
+const targets = { performance: '≥ 99', seo: '100' };
+for (const [id, category] of Object.entries(reports[0].categories)) {
+  const score = median(reports.map((report) => report.categories[id].score * 100));
+  row([category.title, score.toFixed(0), targets[id] ?? '']);
+}
+console.log('');
+
+const metrics = [
+  ['first-contentful-paint', 'first contentful paint', ''],
+  ['largest-contentful-paint', 'largest contentful paint', '≤ 1.2 s'],
+  ['total-blocking-time', 'total blocking time', '≤ 50 ms'],
+  ['speed-index', 'speed index', ''],
+  ['cumulative-layout-shift', 'cumulative layout shift', ''],
+];
+row(['metric', 'median', 'runs', 'target']);
+row(['---', '---', '---', '---']);
+for (const [id, label, target] of metrics) {
+  const values = reports.map((report) => report.audits[id].numericValue);
+  const unit = id === 'cumulative-layout-shift' ? '' : ' ms';
+  const shown = (value) => (unit ? value.toFixed(0) : value.toFixed(3)) + unit;
+  row([label, shown(median(values)), values.map(shown).join(', '), target]);
+}
+console.log('');
+
+// What still costs points, from the median run's view of each audit.
+const failing = new Map();
+for (const report of reports) {
+  for (const audit of Object.values(report.audits)) {
+    const counted = audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric';
+    if (counted && audit.score !== null && audit.score < 0.9) {
+      failing.set(
+        audit.id,
+        `${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
+      );
+    }
+  }
+}
+console.log(failing.size ? 'Audits below 90 in some run:' : 'Every scored audit at 90 or above.');
+for (const text of failing.values()) console.log(`- ${text}`);

@@ -1,0 +1,42 @@
+// The splash's first frame comes from index.html and its inline style alone. The app's code is
+// fetched only once that frame, logo included, is on screen, so no script stands on its path.
+
+function whenLogoShown(): Promise<void> {
+  const logo = document.querySelector<HTMLImageElement>('.static-splash img');
+  if (!logo || logo.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    logo.addEventListener('load', () => resolve(), { once: true });
+    logo.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+function afterNextPaint(): Promise<void> {
+  // A hidden page paints no frames: nothing to wait for.
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The app's code in stages, the toolkit's largest parts first: each stage is evaluated in a
+ * task of its own, so that no single task holds the main thread for long.
+ */
+const stages = [
+  () => import('react-dom/client'),
+  () => import('mobx'),
+  () => import('./app'),
+] as const;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function start(): Promise<void> {
+  await whenLogoShown();
+  await afterNextPaint();
+  for (const stage of stages) {
+    await stage();
+    await nextTask();
+  }
+  const { main } = await import('./main');
+  await main();
+}
+
+void start();
