@@ -33,6 +33,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 interface StartFigures {
   firstPaint: number;
   firstContentfulPaint: number;
+  /** When the entry asked for the app's code, the first frame being on screen. */
+  codeRequested: number;
   /** When the app's splash replaced index.html's. */
   takenOver: number;
   homeShown: number;
@@ -80,6 +82,7 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
       firstContentfulPaint:
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      codeRequested: performance.getEntriesByName('app-code-requested')[0]?.startTime ?? NaN,
       takenOver: seen.takenOver,
       tasks: seen.tasks,
       scripts,
@@ -91,11 +94,12 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
   return {
     firstPaint: figures.firstPaint,
     firstContentfulPaint: figures.firstContentfulPaint,
+    codeRequested: figures.codeRequested,
     takenOver: figures.takenOver,
     homeShown,
     longestTask: Math.max(0, ...figures.tasks),
     blocking: figures.tasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
-    scriptsBeforeFirstFrame: before(figures.firstContentfulPaint),
+    scriptsBeforeFirstFrame: before(Math.min(figures.firstContentfulPaint, figures.codeRequested)),
     scriptsBeforeHome: before(homeShown),
   };
 }
@@ -171,6 +175,7 @@ printTable(
     [
       ['first paint', (f) => f.firstPaint],
       ['first splash frame (first contentful paint: the logo)', (f) => f.firstContentfulPaint],
+      ["the app's code requested (after that frame)", (f) => f.codeRequested],
       ["the app's splash takes over", (f) => f.takenOver],
       ['home screen shown', (f) => f.homeShown],
       ['longest main-thread task before home', (f) => f.longestTask],

@@ -31,6 +31,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function start(): Promise<void> {
   await whenLogoShown();
   await afterNextPaint();
+  // Read by the start-up benchmark: everything fetched before this is the first frame's.
+  performance.mark('app-code-requested');
   for (const stage of stages) {
     await stage();
     await nextTask();
