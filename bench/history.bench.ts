@@ -1,15 +1,25 @@
 /**
- * The history with 10,000 stored draws of 20 items each, beside the naive way, in one run:
+ * The history with 10,000 stored draws of 20 items each, beside the naive way, in one run, each
+ * browser figure at every CPU rate:
  * - saving a draw (`saveSort`): in Node over the in-memory store, and in the built app in
  *   Chromium over the real localStorage, at the end of a number draw;
  * - opening the history screen: time to the first cards, page nodes, memory and a scroll to
  *   the end, for the virtual list and for every card rendered at once (`?naiveList=1`, the
  *   same components with virtualisation off);
+ * - deleting a draw: tap to the updated list painted, and the longest task meanwhile;
  * - one card holding 10,000 items, both ways.
  */
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { benchUrl, launchChromium, median, printTable } from './support';
+import {
+  benchUrl,
+  cpuRates,
+  launchChromium,
+  machineLoad,
+  median,
+  printTable,
+  throttleCpu,
+} from './support';
 
 const DRAWS = 10_000;
 const ITEMS = 20;
@@ -34,7 +44,12 @@ async function loadHelpers(): Promise<HistoryModule> {
 }
 
 /** A new page over a fresh store holding `stored` under the history key. */
-async function freshPage(browser: Browser, stored: string, query = ''): Promise<Page> {
+async function freshPage(
+  browser: Browser,
+  stored: string,
+  rate: number,
+  query = '',
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.setDefaultTimeout(300_000);
@@ -51,14 +66,16 @@ async function freshPage(browser: Browser, stored: string, query = ''): Promise<
   // seconds, then the home screen's entrance.
   await page.getByRole('button', { name: 'HISTÓRICO' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(700);
+  // Slowed from here on: the figures are of the step measured, not of start-up.
+  await throttleCpu(page, rate);
   return page;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Saving in the app: from saveSort's read of the stored history to the end of its write.
 
-async function appSaveInBrowser(browser: Browser, stored: string): Promise<number> {
-  const page = await freshPage(browser, stored);
+async function appSaveInBrowser(browser: Browser, stored: string, rate: number): Promise<number> {
+  const page = await freshPage(browser, stored, rate);
   await page.evaluate((key) => {
     const spans = { readAt: 0, writtenAt: 0 };
     (window as unknown as { spans: typeof spans }).spans = spans;
@@ -95,10 +112,11 @@ async function appSaveInBrowser(browser: Browser, stored: string): Promise<numbe
 }
 
 /** The naive save in the same browser: both JSON layers decoded and encoded whole. */
-async function naiveSaveInBrowser(browser: Browser, stored: string): Promise<number> {
+async function naiveSaveInBrowser(browser: Browser, stored: string, rate: number): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(benchUrl);
+  await throttleCpu(page, rate);
   const elapsed = await page.evaluate(
     ({ key, value }) => {
       localStorage.setItem(key, value);
@@ -130,15 +148,18 @@ interface OpenFigures {
   nodes: number;
   heapBytes: number;
   scrollToEndMs: number;
+  /** Back to home and in again: the cards held show at once, then the fresh read lands. */
+  secondVisitMs: number;
 }
 
 async function openHistory(
   browser: Browser,
   stored: string,
+  rate: number,
   naive: boolean,
   lastName: string,
 ): Promise<OpenFigures> {
-  const page = await freshPage(browser, stored, naive ? '?naiveList=1' : '');
+  const page = await freshPage(browser, stored, rate, naive ? '?naiveList=1' : '');
   const shown = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -150,7 +171,12 @@ async function openHistory(
         const observer = new MutationObserver(() => {
           if (!tapped || !document.querySelector('.history-page .history-sort-card')) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - tapped));
+          // Resolved once the frame with the cards has been painted.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - tapped);
+            channel.port2.postMessage(null);
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true });
       }),
@@ -179,8 +205,127 @@ async function openHistory(
     await new Promise(requestAnimationFrame);
     return performance.now() - start;
   }, lastName);
+  await page.goBack();
+  await page.getByRole('button', { name: 'HISTÓRICO' }).waitFor();
+  await page.waitForTimeout(700);
+  const again = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tapped = 0;
+        document.addEventListener('click', () => (tapped = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        // The screen shows what it held, then settles once the fresh read has landed.
+        const observer = new MutationObserver(() => {
+          if (!tapped) return;
+          const screen = document.querySelector('.history-page:not(.ion-page-hidden)');
+          if (!screen?.querySelector('.history-sort-card')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - tapped);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+  );
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  const secondVisitMs = await again;
   await page.context().close();
-  return { firstCardsMs, scrollToEndMs, ...counts };
+  return { firstCardsMs, scrollToEndMs, secondVisitMs, ...counts };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deleting a draw from the history screen.
+
+interface DeleteFigures {
+  /** Tap on the first card's delete control to the painted list without that card. */
+  toUpdatedList: number;
+  /** The longest main-thread task from the tap to that frame. */
+  longestTask: number;
+}
+
+async function deleteInApp(browser: Browser, stored: string, rate: number): Promise<DeleteFigures> {
+  const page = await freshPage(browser, stored, 1);
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  const firstCard = page.locator('.history-page .history-sort-card').first();
+  await firstCard.waitFor();
+  await page.waitForTimeout(700);
+  await throttleCpu(page, rate);
+  const deleted = await firstCard.getAttribute('aria-label');
+  const timed = page.evaluate(
+    (name) =>
+      new Promise<DeleteFigures>((resolve) => {
+        const tasks: PerformanceEntry[] = [];
+        const longTasks = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+        longTasks.observe({ type: 'longtask' });
+        let tapped = 0;
+        document.addEventListener('click', () => (tapped = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (!tapped) return;
+          const screen = document.querySelector('.history-page');
+          if (!screen || screen.querySelector('[aria-busy="true"]')) return;
+          const card = screen.querySelector('.history-sort-card');
+          if (!card || card.getAttribute('aria-label') === name) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const end = performance.now();
+              // Long tasks are reported a little after they end.
+              setTimeout(() => {
+                longTasks.disconnect();
+                const during = tasks.filter((t) => t.startTime >= tapped && t.startTime < end);
+                resolve({
+                  toUpdatedList: end - tapped,
+                  longestTask: Math.max(0, ...during.map((t) => t.duration)),
+                });
+              }, 200);
+            };
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    deleted,
+  );
+  await page.getByRole('button', { name: 'Delete draw' }).first().click();
+  const figures = await timed;
+  await page.getByText('Draw removed').waitFor();
+  await page.context().close();
+  return figures;
+}
+
+/** The naive deletion in the same browser: both JSON layers decoded and encoded whole. */
+async function naiveDeleteInBrowser(
+  browser: Browser,
+  stored: string,
+  rate: number,
+): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(benchUrl);
+  await throttleCpu(page, rate);
+  const elapsed = await page.evaluate(
+    ({ key, value }) => {
+      localStorage.setItem(key, value);
+      const start = performance.now();
+      const document = JSON.parse(JSON.parse(localStorage.getItem(key)!)) as {
+        quilbos: unknown[];
+      };
+      document.quilbos = document.quilbos.filter((_, i) => i !== 0);
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(document)));
+      return performance.now() - start;
+    },
+    { key: `${STORAGE_PREFIX}quilbo`, value: stored },
+  );
+  await context.close();
+  return elapsed;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -193,111 +338,168 @@ const ratio = (naive: number, ours: number) =>
 const spread = (samples: readonly number[]) =>
   `${ms(median(samples))} (max ${ms(Math.max(...samples))})`;
 
+const DELETE_RUNS = 5;
+
+interface RateFigures {
+  appSaves: number[];
+  naiveSaves: number[];
+  virtual: OpenFigures[];
+  naive: OpenFigures;
+  deletes: DeleteFigures[];
+  naiveDeletes: number[];
+  bigVirtual: OpenFigures;
+  bigNaive: OpenFigures;
+}
+
+async function atRate(
+  browser: Browser,
+  stored: string,
+  bigCard: string,
+  rate: number,
+): Promise<RateFigures> {
+  const appSaves: number[] = [];
+  const naiveSaves: number[] = [];
+  for (let run = 0; run < BROWSER_SAVES; run++) {
+    appSaves.push(await appSaveInBrowser(browser, stored, rate));
+    naiveSaves.push(await naiveSaveInBrowser(browser, stored, rate));
+  }
+  const virtual: OpenFigures[] = [];
+  for (let run = 0; run < OPEN_RUNS; run++) {
+    virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
+  }
+  // Once: a naive opening takes long enough that repeats add nothing.
+  const naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
+  if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
+  const deletes: DeleteFigures[] = [];
+  const naiveDeletes: number[] = [];
+  for (let run = 0; run < DELETE_RUNS; run++) {
+    deletes.push(await deleteInApp(browser, stored, rate));
+    naiveDeletes.push(await naiveDeleteInBrowser(browser, stored, rate));
+  }
+  return {
+    appSaves,
+    naiveSaves,
+    virtual,
+    naive,
+    deletes,
+    naiveDeletes,
+    bigVirtual: await openHistory(browser, bigCard, rate, false, 'Big card'),
+    bigNaive: await openHistory(browser, bigCard, rate, true, 'Big card'),
+  };
+}
+
 async function main(): Promise<void> {
+  console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
   const helpers = await loadHelpers();
   const saves = await helpers.measureSaves(DRAWS, ITEMS, NODE_SAVES);
   const stored = helpers.benchHistory(DRAWS, ITEMS);
+  const bigCard = JSON.stringify(
+    JSON.stringify({
+      quilbos: [
+        {
+          quilboType: 3,
+          nameSort: 'Big card',
+          date: '05/03/2024 - 14:07',
+          quilbon: Array.from({ length: BIG_CARD_ITEMS }, (_, i) => String(i + 1)),
+        },
+      ],
+    }),
+  );
 
   const browser = await launchChromium();
+  const rates: RateFigures[] = [];
   try {
-    const appSaves: number[] = [];
-    const naiveSaves: number[] = [];
-    for (let run = 0; run < BROWSER_SAVES; run++) {
-      appSaves.push(await appSaveInBrowser(browser, stored));
-      naiveSaves.push(await naiveSaveInBrowser(browser, stored));
-    }
-    printTable(
-      `Saving a draw into ${count(DRAWS)} stored draws of ${ITEMS} items (${count(saves.storedCharacters)} stored characters; target ≤ 50 ms)`,
-      ['where', 'app', 'naive (decode and encode whole)', 'naive / app'],
-      [
-        [
-          `Node ${process.version}, memory store, first save of a run (median of ${NODE_SAVES})`,
-          spread(saves.first),
-          spread(saves.naive),
-          ratio(median(saves.naive), median(saves.first)),
-        ],
-        [
-          `Node, memory store, later saves of a run (median of ${NODE_SAVES})`,
-          spread(saves.following),
-          spread(saves.naive),
-          ratio(median(saves.naive), median(saves.following)),
-        ],
-        [
-          `Chromium, localStorage, end of a number draw in the app (median of ${BROWSER_SAVES})`,
-          spread(appSaves),
-          `${spread(naiveSaves)} ¹`,
-          ratio(median(naiveSaves), median(appSaves)),
-        ],
-      ],
-    );
-    console.log(
-      '¹ Plain JSON in the page, without building records: a lower bound of the naive save.\n',
-    );
-
-    const virtual: OpenFigures[] = [];
-    for (let run = 0; run < OPEN_RUNS; run++)
-      virtual.push(await openHistory(browser, stored, false, `Sorteio ${DRAWS}`));
-    // Once: a naive opening takes long enough that repeats add nothing.
-    const naive = [await openHistory(browser, stored, true, `Sorteio ${DRAWS}`)];
-    if (naive.some((figures) => figures.cards !== DRAWS)) {
-      throw new Error('the naive list did not render every card');
-    }
-    const mid = (list: OpenFigures[], pick: (figures: OpenFigures) => number) =>
-      median(list.map(pick));
-    printTable(
-      `Opening the history screen with ${count(DRAWS)} draws (headless Chromium, 390×844; app median of ${OPEN_RUNS}, naive once; target ≤ 300 ms to the first cards)`,
-      ['measure', 'app (virtual list)', 'naive (every card at once)', 'naive / app'],
-      (
-        [
-          ['tap to first cards on screen', (f: OpenFigures) => f.firstCardsMs, ms],
-          ['cards in the page', (f: OpenFigures) => f.cards, count],
-          ['page nodes of the screen', (f: OpenFigures) => f.nodes, count],
-          ['JavaScript heap after opening', (f: OpenFigures) => f.heapBytes, mib],
-          ['scroll to the end until the last card shows', (f: OpenFigures) => f.scrollToEndMs, ms],
-        ] as const
-      ).map(([label, pick, format]) => [
-        label,
-        format(mid(virtual, pick)),
-        format(mid(naive, pick)),
-        ratio(mid(naive, pick), mid(virtual, pick)),
-      ]),
-    );
-
-    const bigCard = JSON.stringify(
-      JSON.stringify({
-        quilbos: [
-          {
-            quilboType: 3,
-            nameSort: 'Big card',
-            date: '05/03/2024 - 14:07',
-            quilbon: Array.from({ length: BIG_CARD_ITEMS }, (_, i) => String(i + 1)),
-          },
-        ],
-      }),
-    );
-    const bigVirtual = await openHistory(browser, bigCard, false, 'Big card');
-    const bigNaive = await openHistory(browser, bigCard, true, 'Big card');
-    printTable(
-      `One card of ${count(BIG_CARD_ITEMS)} items (headless Chromium)`,
-      ['measure', 'app (items in view)', 'naive (every item)', 'naive / app'],
-      [
-        [
-          'tap to first card on screen',
-          ms(bigVirtual.firstCardsMs),
-          ms(bigNaive.firstCardsMs),
-          ratio(bigNaive.firstCardsMs, bigVirtual.firstCardsMs),
-        ],
-        [
-          'page nodes of the screen',
-          count(bigVirtual.nodes),
-          count(bigNaive.nodes),
-          ratio(bigNaive.nodes, bigVirtual.nodes),
-        ],
-      ],
-    );
+    for (const rate of cpuRates) rates.push(await atRate(browser, stored, bigCard, rate));
   } finally {
     await browser.close();
   }
+
+  printTable(
+    `Saving a draw into ${count(DRAWS)} stored draws of ${ITEMS} items in Node ${process.version} at full speed, memory store (${count(saves.storedCharacters)} stored characters; median of ${NODE_SAVES}; target ≤ 50 ms)`,
+    ['save', 'app', 'naive (decode and encode whole)', 'naive / app'],
+    [
+      [
+        'first save of a run',
+        spread(saves.first),
+        spread(saves.naive),
+        ratio(median(saves.naive), median(saves.first)),
+      ],
+      [
+        'later saves of a run',
+        spread(saves.following),
+        spread(saves.naive),
+        ratio(median(saves.naive), median(saves.following)),
+      ],
+    ],
+  );
+
+  const byRate = (cell: (figures: RateFigures) => string[]) => rates.flatMap(cell);
+  const rateColumns = () =>
+    cpuRates.flatMap((rate) => [`app at ${rate}×`, `naive at ${rate}×`, `naive / app at ${rate}×`]);
+  const trio = (app: number, naive: number, format: (value: number) => string) => [
+    format(app),
+    format(naive),
+    ratio(naive, app),
+  ];
+
+  printTable(
+    `Saving and deleting in the app in headless Chromium over localStorage, ${count(DRAWS)} stored draws (median of ${BROWSER_SAVES}; targets at 4×: a save ≤ 50 ms, a deletion ≤ 150 ms to the updated list; at 1× no task over 50 ms)`,
+    ['step', ...rateColumns()],
+    [
+      [
+        'save at the end of a number draw (read to written)',
+        ...byRate((f) => trio(median(f.appSaves), median(f.naiveSaves), ms)),
+      ],
+      [
+        'delete the first draw: tap to the updated list painted',
+        ...byRate((f) =>
+          trio(median(f.deletes.map((d) => d.toUpdatedList)), median(f.naiveDeletes), ms),
+        ),
+      ],
+      [
+        'delete: longest task from the tap to that frame',
+        ...byRate((f) => [ms(median(f.deletes.map((d) => d.longestTask))), '—', '—']),
+      ],
+    ],
+  );
+  console.log(
+    'The naive save and deletion are plain JSON in the page (decode whole, change, encode whole, write), without building records or drawing anything: a lower bound of the naive way.\n',
+  );
+
+  const mid = (list: OpenFigures[], pick: (figures: OpenFigures) => number) =>
+    median(list.map(pick));
+  printTable(
+    `Opening the history screen with ${count(DRAWS)} draws (headless Chromium, 390×844; app median of ${OPEN_RUNS}, naive once; targets: first cards ≤ 300 ms at 4×, ≤ 100 ms at 1×)`,
+    ['measure', ...rateColumns()],
+    (
+      [
+        ['tap to first cards painted', (f: OpenFigures) => f.firstCardsMs, ms],
+        ['second visit: tap to cards painted', (f: OpenFigures) => f.secondVisitMs, ms],
+        ['cards in the page', (f: OpenFigures) => f.cards, count],
+        ['page nodes of the screen', (f: OpenFigures) => f.nodes, count],
+        ['JavaScript heap after opening', (f: OpenFigures) => f.heapBytes, mib],
+        ['scroll to the end until the last card shows', (f: OpenFigures) => f.scrollToEndMs, ms],
+      ] as const
+    ).map(([label, pick, format]) => [
+      label,
+      ...byRate((f) => trio(mid(f.virtual, pick), pick(f.naive), format)),
+    ]),
+  );
+
+  printTable(
+    `One card of ${count(BIG_CARD_ITEMS)} items (headless Chromium; naive: every item)`,
+    ['measure', ...rateColumns()],
+    [
+      [
+        'tap to first card painted',
+        ...byRate((f) => trio(f.bigVirtual.firstCardsMs, f.bigNaive.firstCardsMs, ms)),
+      ],
+      [
+        'page nodes of the screen',
+        ...byRate((f) => trio(f.bigVirtual.nodes, f.bigNaive.nodes, count)),
+      ],
+    ],
+  );
 }
 
 await main();
