@@ -46,6 +46,24 @@ test.describe('start-up', () => {
     expect(await page.locator('.splash-page img').boundingBox()).toEqual(before);
   });
 
+  test('leaves no splash over home when the logo comes after the splash', async ({ page }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/brand-logo-*.webp', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.splash-page')).toBeVisible();
+    await page.clock.fastForward(SPLASH_MS);
+    await expect(page.locator('.home-page')).toBeVisible();
+    await expect(page.locator('.static-splash')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    release();
+  });
+
   test('starts at the splash again when the page is reloaded on another screen', async ({
     app,
     page,

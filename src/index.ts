@@ -1,12 +1,16 @@
 // The splash's first frame comes from index.html and its inline style alone. The app's code is
 // fetched only once that frame, logo included, is on screen, so no script stands on its path.
 
+/** A logo slower than this does not hold the app back. */
+const logoWaitMs = 1000;
+
 function whenLogoShown(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('.static-splash img');
   if (!logo || logo.complete) return Promise.resolve();
   return new Promise((resolve) => {
     logo.addEventListener('load', () => resolve(), { once: true });
     logo.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, logoWaitMs);
   });
 }
 

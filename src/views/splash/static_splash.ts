@@ -6,7 +6,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /**
  * Removes the splash that index.html draws once the app's splash under it is on screen with its
  * logo decoded, so the picture does not change when one gives way to the other. Gives back a
- * function that stops the wait.
+ * function that removes it at once: once the app's splash has gone, nothing may stay over
+ * the screens that follow.
  */
 export function dismissStaticSplash(page: HTMLElement, logo: HTMLImageElement): () => void {
   const placeholder = document.querySelector('.static-splash');
@@ -29,5 +30,6 @@ export function dismissStaticSplash(page: HTMLElement, logo: HTMLImageElement): 
   })();
   return () => {
     stopped = true;
+    placeholder.remove();
   };
 }
