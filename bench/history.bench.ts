@@ -351,25 +351,32 @@ interface RateFigures {
   bigNaive: OpenFigures;
 }
 
+/** Progress on stderr, so that a long run shows where it is. */
+const progress = (step: string) => console.error(`  … ${step}`);
+
 async function atRate(
   browser: Browser,
   stored: string,
   bigCard: string,
   rate: number,
 ): Promise<RateFigures> {
+  progress(`saves at ${rate}×`);
   const appSaves: number[] = [];
   const naiveSaves: number[] = [];
   for (let run = 0; run < BROWSER_SAVES; run++) {
     appSaves.push(await appSaveInBrowser(browser, stored, rate));
     naiveSaves.push(await naiveSaveInBrowser(browser, stored, rate));
   }
+  progress(`openings at ${rate}×`);
   const virtual: OpenFigures[] = [];
   for (let run = 0; run < OPEN_RUNS; run++) {
     virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
   }
   // Once: a naive opening takes long enough that repeats add nothing.
+  progress(`naive opening at ${rate}×`);
   const naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
   if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
+  progress(`deletions at ${rate}×`);
   const deletes: DeleteFigures[] = [];
   const naiveDeletes: number[] = [];
   for (let run = 0; run < DELETE_RUNS; run++) {
