@@ -8,7 +8,7 @@
  * store's write, and to the notice on screen.
  */
 import type { Browser } from '@playwright/test';
-import { benchUrl, launchChromium, median, printTable } from './support';
+import { benchUrl, cpuRates, launchChromium, median, printTable, throttleCpu } from './support';
 
 const DRAWS = 10_000;
 const ITEMS = 20;
@@ -65,8 +65,7 @@ async function settingsPage(browser: Browser, held: string | undefined, rate: nu
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Restore history' }).waitFor();
   await page.waitForTimeout(700);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttleCpu(page, rate);
   return page;
 }
 
@@ -166,7 +165,7 @@ async function main(): Promise<void> {
   ];
   const browser = await launchChromium();
   try {
-    for (const rate of [1, 4]) {
+    for (const rate of cpuRates) {
       const rows: string[][] = [];
       for (const test of cases) {
         const app: Figures[] = [];

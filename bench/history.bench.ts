@@ -159,6 +159,8 @@ async function openHistory(
   naive: boolean,
   lastName: string,
 ): Promise<OpenFigures> {
+  // The naive list draws every card again on a second visit: its first visit tells as much.
+  const visitAgain = !naive;
   const page = await freshPage(browser, stored, rate, naive ? '?naiveList=1' : '');
   const shown = page.evaluate(
     () =>
@@ -205,6 +207,10 @@ async function openHistory(
     await new Promise(requestAnimationFrame);
     return performance.now() - start;
   }, lastName);
+  if (!visitAgain) {
+    await page.context().close();
+    return { firstCardsMs, scrollToEndMs, secondVisitMs: NaN, ...counts };
+  }
   await page.goBack();
   await page.getByRole('button', { name: 'HISTÓRICO' }).waitFor();
   await page.waitForTimeout(700);
@@ -344,7 +350,8 @@ interface RateFigures {
   appSaves: number[];
   naiveSaves: number[];
   virtual: OpenFigures[];
-  naive: OpenFigures;
+  /** Undefined where a slower rate would take too long after the last one. */
+  naive: OpenFigures | undefined;
   deletes: DeleteFigures[];
   naiveDeletes: number[];
   bigVirtual: OpenFigures;
@@ -354,11 +361,15 @@ interface RateFigures {
 /** Progress on stderr, so that a long run shows where it is. */
 const progress = (step: string) => console.error(`  … ${step}`);
 
+// A naive opening slower than this is not repeated at a slower rate.
+const NAIVE_REPEAT_LIMIT_MS = 15_000;
+
 async function atRate(
   browser: Browser,
   stored: string,
   bigCard: string,
   rate: number,
+  before: RateFigures | undefined,
 ): Promise<RateFigures> {
   progress(`saves at ${rate}×`);
   const appSaves: number[] = [];
@@ -373,9 +384,12 @@ async function atRate(
     virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
   }
   // Once: a naive opening takes long enough that repeats add nothing.
-  progress(`naive opening at ${rate}×`);
-  const naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
-  if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
+  let naive: OpenFigures | undefined;
+  if (!before || (before.naive && before.naive.firstCardsMs < NAIVE_REPEAT_LIMIT_MS)) {
+    progress(`naive opening at ${rate}×`);
+    naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
+    if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
+  }
   progress(`deletions at ${rate}×`);
   const deletes: DeleteFigures[] = [];
   const naiveDeletes: number[] = [];
@@ -416,7 +430,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const rates: RateFigures[] = [];
   try {
-    for (const rate of cpuRates) rates.push(await atRate(browser, stored, bigCard, rate));
+    for (const rate of cpuRates) {
+      rates.push(await atRate(browser, stored, bigCard, rate, rates.at(-1)));
+    }
   } finally {
     await browser.close();
   }
@@ -443,11 +459,10 @@ async function main(): Promise<void> {
   const byRate = (cell: (figures: RateFigures) => string[]) => rates.flatMap(cell);
   const rateColumns = () =>
     cpuRates.flatMap((rate) => [`app at ${rate}×`, `naive at ${rate}×`, `naive / app at ${rate}×`]);
-  const trio = (app: number, naive: number, format: (value: number) => string) => [
-    format(app),
-    format(naive),
-    ratio(naive, app),
-  ];
+  const trio = (app: number, naive: number, format: (value: number) => string) =>
+    Number.isNaN(naive)
+      ? [format(app), 'not run ²', '—']
+      : [format(app), format(naive), ratio(naive, app)];
 
   printTable(
     `Saving and deleting in the app in headless Chromium over localStorage, ${count(DRAWS)} stored draws (median of ${BROWSER_SAVES}; targets at 4×: a save ≤ 50 ms, a deletion ≤ 150 ms to the updated list; at 1× no task over 50 ms)`,
@@ -489,8 +504,11 @@ async function main(): Promise<void> {
       ] as const
     ).map(([label, pick, format]) => [
       label,
-      ...byRate((f) => trio(mid(f.virtual, pick), pick(f.naive), format)),
+      ...byRate((f) => trio(mid(f.virtual, pick), f.naive ? pick(f.naive) : NaN, format)),
     ]),
+  );
+  console.log(
+    `² A naive opening over ${NAIVE_REPEAT_LIMIT_MS / 1000} s is not repeated at the slower rate, and its second visit, which draws every card again, is not timed.\n`,
   );
 
   printTable(
