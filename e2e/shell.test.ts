@@ -217,7 +217,10 @@ test.describe('system back', () => {
   });
 });
 
-test('follows a change of the device language while the app runs', async ({ app, page }) => {
+test('follows a change of the device language while the app runs, page description too', async ({
+  app,
+  page,
+}) => {
   await page.addInitScript(() => {
     let languages = ['en-US'];
     Object.defineProperty(navigator, 'languages', { get: () => languages });
@@ -236,6 +239,10 @@ test('follows a change of the device language while the app runs', async ({ app,
   );
   await expect(page.getByRole('button', { name: 'SORTEAR NOMBRES' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    /^Fair Draw hace sorteos justos/,
+  );
 });
 
 test.describe('rating prompt', () => {

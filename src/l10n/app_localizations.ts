@@ -4,6 +4,8 @@
  */
 export interface AppLocalizations {
   readonly localeName: SupportedLanguage;
+  /** The page's description, for search results. */
+  readonly pageDescription: string;
 
   // Home
   readonly homeDrawNumbers: string;

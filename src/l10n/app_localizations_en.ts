@@ -3,6 +3,8 @@ import { formatCount } from './format_count';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
+  readonly pageDescription =
+    'Fair Draw runs fair random draws of numbers, of names and of shuffled sequences, and keeps every finished draw in a history on your phone.';
 
   readonly homeDrawNumbers = 'DRAW \nNUMBERS';
   readonly homeDrawNames = 'DRAW \nNAMES';

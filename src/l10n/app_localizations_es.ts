@@ -3,6 +3,8 @@ import { formatCount } from './format_count';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es' as const;
+  readonly pageDescription =
+    'Fair Draw hace sorteos justos de números, de nombres y de secuencias barajadas, y guarda cada sorteo terminado en un historial en tu teléfono.';
 
   readonly homeDrawNumbers = 'SORTEAR \nNÚMEROS';
   readonly homeDrawNames = 'SORTEAR \nNOMBRES';

@@ -3,6 +3,8 @@ import { formatCount } from './format_count';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt' as const;
+  readonly pageDescription =
+    'Fair Draw faz sorteios justos de números, de nomes e de sequências embaralhadas, e guarda cada sorteio terminado em um histórico no seu celular.';
 
   readonly homeDrawNumbers = 'SORTEAR \nNÚMEROS';
   readonly homeDrawNames = 'SORTEAR \nNOMES';
