@@ -204,15 +204,19 @@ export class HistoryController {
    * undefined when the history could not be read or written, in which case nothing changed.
    */
   private async storeWithout(index: number, shown: Quilbo): Promise<Quilbos | undefined> {
-    const stored = await this.storage.getQuilbo();
-    if (stored.status === 'absent') return new Quilbos(undefined);
-    if (stored.status === 'unreadable' || stored.status === 'failed') return undefined;
-    const records = stored.document.quilbos ?? [];
-    const at = records[index]?.equals(shown) ? index : records.findIndex((r) => r.equals(shown));
-    // Already gone from the store: nothing to write.
-    if (at < 0) return stored.document;
-    const remaining = new Quilbos(records.filter((_, i) => i !== at));
-    return (await this.storage.setQuilbo(remaining)) ? remaining : undefined;
+    const removed = await this.storage.removeQuilbo(index, shown);
+    switch (removed.status) {
+      case 'absent':
+        return new Quilbos(undefined);
+      case 'gone':
+        // Already gone from the store: nothing was written.
+        return removed.document;
+      case 'removed':
+        return removed.saved ? removed.document : undefined;
+      case 'unreadable':
+      case 'failed':
+        return undefined;
+    }
   }
 
   private notify(title: string, message: string, background: Notice['background']): void {

@@ -75,60 +75,75 @@ describe('the stored form', () => {
   });
 });
 
+const canonical = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));
+
+/** The records of a readable stored value. */
+function recordsOf(value: string): readonly Quilbo[] {
+  const read = Storage.decode(value);
+  if (read.status !== 'read') throw new Error('unreadable fixture');
+  return read.document.quilbos ?? [];
+}
+
+/**
+ * Readable stored values, in the form this app writes and in others an earlier install or
+ * another program could have left: each operation must store exactly what reading the whole
+ * document, changing it and writing it whole would.
+ */
+const storedValues: [string, string][] = [
+  ['the empty history', canonical()],
+  ['one plain record', canonical(new Quilbo(1, 'n', 'd', ['1']))],
+  [
+    'texts with every escape',
+    canonical(
+      new Quilbo(2, 'q"b\\s/', 'c\u0000\u0007\b\t\n\u000b\f\r\u001f\u007f', ['\u2028', '😀é', '']),
+    ),
+  ],
+  [
+    'absent kinds and lists, large and negative kinds',
+    canonical(
+      new Quilbo(undefined, 'n', 'd', undefined),
+      new Quilbo(-12, 'n', 'd', []),
+      new Quilbo(999999999999999, 'n', 'd', ['0']),
+      new Quilbo(0, 'n', 'd', ['0']),
+    ),
+  ],
+  [
+    'three records, two of them equal',
+    canonical(
+      new Quilbo(1, 'a', 'd', ['1']),
+      new Quilbo(3, 'b', 'd', ['2', '1']),
+      new Quilbo(1, 'a', 'd', ['1']),
+    ),
+  ],
+  ['a kind of sixteen digits', stored('{"quilbos":[{"quilboType":1234567890123456}]}')],
+  ['a lone surrogate', canonical(new Quilbo(2, 'a\ud800b', 'd', ['\udc00']))],
+  [
+    'white space',
+    stored('{ "quilbos" : [ {"quilboType":1,"nameSort":"n","date":"d","quilbon":[ "1" ]} ] }'),
+  ],
+  [
+    'members in another order',
+    stored('{"quilbos":[{"nameSort":"n","quilboType":1,"quilbon":[],"date":"d"}]}'),
+  ],
+  ['missing and extra members', stored('{"x":0,"quilbos":[{"quilbon":["1"],"y":[{}]}]}')],
+  [
+    'other escapes in the document',
+    stored('{"quilbos":[{"nameSort":"\\u00e9\\/\\u0041","date":"\\uD83D\\uDE00"}]}'),
+  ],
+  [
+    'negative zero',
+    stored('{"quilbos":[{"quilboType":-0,"nameSort":"n","date":"d","quilbon":null}]}'),
+  ],
+  ['other escapes in the outer string', '"{\\u0022quilbos\\u0022:[]}"'],
+  ['no list', stored('{"quilbos":null}')],
+];
+
 describe('appending a draw', () => {
   const draw = new Quilbo(1, 'Nova "rifa" \\ ç 😀', '05/03/2024 - 14:07', ['3', '1', '2']);
-  const full = (value: string, record: Quilbo) => {
-    const read = Storage.decode(value);
-    if (read.status !== 'read') throw new Error('unreadable fixture');
-    return Storage.encode(new Quilbos([...(read.document.quilbos ?? []), record]));
-  };
-  const canonical = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));
+  const full = (value: string, record: Quilbo) =>
+    Storage.encode(new Quilbos([...recordsOf(value), record]));
 
-  // Each stored value must come out as reading, appending and writing it whole would store it.
-  it.each([
-    ['the empty history', canonical()],
-    ['one plain record', canonical(new Quilbo(1, 'n', 'd', ['1']))],
-    [
-      'texts with every escape',
-      canonical(
-        new Quilbo(2, 'q"b\\s/', 'c\u0000\u0007\b\t\n\u000b\f\r\u001f\u007f', [
-          '\u2028',
-          '😀é',
-          '',
-        ]),
-      ),
-    ],
-    [
-      'absent kinds and lists, large and negative kinds',
-      canonical(
-        new Quilbo(undefined, 'n', 'd', undefined),
-        new Quilbo(-12, 'n', 'd', []),
-        new Quilbo(999999999999999, 'n', 'd', ['0']),
-        new Quilbo(0, 'n', 'd', ['0']),
-      ),
-    ],
-    ['a kind of sixteen digits', stored('{"quilbos":[{"quilboType":1234567890123456}]}')],
-    ['a lone surrogate', canonical(new Quilbo(2, 'a\ud800b', 'd', ['\udc00']))],
-    [
-      'white space',
-      stored('{ "quilbos" : [ {"quilboType":1,"nameSort":"n","date":"d","quilbon":[ "1" ]} ] }'),
-    ],
-    [
-      'members in another order',
-      stored('{"quilbos":[{"nameSort":"n","quilboType":1,"quilbon":[],"date":"d"}]}'),
-    ],
-    ['missing and extra members', stored('{"x":0,"quilbos":[{"quilbon":["1"],"y":[{}]}]}')],
-    [
-      'other escapes in the document',
-      stored('{"quilbos":[{"nameSort":"\\u00e9\\/\\u0041","date":"\\uD83D\\uDE00"}]}'),
-    ],
-    [
-      'negative zero',
-      stored('{"quilbos":[{"quilboType":-0,"nameSort":"n","date":"d","quilbon":null}]}'),
-    ],
-    ['other escapes in the outer string', '"{\\u0022quilbos\\u0022:[]}"'],
-    ['no list', stored('{"quilbos":null}')],
-  ])('appends to %s as a whole rewrite would', async (_, value) => {
+  it.each(storedValues)('appends to %s as a whole rewrite would', async (_, value) => {
     const { storage, store } = setUp(value);
     expect(await storage.appendQuilbo(draw)).toEqual({ status: 'appended', saved: true });
     expect(store.values.get('quilbo')).toBe(full(value, draw));
@@ -228,6 +243,121 @@ describe('appending a draw', () => {
     store.failWrites = false;
     await storage.appendQuilbo(draw);
     expect(store.values.get('quilbo')).toBe(full(value, draw));
+  });
+});
+
+describe('removing a draw', () => {
+  const a = new Quilbo(1, 'a', 'd', ['1']);
+  const b = new Quilbo(2, 'b "ç"', 'd', ['x']);
+  const c = new Quilbo(3, 'c', 'd', ['2', '1']);
+  const whole = (value: string, at: number) =>
+    Storage.encode(new Quilbos(recordsOf(value).filter((_, i) => i !== at)));
+
+  const removals = storedValues.flatMap(([label, value]) =>
+    recordsOf(value).map((_, at) => [label, at, value] as const),
+  );
+
+  it.each(removals)('removes from %s at %i as a whole rewrite would', async (_, at, value) => {
+    const { storage, store } = setUp(value);
+    const shown = recordsOf(value)[at];
+    const removed = await storage.removeQuilbo(at, shown);
+    expect(store.values.get('quilbo')).toBe(whole(value, at));
+    expect(removed).toMatchObject({ status: 'removed', saved: true });
+    if (removed.status === 'removed') {
+      expect(Storage.encode(removed.document)).toBe(whole(value, at));
+    }
+  });
+
+  it('removes the shown draw where it moved to, and writes nothing when it is gone', async () => {
+    const { storage, store } = setUp(canonical(a, b, c));
+    await storage.removeQuilbo(0, c);
+    expect(store.values.get('quilbo')).toBe(canonical(a, b));
+    expect(await storage.removeQuilbo(1, c)).toMatchObject({ status: 'gone' });
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it('goes on from what the store holds now after its own removal', async () => {
+    const { storage, store } = setUp(canonical(a, b, c));
+    await storage.removeQuilbo(1, b);
+    store.values.set('quilbo', canonical(c, a));
+    await storage.removeQuilbo(0, c);
+    expect(store.values.get('quilbo')).toBe(canonical(a));
+  });
+
+  it('reports a refused write, keeps the stored draws and removes right afterwards', async () => {
+    const value = canonical(a, b, c);
+    const { storage, store } = setUp(value);
+    store.failWrites = true;
+    const refused = await storage.removeQuilbo(1, b);
+    expect(refused).toMatchObject({ status: 'removed', saved: false });
+    expect(refused.status === 'removed' && refused.document.quilbos).toEqual([a, b, c]);
+    expect(store.values.get('quilbo')).toBe(value);
+    store.failWrites = false;
+    await storage.removeQuilbo(2, c);
+    expect(store.values.get('quilbo')).toBe(canonical(a, b));
+  });
+
+  it.each([
+    ['nothing is stored', undefined, { status: 'absent' }],
+    ['the value is unreadable', '"{\\"quilbos\\":[', { status: 'unreadable' }],
+  ])('writes nothing when %s', async (_, value, outcome) => {
+    const { storage, store } = setUp(value);
+    expect(await storage.removeQuilbo(0, a)).toEqual(outcome);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('writes nothing when the store cannot be read', async () => {
+    const { storage, store } = setUp(canonical(a));
+    store.failReads = true;
+    expect(await storage.removeQuilbo(0, a)).toEqual({ status: 'failed' });
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('reading again', () => {
+  const a = new Quilbo(1, 'a', 'd', ['1']);
+  const b = new Quilbo(2, 'b', 'd', ['x']);
+  const c = new Quilbo(3, 'c', 'd', ['2']);
+  const changed = new Quilbo(2, 'b', 'd', ['y']);
+
+  // Whatever another writer left since the last read, the read is what decoding it whole gives.
+  it.each([
+    ['unchanged', canonical(a, b, c)],
+    ['with a draw added', canonical(a, b, c, changed)],
+    ['with the middle draw removed', canonical(a, c)],
+    ['with the middle draw changed', canonical(a, changed, c)],
+    ['in another order', canonical(c, b, a)],
+    ['emptied', canonical()],
+    ['in another form', stored(`{ "quilbos": [${a.toJson()}] }`)],
+    ['unreadable', stored('{"quilbos":[1]}')],
+  ])('reads a history %s as a fresh read would', async (_, next) => {
+    const { storage, store, registry } = setUp(canonical(a, b, c));
+    await storage.getQuilbo();
+    store.values.set('quilbo', next);
+    const again = await storage.getQuilbo();
+    const fresh = await new Storage(registry).getQuilbo();
+    expect(again.status).toBe(fresh.status);
+    if (again.status === 'read' && fresh.status === 'read') {
+      expect(again.document.equals(fresh.document)).toBe(true);
+    }
+  });
+
+  it('keeps the draws it holds, and its document when nothing changed', async () => {
+    const { storage, store } = setUp(canonical(a, b, c));
+    const first = await storage.getQuilbo();
+    const same = await storage.getQuilbo();
+    store.values.set('quilbo', canonical(a, changed, c));
+    const second = await storage.getQuilbo();
+    if (first.status !== 'read' || same.status !== 'read' || second.status !== 'read') {
+      throw new Error('not read');
+    }
+    expect(same.document).toBe(first.document);
+    const [before, after] = [first.document.quilbos!, second.document.quilbos!];
+    expect([after[0] === before[0], after[1] === before[1], after[2] === before[2]]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });
 

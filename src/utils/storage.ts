@@ -1,7 +1,7 @@
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { AsideStore } from '../platform/aside_store';
 import { PreferenceStore } from '../platform/preference_store';
-import type { Quilbo } from '../models/quilbo';
+import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { preferenceKeys } from './preference_keys';
 
@@ -22,6 +22,23 @@ export type AppendOutcome =
   | { readonly status: 'failed' }
   | { readonly status: 'unreadable'; readonly text: string };
 
+/** How a removal went. */
+export type RemoveOutcome =
+  /** `document` is what the store holds once `saved` is known; unchanged when not saved. */
+  | { readonly status: 'removed'; readonly saved: boolean; readonly document: Quilbos }
+  /** The record is no longer stored; `document` is what is. */
+  | { readonly status: 'gone'; readonly document: Quilbos }
+  | { readonly status: 'absent' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'unreadable' };
+
+/** A document as this instance last read or wrote it, with each record's stored text. */
+interface HeldHistory {
+  readonly text: string;
+  readonly recordTexts: readonly string[];
+  readonly document: Quilbos;
+}
+
 /** Backup keys tried before giving up: each earlier unreadable value keeps its own. */
 const backupSlots = 100;
 
@@ -38,6 +55,11 @@ export class Storage {
    * the text without decoding it again.
    */
   private lastWritten: string | undefined;
+  /**
+   * The document last read or written in the stored form. A later read decodes only the
+   * records that differ from it, and a removal cuts the record's text out without encoding.
+   */
+  private held: HeldHistory | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {}
 
@@ -67,7 +89,7 @@ export class Storage {
   async getQuilbo(): Promise<StoredHistory> {
     const text = await this.gett();
     if (text === 'failed') return { status: 'failed' };
-    return text === undefined ? { status: 'absent' } : Storage.decode(text);
+    return text === undefined ? { status: 'absent' } : this.read(text);
   }
 
   /** True once written; false when the store refuses (a full store too). */
@@ -93,10 +115,44 @@ export class Storage {
     const text = await this.gett();
     if (text === 'failed') return { status: 'failed' };
     if (text === undefined) return { status: 'absent' };
+    const held = this.held?.text === text ? this.held : undefined;
     const next =
       text === this.lastWritten ? appendToStored(text, record) : appendToAny(text, record);
     if (next === undefined) return { status: 'unreadable', text };
-    return { status: 'appended', saved: await this.write(next) };
+    const saved = await this.write(next);
+    if (saved && held) {
+      this.held = {
+        text: next,
+        recordTexts: [...held.recordTexts, storedRecordText(record)],
+        document: new Quilbos([...(held.document.quilbos ?? []), record]),
+      };
+    }
+    return { status: 'appended', saved };
+  }
+
+  /**
+   * Removes the stored record equal to `shown`: the one at `index` if it is there, else the
+   * first equal one. The text written is exactly what `setQuilbo` of the remaining document
+   * would store; in the form this app writes, the record's text is cut out of the stored text
+   * instead of encoding every other record again.
+   */
+  async removeQuilbo(index: number, shown: Quilbo): Promise<RemoveOutcome> {
+    const text = await this.gett();
+    if (text === 'failed') return { status: 'failed' };
+    if (text === undefined) return { status: 'absent' };
+    const stored = this.read(text);
+    if (stored.status !== 'read') return { status: 'unreadable' };
+    const records = stored.document.quilbos ?? [];
+    const at = records[index]?.equals(shown) ? index : records.findIndex((r) => r.equals(shown));
+    if (at < 0) return { status: 'gone', document: stored.document };
+    const remaining = new Quilbos(without(records, at));
+    const held = this.held?.text === text ? this.held : undefined;
+    const recordTexts = held && without(held.recordTexts, at);
+    const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(remaining);
+    const saved = await this.write(next);
+    if (!saved) return { status: 'removed', saved, document: stored.document };
+    if (recordTexts) this.held = { text: next, recordTexts, document: remaining };
+    return { status: 'removed', saved, document: remaining };
   }
 
   /** Writes `text`, a value in the stored form, as it is: true once written. */
@@ -137,7 +193,33 @@ export class Storage {
   private async write(text: string): Promise<boolean> {
     const saved = await this.store.write(preferenceKeys.history, text);
     this.lastWritten = saved ? text : undefined;
+    this.held = undefined;
     return saved;
+  }
+
+  /**
+   * Decodes `text`, reusing the held records where the stored text of a record is unchanged:
+   * a second read of an unchanged history, or one a draw was added to, decodes next to nothing.
+   */
+  private read(text: string): StoredHistory {
+    const held = this.held;
+    if (held?.text === text) return { status: 'read', document: held.document };
+    const recordTexts = storedRecordTexts(text);
+    if (!recordTexts) {
+      this.held = undefined;
+      return Storage.decode(text);
+    }
+    let records: readonly Quilbo[];
+    try {
+      records = held
+        ? reuseRecords(held, recordTexts)
+        : (Quilbos.fromJson(decodeOuter(text)).quilbos ?? []);
+    } catch (reason) {
+      return { status: 'unreadable', text, reason };
+    }
+    const document = new Quilbos(records);
+    this.held = { text, recordTexts, document };
+    return { status: 'read', document };
   }
 
   private get store(): PreferenceStore {
@@ -158,11 +240,45 @@ function decodeOuter(text: string): string {
   return inner;
 }
 
+function without<T>(list: readonly T[], at: number): T[] {
+  return [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/** A record's text as the stored form holds it: its JSON, escaped once more. */
+function storedRecordText(record: Quilbo): string {
+  return JSON.stringify(record.toJson()).slice(1, -1);
+}
+
+/**
+ * The records of `recordTexts`, taking those of the unchanged start and end from `held` and
+ * decoding only the ones between.
+ */
+function reuseRecords(held: HeldHistory, recordTexts: readonly string[]): Quilbo[] {
+  const before = held.recordTexts;
+  const heldRecords = held.document.quilbos ?? [];
+  let start = 0;
+  while (start < before.length && start < recordTexts.length) {
+    if (before[start] !== recordTexts[start]) break;
+    start++;
+  }
+  let end = 0;
+  while (end < before.length - start && end < recordTexts.length - start) {
+    if (before[before.length - 1 - end] !== recordTexts[recordTexts.length - 1 - end]) break;
+    end++;
+  }
+  const records = heldRecords.slice(0, start);
+  for (let i = start; i < recordTexts.length - end; i++) {
+    records.push(Quilbo.fromMap(JSON.parse(JSON.parse(`"${recordTexts[i]}"`) as string)));
+  }
+  records.push(...heldRecords.slice(before.length - end));
+  return records;
+}
+
 /** `stored`, a value encoded by `Storage.encode`, with `record` added at the end. */
 function appendToStored(stored: string, record: Quilbo): string {
   const separator = stored === JSON.stringify(emptyHistoryJson) ? '' : ',';
   // Every piece joins at an ASCII character, so escaping the pieces apart escapes the whole.
-  const tail = JSON.stringify(separator + record.toJson()).slice(1, -1);
+  const tail = separator + storedRecordText(record);
   return `${stored.slice(0, -']}"'.length)}${tail}]}"`;
 }
 
