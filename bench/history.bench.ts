@@ -352,6 +352,8 @@ interface RateFigures {
   virtual: OpenFigures[];
   /** Undefined where a slower rate would take too long after the last one. */
   naive: OpenFigures | undefined;
+  /** Wall time of the whole naive opening, page load and scroll included. */
+  naiveRunMs: number;
   deletes: DeleteFigures[];
   naiveDeletes: number[];
   bigVirtual: OpenFigures;
@@ -361,8 +363,8 @@ interface RateFigures {
 /** Progress on stderr, so that a long run shows where it is. */
 const progress = (step: string) => console.error(`  … ${step}`);
 
-// A naive opening slower than this is not repeated at a slower rate.
-const NAIVE_REPEAT_LIMIT_MS = 15_000;
+// A naive opening whose run took longer than this is not repeated at a slower rate.
+const NAIVE_REPEAT_LIMIT_MS = 60_000;
 
 async function atRate(
   browser: Browser,
@@ -385,9 +387,12 @@ async function atRate(
   }
   // Once: a naive opening takes long enough that repeats add nothing.
   let naive: OpenFigures | undefined;
-  if (!before || (before.naive && before.naive.firstCardsMs < NAIVE_REPEAT_LIMIT_MS)) {
+  let naiveRunMs = Infinity;
+  if (!before || before.naiveRunMs < NAIVE_REPEAT_LIMIT_MS) {
     progress(`naive opening at ${rate}×`);
+    const started = performance.now();
     naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
+    naiveRunMs = performance.now() - started;
     if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
   }
   progress(`deletions at ${rate}×`);
@@ -402,6 +407,7 @@ async function atRate(
     naiveSaves,
     virtual,
     naive,
+    naiveRunMs,
     deletes,
     naiveDeletes,
     bigVirtual: await openHistory(browser, bigCard, rate, false, 'Big card'),
@@ -508,7 +514,7 @@ async function main(): Promise<void> {
     ]),
   );
   console.log(
-    `² A naive opening over ${NAIVE_REPEAT_LIMIT_MS / 1000} s is not repeated at the slower rate, and its second visit, which draws every card again, is not timed.\n`,
+    `² A naive opening whose run took over ${NAIVE_REPEAT_LIMIT_MS / 1000} s is not repeated at the slower rate, and its second visit, which draws every card again, is not timed.\n`,
   );
 
   printTable(
