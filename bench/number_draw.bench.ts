@@ -324,6 +324,7 @@ async function firstFrames(
   const app: number[] = [];
   const naive: NaiveFrame[] = [];
   for (const [i, interval] of intervals.entries()) {
+    console.error(`  … first frames of ${interval.label} at ${rate}×`);
     const samples: number[] = [];
     for (let run = 0; run < FRAME_RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -379,6 +380,7 @@ const PRESS_RUNS = 5;
 const pressIntervals = [intervals[1], intervals[3]];
 
 async function pressSteps(browser: Browser, rate: number, interval: Interval): Promise<PressSteps> {
+  console.error(`  … presses of ${interval.label} at ${rate}×`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Stamps the draw wait's end; the wait itself stays as long as the app makes it.

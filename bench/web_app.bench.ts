@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumFlags } from '../scripts/find_chromium.mjs';
-import { benchUrl, median, printTable } from './support';
+import { benchUrl, cpuRates, median, printTable, throttleCpu } from './support';
 
 const RUNS = 8;
 const dist = process.env.BENCH_DIST ?? 'dist';
@@ -30,15 +30,14 @@ function launchProfile(dir: string, offline: boolean): Promise<BrowserContext> {
 
 async function openPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttleCpu(page, rate);
   return page;
 }
 
 const samples = new Map<string, number[]>();
 const record = (name: string, ms: number) => samples.set(name, [...(samples.get(name) ?? []), ms]);
 
-for (const rate of [1, 4]) {
+for (const rate of cpuRates) {
   for (let run = 0; run < RUNS; run++) {
     const dir = mkdtempSync(join(tmpdir(), 'fair-draw-bench-'));
     try {
