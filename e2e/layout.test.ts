@@ -160,6 +160,47 @@ async function startSequence(app: AppDriver, page: Page, start: string, end: str
   await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
 }
 
+async function openNameDraw(app: AppDriver, page: Page) {
+  await app.open();
+  await menuCard(page, 1).click();
+  await app.settle();
+}
+
+async function addNames(app: AppDriver, page: Page, names: string[]) {
+  for (const name of names) {
+    await page.locator('.random-person-page__add').click();
+    await app.settle();
+    await page.locator('.add-name-dialog__input').fill(name);
+    await page.locator('.add-name-dialog__add').click();
+    await app.settle();
+  }
+}
+
+const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
+
+async function drawNames(app: AppDriver, page: Page, times: number) {
+  for (let i = 0; i < times; i++) {
+    await drawNameButton(page).click();
+    await app.fastForward(DRAW_WAIT_MS);
+    await expect(drawNameButton(page)).toBeVisible();
+  }
+  await app.settle();
+}
+
+const longName = 'Maria Eduarda Fernandes dos Santos Oliveira de Albuquerque';
+
+/** The big last name shows whole: on one line down to 16 px, wrapped below that. */
+async function expectWholeLastName(page: Page) {
+  const { px, fits } = await page
+    .locator('.random-person-page:not(.ion-page-hidden) .sort-name__text')
+    .evaluate((text) => ({
+      px: parseFloat(getComputedStyle(text).fontSize),
+      fits: text.scrollWidth <= text.parentElement!.clientWidth + 1,
+    }));
+  expect(px).toBeGreaterThanOrEqual(16);
+  expect(fits).toBe(true);
+}
+
 interface LayoutCase {
   name: string;
   /** Brings the app to the screen and state to look at. */
@@ -267,6 +308,78 @@ const cases: LayoutCase[] = [
       });
       expect(px).toBeGreaterThanOrEqual(16);
       await expectAlignedColumn(page);
+    },
+  },
+  { name: 'name draw, empty', reach: (app, page) => openNameDraw(app, page) },
+  {
+    name: 'name draw with names left, a long one among them',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
+    },
+  },
+  {
+    name: 'name draw during the wait',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia']);
+      await drawNameButton(page).click();
+      await app.settle();
+    },
+  },
+  {
+    name: 'name draw finished, the long name drawn last',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, [longName]);
+      await drawNames(app, page, 1);
+    },
+    also: expectWholeLastName,
+  },
+  {
+    name: 'name draw with its drawn bar full',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, [
+        'Ana',
+        'Bia',
+        'Caio',
+        'Duda',
+        'Eva',
+        'Fábio',
+        'Gui',
+        'Helô',
+        'Ivo',
+      ]);
+      await drawNames(app, page, 8);
+    },
+    also: expectWholeLastName,
+  },
+  {
+    name: 'add-name dialog',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await page.locator('.random-person-page__add').click();
+      await app.settle();
+    },
+  },
+  {
+    name: 'add-name dialog with its message',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await page.locator('.random-person-page__add').click();
+      await app.settle();
+      await page.locator('.add-name-dialog__add').click();
+    },
+  },
+  {
+    name: 'back dialog over the name draw',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia']);
+      await drawNames(app, page, 1);
+      await page.locator('.random-person-page .back-button-widget').click();
+      await app.settle();
     },
   },
   {

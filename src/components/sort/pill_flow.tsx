@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { isObservableArray, observe } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
 import { PillRows } from './pill_rows';
+import { TrackedWidths } from './tracked_widths';
 import './pill_flow.css';
 
 /** Height of a pill; the gaps between pills, across and down; the box's inner margin. */
@@ -37,39 +37,24 @@ interface PillFlowProps {
   followEnd?: boolean;
 }
 
-/**
- * The lowest position changed in `items` since the last call: 0 for an array not seen before,
- * Infinity when nothing changed that the list could tell.
- */
-function useChangedFrom(items: readonly string[]): () => number {
-  const tracked = useRef<{ items: readonly string[]; from: number; stop?: () => void }>(undefined);
-  if (tracked.current?.items !== items) {
-    tracked.current?.stop?.();
-    const entry: { items: readonly string[]; from: number; stop?: () => void } = {
-      items,
-      from: 0,
-    };
-    if (isObservableArray(items)) {
-      entry.stop = observe(items, (change) => {
-        entry.from = Math.min(entry.from, change.index);
-      });
-    }
-    tracked.current = entry;
+/** The widths of `items` at the pills' face, followed as the list changes. */
+function useTrackedWidths(items: readonly string[], texts: TextWidths): TrackedWidths {
+  const tracked = useRef<TrackedWidths>(undefined);
+  const measuredWith = useRef(texts);
+  if (tracked.current?.items !== items || measuredWith.current !== texts) {
+    tracked.current?.dispose();
+    tracked.current = new TrackedWidths(items, (text) => texts.of(text));
+    measuredWith.current = texts;
   }
+  // Disposed with the flow; a remount (React's strict mode) measures again.
   useEffect(
     () => () => {
-      tracked.current?.stop?.();
+      tracked.current?.dispose();
       tracked.current = undefined;
     },
     [],
   );
-  return () => {
-    const entry = tracked.current;
-    if (!entry) return 0;
-    const from = entry.from;
-    entry.from = Number.POSITIVE_INFINITY;
-    return from;
-  };
+  return tracked.current;
 }
 
 /**
@@ -90,17 +75,12 @@ export const PillFlow = observer(function PillFlow({
   // Until the box is measured, the screen's width less the page's margins.
   const boxWidth = useElementWidth(box, viewport.width - 24);
   const [rows] = useState(() => new PillRows());
-  const [widths, setWidths] = useState(() => new TextWidths(PILL_FACE));
-  const changedFrom = useChangedFrom(items);
-  const packedWith = useRef(widths);
+  const [texts, setTexts] = useState(() => new TextWidths(PILL_FACE));
+  const widths = useTrackedWidths(items, texts);
 
   const rowWidth = Math.max(1, boxWidth - 2 * INSET);
-  let from = changedFrom();
-  if (packedWith.current !== widths) {
-    packedWith.current = widths;
-    from = 0;
-  }
-  rows.update(items.length, from, (i) => widths.of(items[i]) + PILL_CHROME, rowWidth, GAP);
+  const from = widths.takeChangedFrom();
+  rows.update(items.length, from, (i) => widths.widthAt(i) + PILL_CHROME, rowWidth, GAP);
 
   const rowCount = rows.rowCount;
   // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
@@ -126,7 +106,7 @@ export const PillFlow = observer(function PillFlow({
   });
 
   // A face that finishes loading after the first measure changes every width.
-  useEffect(() => onFontsLoaded(() => setWidths(new TextWidths(PILL_FACE))), []);
+  useEffect(() => onFontsLoaded(() => setTexts(new TextWidths(PILL_FACE))), []);
 
   // Whether the view was at its end before the latest change; scrolling up leaves the end.
   const atEnd = useRef(true);
