@@ -296,13 +296,44 @@ test.describe('leaving the screen', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test("by the browser's back: asks first while names drawn are not stored", async ({
+    app,
+    page,
+  }) => {
+    await openNames(app, page);
+    for (const name of ['Ana', 'Bia']) await addName(app, page, name);
+    await drawOne(app, page);
+    await page.goBack();
+    const confirmation = page.getByRole('alertdialog');
+    await expect(confirmation).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+
+    // Asked again, and confirmed: home, nothing stored.
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
+    expect(await app.preference('quilbo')).toBeNull();
+  });
+
+  test("by the browser's back: at once once the draw is finished", async ({ app, page }) => {
+    await openNames(app, page);
+    await addName(app, page, 'Ana');
+    await drawOne(app, page);
+    await expect(page.getByText('Drawing Finished')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('while a press waits drops it: nothing stored, no notice', async ({ app, page }) => {
     await openNames(app, page);
     await addName(app, page, 'Ana');
     await drawButton(page).click();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
     await app.fastForward(DRAW_WAIT_MS);
+    await expect(page.getByRole('button', { name: 'DRAW NAMES' })).toBeVisible();
     await app.settle();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await app.preference('quilbo')).toBeNull();

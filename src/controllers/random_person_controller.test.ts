@@ -291,6 +291,18 @@ describe('RandomPersonController', () => {
   });
 
   describe('when the screen goes away', () => {
+    it('drops a press still waiting when the leaving starts, before the lists are emptied', async () => {
+      const { controller, history } = setup(['Ana']);
+      const done = controller.generateValue();
+      controller.cancelWaits();
+      await done;
+      expect(vi.getTimerCount()).toBe(0);
+      expect(controller.isDrawing).toBe(false);
+      expect(controller.remainingNames).toEqual(['Ana']);
+      expect(controller.drawnNames).toEqual([]);
+      expect(history.calls).toEqual([]);
+    });
+
     it('empties both lists and both texts, and leaves the last name', async () => {
       const { controller } = setup(['Ana', 'Bia'], [0n]);
       await press(controller);

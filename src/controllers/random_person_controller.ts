@@ -4,6 +4,7 @@ import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
+import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
@@ -41,13 +42,13 @@ export class RandomPersonController {
   readonly historyController: HistoryController;
   readonly mainController: MainController;
   private pendingPresses = 0;
-  // Moves on when the screen goes away, so that a press still waiting then is dropped.
-  private visit = 0;
+  // Cancelled when the screen is left: a press still waiting then draws and stores nothing.
+  private readonly waits = new CancellableWaits();
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
     this.mainController = registry.find(MainController);
-    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'visit'>(
+    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'waits'>(
       this,
       {
         registry: false,
@@ -55,7 +56,7 @@ export class RandomPersonController {
         mainController: false,
         formKey: false,
         pendingPresses: false,
-        visit: false,
+        waits: false,
       },
       { autoBind: true },
     );
@@ -143,14 +144,13 @@ export class RandomPersonController {
       this.drawAfterWait();
       return;
     }
-    const visit = this.visit;
     this.pendingPresses++;
     this.isDrawing = true;
-    await waitBeforeDraw();
+    const waited = await waitBeforeDraw(this.waits.signal);
     runInAction(() => {
       this.pendingPresses--;
       if (this.pendingPresses === 0) this.isDrawing = false;
-      if (visit === this.visit) this.drawAfterWait();
+      if (waited) this.drawAfterWait();
     });
   }
 
@@ -160,13 +160,13 @@ export class RandomPersonController {
   }
 
   /** Drops the presses still waiting: the screen is being left. */
-  dropWaitingPresses(): void {
-    this.visit++;
+  cancelWaits(): void {
+    this.waits.cancelAll();
   }
 
   /** What the screen does when it goes away: an unfinished draw is lost. */
   clearDraw(): void {
-    this.dropWaitingPresses();
+    this.cancelWaits();
     this.remainingNames = [];
     this.drawnNames = [];
     this.drawNameController.setText('');

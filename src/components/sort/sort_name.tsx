@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
+import { UserText } from '../user_text';
 import './sort_name.css';
 
 const FULL_SIZE = 36;
@@ -21,13 +22,11 @@ export function SortName({ name }: { name: string }) {
   const wraps = fitted < SMALLEST_SIZE;
   return (
     <div ref={box} className="sort-name" aria-live="polite">
-      <span
+      <UserText
+        text={name}
         className={`sort-name__text${wraps ? ' sort-name__text--wrapped' : ''}`}
         style={{ fontSize: Math.max(SMALLEST_SIZE, Math.floor(fitted * 10) / 10) }}
-        dir="auto"
-      >
-        {name}
-      </span>
+      />
     </div>
   );
 }

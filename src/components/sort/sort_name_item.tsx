@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
+import { UserText } from '../user_text';
 import './sort_name_item.css';
 
 interface SortNameItemProps {
@@ -30,11 +31,10 @@ export function SortNameItem({
   return (
     <span
       className="sort-name-item"
+      title={name}
       style={{ background: `linear-gradient(to right, ${startColor}, ${endColor})`, width }}
     >
-      <span className="sort-name-item__name" dir="auto" title={name}>
-        {name}
-      </span>
+      <UserText text={name} className="sort-name-item__name" />
       {removable ? (
         <button
           type="button"

@@ -1,14 +1,9 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  useIonViewDidLeave,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
+import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { LottieAnimation } from '../../components/lottie_animation';
@@ -21,6 +16,7 @@ import { PrimaryTextFormField } from '../../components/text_form_field/primary_t
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenController } from '../../platform/registry_context';
+import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
@@ -42,8 +38,10 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   const main = controller.mainController;
   const l = main.l;
 
-  // Leaving starts before the screen's transition; a press still waiting then is dropped.
-  useIonViewWillLeave(() => controller.dropWaitingPresses());
+  // Names drawn and not yet stored are results people have seen: the system back asks first.
+  useDrawBackGuard(controller.hasUnsavedResults);
+  // A press still waiting when the screen is left draws nothing, even before it unmounts.
+  useScreenLeaving(controller.cancelWaits);
   // An unfinished draw is lost when the screen goes away. The toolkit may keep the page to
   // show it again, so this runs once it has left, and on unmount too.
   useIonViewDidLeave(() => controller.clearDraw());
