@@ -67,6 +67,7 @@ const success = {
   message: 'Draw removed',
   background: '#40BC64',
   textColor: '#FFFFFF',
+  action: { text: 'Undo', run: expect.any(Function) },
 };
 const failure = {
   title: 'Error',

@@ -1,7 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { ExclusiveLock } from '../platform/exclusive_lock';
-import { Notices, type Notice } from '../platform/notices';
+import { Notices, type Notice, type NoticeAction } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
@@ -32,12 +32,20 @@ export type RestoreOutcome =
   /** The store could not be read or written; nothing was changed. */
   | { readonly status: 'failed' };
 
+/** A deleted draw and the position it had, so that it can be put back. */
+export interface Removal {
+  readonly record: Quilbo;
+  readonly index: number;
+}
+
 /** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
 export class HistoryController {
   /** Set while the history loads for display or a deletion is written. */
   isLoading = true;
   /** The document last loaded, or last written by a deletion. */
   history: Quilbos = new Quilbos(undefined);
+  /** Deleted draws whose undo could not be written; they can be put back until the screen closes. */
+  unrestored: Removal[] = [];
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -60,6 +68,8 @@ export class HistoryController {
         queue: false,
         deleting: false,
         history: observableRef,
+        // Removals are matched by identity.
+        unrestored: observableShallow,
       },
       { autoBind: true },
     );
@@ -153,9 +163,54 @@ export class HistoryController {
         });
       }
       const l = this.registry.find(MainController).l;
-      if (written) this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success);
-      else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
+      if (written) {
+        const removal = { record: shown, index };
+        this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success, {
+          text: l.undoAction,
+          run: () => void this.undoDelete(removal),
+        });
+      } else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
     }, undefined);
+  }
+
+  /**
+   * Puts a deleted draw back at the position it had, in the stored history as it is now, so
+   * that draws saved since are kept too; a notice tells the outcome. One that cannot be
+   * written stays in `unrestored`.
+   */
+  undoDelete(removal: Removal): Promise<void> {
+    return this.serially(async () => {
+      let written: Quilbos | undefined;
+      try {
+        written = await this.storeWith(removal);
+      } finally {
+        runInAction(() => {
+          if (written) this.history = written;
+          const held = this.unrestored.indexOf(removal);
+          if (written && held >= 0) this.unrestored.splice(held, 1);
+          if (!written && held < 0) this.unrestored.push(removal);
+        });
+      }
+      const l = this.registry.find(MainController).l;
+      if (written) this.notify(l.noticeSuccessTitle, l.undoDoneMessage, colors.success);
+      else
+        this.notify(l.noticeErrorTitle, l.undoFailedMessage, colors.error, {
+          text: l.undoAction,
+          run: () => void this.undoDelete(removal),
+        });
+    }, undefined);
+  }
+
+  /** Tries every draw in `unrestored` again. */
+  undoUnrestored(): Promise<void> {
+    return Promise.all(this.unrestored.map((removal) => this.undoDelete(removal))).then(
+      () => undefined,
+    );
+  }
+
+  /** Lets go of the draws that could not be put back: the history screen has closed. */
+  forgetUnrestored(): void {
+    this.unrestored = [];
   }
 
   /** The stored history for a backup, read after any write under way. */
@@ -219,8 +274,25 @@ export class HistoryController {
     }
   }
 
-  private notify(title: string, message: string, background: Notice['background']): void {
-    this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
+  /** Inserts `removal` into the stored history; what is stored afterwards, or undefined. */
+  private async storeWith(removal: Removal): Promise<Quilbos | undefined> {
+    const stored = await this.storage.getQuilbo();
+    if (stored.status === 'unreadable' || stored.status === 'failed') return undefined;
+    const records = stored.status === 'read' ? [...(stored.document.quilbos ?? [])] : [];
+    records.splice(Math.min(removal.index, records.length), 0, removal.record);
+    const restored = new Quilbos(records);
+    return (await this.storage.setQuilbo(restored)) ? restored : undefined;
+  }
+
+  private notify(
+    title: string,
+    message: string,
+    background: Notice['background'],
+    action?: NoticeAction,
+  ): void {
+    this.registry
+      .find(Notices)
+      .show({ title, message, background, textColor: colors.white, action });
   }
 
   /**

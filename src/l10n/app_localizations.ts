@@ -102,6 +102,10 @@ export interface AppLocalizations {
   readonly pasteAddedMessage: (count: number) => string;
   readonly pasteEmptyMessage: string;
   readonly pasteRefusedMessage: string;
+  readonly undoAction: string;
+  readonly undoDoneMessage: string;
+  readonly undoFailedMessage: string;
+  readonly undoPendingMessage: (count: number) => string;
 
   // Name draw
   readonly nameTitle: string;

@@ -101,6 +101,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pasteEmptyMessage = 'The clipboard holds no names';
   readonly pasteRefusedMessage =
     'The clipboard could not be read. Allow the app to paste and try again.';
+  readonly undoAction = 'Undo';
+  readonly undoDoneMessage = 'The draw is back';
+  readonly undoFailedMessage = 'The draw could not be put back. Nothing is lost: try Undo again.';
+  readonly undoPendingMessage = (count: number) =>
+    count === 1
+      ? '1 deleted draw is not back yet'
+      : `${formatCount(count, 'en')} deleted draws are not back yet`;
 
   readonly nameTitle = 'Name Drawing';
   readonly nameTip = 'The draw is automatically saved when ALL names are drawn';

@@ -104,6 +104,14 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pasteEmptyMessage = 'El portapapeles no tiene nombres';
   readonly pasteRefusedMessage =
     'No se pudo leer el portapapeles. Permite que la app pegue y vuelve a intentarlo.';
+  readonly undoAction = 'Deshacer';
+  readonly undoDoneMessage = 'El sorteo está de vuelta';
+  readonly undoFailedMessage =
+    'No se pudo devolver el sorteo. No se perdió nada: prueba Deshacer otra vez.';
+  readonly undoPendingMessage = (count: number) =>
+    count === 1
+      ? '1 sorteo eliminado aún no ha vuelto'
+      : `${formatCount(count, 'es')} sorteos eliminados aún no han vuelto`;
 
   readonly nameTitle = 'Sorteo de Nombres';
   readonly nameTip = 'El sorteo se guarda automáticamente cuando SE SORTEAN TODOS los nombres';

@@ -106,6 +106,14 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pasteEmptyMessage = 'A área de transferência não tem nomes';
   readonly pasteRefusedMessage =
     'Não foi possível ler a área de transferência. Permita que o app cole e tente de novo.';
+  readonly undoAction = 'Desfazer';
+  readonly undoDoneMessage = 'O sorteio está de volta';
+  readonly undoFailedMessage =
+    'Não foi possível devolver o sorteio. Nada foi perdido: tente Desfazer de novo.';
+  readonly undoPendingMessage = (count: number) =>
+    count === 1
+      ? '1 sorteio removido ainda não voltou'
+      : `${formatCount(count, 'pt')} sorteios removidos ainda não voltaram`;
 
   readonly nameTitle = 'Sorteio de Nomes';
   readonly nameTip = 'O sorteio é salvo automaticamente quando TODOS os nomes forem sorteados';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
@@ -50,6 +50,9 @@ export const HistoryPage = observer(function HistoryPage() {
   useIonViewWillEnter(() => void controller.getHistory(), [controller]);
   // Draws saved or deleted in another tab show while the screen is open.
   useEffect(() => controller.followOtherTabs(), [controller]);
+  // Draws that could not be put back are offered only while the screen is open.
+  useIonViewDidLeave(() => controller.forgetUnrestored(), [controller]);
+  useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
     <IonPage className="history-page">
@@ -60,9 +63,25 @@ export const HistoryPage = observer(function HistoryPage() {
         end={<EmblemDisc icon={historyIcon} color={colors.history} />}
       />
       <IonContent className="history-page__content" scrollY={false}>
+        <Unrestored controller={controller} />
         <HistoryBody controller={controller} emptyText={l.historyEmpty} />
       </IonContent>
     </IonPage>
+  );
+});
+
+/** Deleted draws whose undo failed, with a way to try again while the screen is open. */
+const Unrestored = observer(function Unrestored({ controller }: { controller: HistoryController }) {
+  const l = useFind(MainController).l;
+  const count = controller.unrestored.length;
+  if (count === 0) return null;
+  return (
+    <div slot="fixed" className="history-page__unrestored" role="status">
+      <span>{l.undoPendingMessage(count)}</span>
+      <button type="button" onClick={() => void controller.undoUnrestored()}>
+        {l.undoAction}
+      </button>
+    </div>
   );
 });
 

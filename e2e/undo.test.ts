@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+const stored = (...draws: object[]) => JSON.stringify(JSON.stringify({ quilbos: draws }));
+const draws = ['Primeiro', 'Segundo', 'Terceiro'].map((nameSort, i) => ({
+  quilboType: i + 1,
+  nameSort,
+  date: `0${i + 1}/03/2024 - 10:00`,
+  quilbon: ['1', '2'],
+}));
+
+function cards(page: Page) {
+  return page.locator('.history-page:not(.ion-page-hidden) .history-sort-card');
+}
+
+/** The bar that offers the draws not put back. */
+function strip(page: Page) {
+  return page.locator('.history-page__unrestored');
+}
+
+async function openHistory(app: AppDriver, page: Page): Promise<void> {
+  await app.open({ storage: { quilbo: stored(...draws) } });
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  await app.settle();
+}
+
+for (const [locale, deleteLabel, removed, undo, back] of [
+  ['en-US', 'Delete draw', 'Draw removed', 'Undo', 'The draw is back'],
+  ['es-ES', 'Eliminar sorteo', 'Sorteo eliminado', 'Deshacer', 'El sorteo está de vuelta'],
+]) {
+  test.describe(`undoing a deletion in ${locale}`, () => {
+    test.use({ locale });
+
+    test('puts the draw back where it was, stored as before', async ({ app, page }) => {
+      await openHistory(app, page);
+      const before = await app.preference('quilbo');
+      await cards(page).nth(1).getByRole('button', { name: deleteLabel }).click();
+      await expect(page.locator('ion-toast').filter({ hasText: removed })).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+
+      await page.getByRole('button', { name: undo }).click();
+      await expect(page.locator('ion-toast').filter({ hasText: back })).toBeVisible();
+      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page).nth(1)).toContainText('Segundo');
+      expect(await app.preference('quilbo')).toBe(before);
+      await app.checkA11y();
+    });
+  });
+}
+
+test('a draw that could not be put back can be tried again from the screen', async ({
+  app,
+  page,
+}) => {
+  await openHistory(app, page);
+  await cards(page).first().getByRole('button', { name: 'Delete draw' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  // The store fills up between the deletion and the undo.
+  await page.evaluate(() => {
+    const write = Storage.prototype.setItem;
+    (window as unknown as { refill: () => void }).refill = () =>
+      (Storage.prototype.setItem = write);
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(
+    page.getByText('The draw could not be put back. Nothing is lost: try Undo again.'),
+  ).toBeVisible();
+  await expect(strip(page)).toHaveText(/1 deleted draw is not back yet/);
+  await app.fastForward(3500);
+  await app.settle();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.checkA11y();
+
+  await page.evaluate(() => (window as unknown as { refill: () => void }).refill());
+  await strip(page).getByRole('button', { name: 'Undo' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first()).toContainText('Primeiro');
+  await expect(strip(page)).toHaveCount(0);
+  expect(await app.preference('quilbo')).toBe(stored(...draws));
+});
