@@ -69,6 +69,31 @@ test.describe('sharing a draw', () => {
     await app.checkA11y();
   });
 
+  test('the sequence shuffle shares the numbers once they are revealed', async ({ app, page }) => {
+    await recordWebShare(page);
+    await app.open();
+    await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'Share draw' })).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Ordem');
+    await page.getByRole('textbox', { name: 'Start', exact: true }).fill('4');
+    await page.getByRole('textbox', { name: 'End', exact: true }).fill('5');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await app.fastForward(300);
+    await page.getByRole('button', { name: 'Share draw' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([
+        {
+          title: 'Ordem',
+          text: expect.stringMatching(
+            /^Sequence shuffle: Ordem\nDate: [\d/]+ - \d\d:\d\d\n(4, 5|5, 4)$/,
+          ),
+        },
+      ]);
+    await app.checkA11y();
+  });
+
   test.describe('in Spanish', () => {
     test.use({ locale: 'es-ES' });
 

@@ -8,6 +8,7 @@ import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
+import { ShareController } from './share_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
@@ -125,6 +126,13 @@ export class SequenceShuffleController {
   /** Puts the numbers revealed so far on the clipboard, each followed by ", ". */
   copyToClipboard(): Promise<void> {
     return copyDrawLine(this.registry, this.sequence, 'bottom');
+  }
+
+  /** Shares the numbers revealed so far, dated now. */
+  shareSort(): Promise<void> {
+    return this.registry
+      .put(ShareController, () => new ShareController(this.registry))
+      .shareOnScreen(SEQUENCE_DRAW_KIND, this.nameController.text, this.sequence);
   }
 }
 

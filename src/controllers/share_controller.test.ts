@@ -4,6 +4,7 @@ import { Quilbo } from '../models/quilbo';
 import { createTestServices } from '../testing/fakes';
 import { HomeController } from './home_controller';
 import { RandomNumberController } from './random_number_controller';
+import { SequenceShuffleController } from './sequence_shuffle_controller';
 import { ShareController } from './share_controller';
 
 function setUp(languages?: string[]) {
@@ -99,6 +100,18 @@ describe('sharing a draw', () => {
     await controller.shareSort();
     expect(sharing.shared).toEqual([
       { title: 'Rifa', text: 'Number draw: Rifa\nDate: 05/03/2024 - 00:01\n3, 1' },
+    ]);
+  });
+
+  it('shares the numbers of a sequence revealed so far, in their order', async () => {
+    const { registry, sharing, clock } = createTestServices();
+    const controller = new SequenceShuffleController(registry);
+    controller.nameController.setText('Ordem');
+    runInAction(() => controller.sequence.push('5', '2'));
+    clock.current = new Date(2024, 2, 1, 18, 30);
+    await controller.shareSort();
+    expect(sharing.shared).toEqual([
+      { title: 'Ordem', text: 'Sequence shuffle: Ordem\nDate: 01/03/2024 - 18:30\n5, 2' },
     ]);
   });
 });

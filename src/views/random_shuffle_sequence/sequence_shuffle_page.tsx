@@ -152,6 +152,8 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       copyLabel={l.sequenceCopyLabel}
       copyColor={colors.sequence}
       copySize="20px"
+      onShare={shown ? () => void controller.shareSort() : undefined}
+      shareLabel={l.shareLabel}
     >
       {shown && (
         <PillFlow
