@@ -229,33 +229,29 @@ async function naiveRun(
   await cdp.send('Performance.enable');
   const heapBefore = await heapBytes(cdp);
   const nodesBefore = await metric(cdp, 'Nodes');
-  await page.evaluate(
-    ({ pill, first, prefill }) => {
-      const box = document.createElement('div');
-      box.className = 'naive-box';
-      box.style.cssText =
-        'position:fixed;left:0;right:0;bottom:0;height:10vh;overflow-y:auto;background:#f0f0f0;' +
-        'display:flex;flex-wrap:wrap;gap:4px;align-content:flex-start;z-index:1000';
-      document.body.append(box);
-      const entries: string[] = [];
-      let next = BigInt(first);
-      const render = () => {
-        box.innerHTML = entries.map((text) => pill.replace('{{text}}', text)).join('');
-        box.scrollTop = box.scrollHeight;
-      };
-      const step = () => {
-        entries.push((next++).toString());
-        render();
-      };
-      for (let i = 0; i < prefill; i++) entries.push((next++).toString());
+  // As text: a function from here would carry the bundler's name helpers into the page.
+  const setup = `(() => {
+    const pill = ${JSON.stringify(pill)};
+    const box = document.createElement('div');
+    box.style.cssText =
+      'position:fixed;left:0;right:0;bottom:0;height:10vh;overflow-y:auto;background:#f0f0f0;' +
+      'display:flex;flex-wrap:wrap;gap:4px;align-content:flex-start;z-index:1000';
+    document.body.append(box);
+    const entries = [];
+    let next = ${INT64_MIN}n;
+    function render() {
+      box.innerHTML = entries.map((text) => pill.replace('{{text}}', text)).join('');
+      box.scrollTop = box.scrollHeight;
+    }
+    for (let i = 0; i < ${count - 2 * stepsToTime}; i++) entries.push((next++).toString());
+    render();
+    window.naiveStep = function () {
+      entries.push((next++).toString());
       render();
-      (window as unknown as { naiveStep: () => void }).naiveStep = step;
-    },
-    { pill, first: INT64_MIN.toString(), prefill: count - 2 * stepsToTime },
-  );
-  const steps = await timeSteps(page, cdp, stepsToTime, () =>
-    page.evaluate(() => (window as unknown as { naiveStep: () => void }).naiveStep()),
-  );
+    };
+  })()`;
+  await page.evaluate(setup);
+  const steps = await timeSteps(page, cdp, stepsToTime, () => page.evaluate('window.naiveStep()'));
   const heapHeld = (await heapBytes(cdp)) - heapBefore;
   const nodes = (await metric(cdp, 'Nodes')) - nodesBefore;
   await page.context().close();
@@ -322,6 +318,10 @@ async function main(): Promise<void> {
   try {
     const capacity = await storeCapacity(browser);
     const app = await appRun(browser, history, limit);
+    // The whole reveal takes minutes: its figures show before the naive runs start.
+    console.log(
+      `App at the limit: ${JSON.stringify({ ...app, steps: Object.fromEntries(app.steps) })}\n`,
+    );
     const recordOverhead = app.stored.characters - history.length - limit * perNumber;
     const pill = await pillMarkup(browser);
     const naive = new Map<number, NaiveRun>();
