@@ -31,12 +31,15 @@ export async function layoutFaults(
   return page.evaluate(inspectLayout, { ...defaultLimits, ...limits });
 }
 
-/** Fails with the list of faults when the screen's layout does not hold. */
+/**
+ * Fails with the list of faults when the screen's layout does not hold once it is still: a
+ * screen or dialog that is still moving in is looked at again.
+ */
 export async function expectSoundLayout(
   page: Page,
   limits: Partial<LayoutLimits> = {},
 ): Promise<void> {
-  expect(await layoutFaults(page, limits)).toEqual([]);
+  await expect.poll(() => layoutFaults(page, limits), { timeout: 5000 }).toEqual([]);
 }
 
 /** Runs in the page: it must not use anything from this module's scope. */
@@ -212,14 +215,17 @@ function inspectLayout({ minTextPx, minControlPx }: LayoutLimits): string[] {
             !/^rgba\(\d+, \d+, \d+, 0\)$|^transparent$/.test(style.backgroundColor));
         let reported = false;
         for (const line of lines) {
-          const seen = clip(toBox(line), parentOf(node)!, text);
+          // The em box: the font's line box reaches past its glyphs above and below.
+          const middle = (line.top + line.bottom) / 2;
+          const glyphs = { ...toBox(line), top: middle - px / 2, bottom: middle + px / 2 };
+          const seen = clip(glyphs, parentOf(node)!, text);
           if (seen === null) continue;
           if (!reported && px < minTextPx - 0.01) {
-            faults.push(`${name} is ${px.toFixed(1)} px high ${describe(toBox(line))}`);
+            faults.push(`${name} is ${px.toFixed(1)} px high ${describe(glyphs)}`);
             reported = true;
           }
           if (seen.cut && !reported) {
-            faults.push(`${name} is ${seen.cut} ${describe(toBox(line))}`);
+            faults.push(`${name} is ${seen.cut} ${describe(glyphs)}`);
             reported = true;
           }
           if (!isEmpty(seen.box) && !painted)

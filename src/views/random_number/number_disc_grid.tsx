@@ -10,7 +10,8 @@ import './number_disc_grid.css';
  */
 export const MAX_SCROLL_HEIGHT = 1 << 24;
 const GAP = 6;
-const INSET = 8;
+// The inner margin matches the gap, so a box of 1/6 of a tablet's height holds two whole rows.
+const INSET = 6;
 
 interface NumberDiscGridProps {
   /** How many numbers the grid holds. */
