@@ -484,6 +484,7 @@ const cases: LayoutCase[] = [
   {
     name: 'sequence shuffle, ready',
     reach: (app, page) => openSequence(app, page),
+    also: expectCentredTitle,
   },
   {
     name: 'sequence shuffle, every field refused',
@@ -505,6 +506,14 @@ const cases: LayoutCase[] = [
       await startSequence(app, page, '1', '60');
       await page.clock.runFor(60 * 100);
       await page.locator('.sequence-shuffle-page .secundary-button-widget').waitFor();
+      await app.settle();
+    },
+  },
+  {
+    name: 'back dialog over the sequence shuffle',
+    reach: async (app, page) => {
+      await openSequence(app, page);
+      await page.locator('.sequence-shuffle-page .back-button-widget').click();
       await app.settle();
     },
   },
