@@ -66,37 +66,6 @@ async function press(app: AppDriver, page: Page, times: number) {
   await app.settle();
 }
 
-async function openNameDraw(app: AppDriver, page: Page) {
-  await app.open();
-  await menuCard(page, 1).click();
-  await app.settle();
-}
-
-const addNameDialog = (page: Page) => page.locator('.add-name-dialog__content');
-
-async function addNames(app: AppDriver, page: Page, names: readonly string[]) {
-  for (const name of names) {
-    await page.locator('.random-person-page__add').click();
-    await app.settle();
-    await addNameDialog(page).locator('.add-name-dialog__input').fill(name);
-    await addNameDialog(page).locator('.add-name-dialog__add').click();
-    await expect(addNameDialog(page)).toHaveCount(0);
-  }
-  await app.settle();
-}
-
-const people = ['Ana', 'Bia', 'Caio', 'Maria Eduarda Fernandes dos Santos Lima', 'Davi', 'Eva'];
-const nameDrawButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
-
-async function drawNames(app: AppDriver, page: Page, times: number) {
-  for (let i = 0; i < times; i++) {
-    await nameDrawButton(page).click();
-    await app.fastForward(DRAW_WAIT_MS);
-    await expect(nameDrawButton(page)).toBeVisible();
-  }
-  await app.settle();
-}
-
 async function openHistory(app: AppDriver, page: Page, ...draws: StoredDraw[]) {
   await app.open({ storage: draws.length ? { quilbo: storedHistory(...draws) } : {} });
   await menuCard(page, 3).click();
@@ -341,7 +310,11 @@ const cases: LayoutCase[] = [
       await expectAlignedColumn(page);
     },
   },
-  { name: 'name draw, empty', reach: (app, page) => openNameDraw(app, page) },
+  {
+    name: 'name draw, empty',
+    reach: (app, page) => openNameDraw(app, page),
+    also: expectCentredTitle,
+  },
   {
     name: 'name draw with names left, a long one among them',
     reach: async (app, page) => {
@@ -419,65 +392,6 @@ const cases: LayoutCase[] = [
       await startDraw(app, page, '1', '100');
       await press(app, page, 2);
       await page.locator('.back-button-widget').click();
-      await app.settle();
-    },
-  },
-  { name: 'name draw, fresh', reach: openNameDraw, also: expectCentredTitle },
-  {
-    name: 'add-name dialog over the name draw',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await page.locator('.random-person-page__add').click();
-      await app.settle();
-    },
-  },
-  {
-    name: 'add-name dialog with its error',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await page.locator('.random-person-page__add').click();
-      await app.settle();
-      await addNameDialog(page).locator('.add-name-dialog__add').click();
-      await expect(addNameDialog(page).locator('.add-name-dialog__message')).toBeVisible();
-    },
-  },
-  {
-    name: 'name draw with names to draw',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, people);
-    },
-  },
-  {
-    name: 'name draw during the wait',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, people);
-      await nameDrawButton(page).click();
-      await app.settle();
-    },
-  },
-  {
-    name: 'name draw after a few draws',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, people);
-      await drawNames(app, page, 4);
-    },
-  },
-  {
-    name: 'name draw finished',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, people.slice(0, 3));
-      await drawNames(app, page, 3);
-    },
-  },
-  {
-    name: 'back dialog over the name draw',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await page.locator('.random-person-page .back-button-widget').click();
       await app.settle();
     },
   },
