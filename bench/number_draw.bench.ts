@@ -414,7 +414,7 @@ async function pressSteps(browser: Browser, rate: number, interval: Interval): P
   const steps: PressSteps = { tapToAnimation: [], waitEndToNumber: [] };
   for (let run = 0; run < PRESS_RUNS; run++) {
     const timed = page.evaluate(
-      (drawnBefore) =>
+      (lastBefore) =>
         new Promise<[number, number]>((resolve) => {
           // No named functions here: the bench's compiler would wrap them in a helper the page lacks.
           const stamps = (window as unknown as { benchStamps: { waitEnded: number } }).benchStamps;
@@ -441,9 +441,9 @@ async function pressSteps(browser: Browser, rate: number, interval: Interval): P
                 channel.port2.postMessage(null);
               });
             }
-            const drawnNow =
-              document.querySelectorAll('.random-number-page__drawn .number-disc-grid__cell')
-                .length > drawnBefore;
+            // The grids render only the discs in view, so the last number tells a new draw.
+            const last = document.querySelector('.random-number-page__last');
+            const drawnNow = last !== null && last.textContent !== lastBefore;
             if (stamps.waitEnded && drawnNow) {
               observer.disconnect();
               const ended = stamps.waitEnded;
@@ -456,7 +456,9 @@ async function pressSteps(browser: Browser, rate: number, interval: Interval): P
           });
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         }),
-      await page.locator('.random-number-page__drawn .number-disc-grid__cell').count(),
+      await page.evaluate(
+        () => document.querySelector('.random-number-page__last')?.textContent ?? null,
+      ),
     );
     await button.click();
     const [toAnimation, toNumber] = await timed;
