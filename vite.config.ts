@@ -70,9 +70,23 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // The browsers the app runs in all support module preloading natively.
       modulePreload: { polyfill: false },
-      // The toolkit (React, Ionic, MobX, router) makes one chunk of about 200 KiB gzip.
+      // Ionic's components make the largest chunk, about 330 kB before compression.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Evaluated in a start-up stage of its own (src/index.ts), apart from the rest of
+            // the app's code, so that neither is one long task.
+            groups: [
+              {
+                name: 'toolkit-core',
+                test: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+                // The entry's own helpers stay in the entry: its first frame needs no more.
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
         treeshake: {
           // Ionic's component modules only define their element; unused ones can go.
           moduleSideEffects: (id: string) =>

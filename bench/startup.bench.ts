@@ -21,7 +21,7 @@ import {
   throttleCpu,
 } from './support';
 
-const RUNS = 7;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 const distAssets = join(process.env.BENCH_DIST ?? 'dist', 'assets');
 const LARGE_CHUNK = 10 * 1024;
 
@@ -37,39 +37,107 @@ interface StartFigures {
   codeRequested: number;
   /** When the app's splash replaced index.html's. */
   takenOver: number;
+  /** When the home screen was first painted. */
   homeShown: number;
-  /** Longest main-thread task from navigation to the home screen. */
-  longestTask: number;
+  /** Longest main-thread task while the splash shows (navigation to the splash's timer). */
+  longestSplashTask: number;
+  /** Longest main-thread task from the splash's timer to home painted. */
+  longestSwitchTask: number;
   /** Sum of the tasks' time beyond 50 ms each, before home. */
   blocking: number;
   scriptsBeforeFirstFrame: string[];
   scriptsBeforeHome: string[];
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
+}
+
+/**
+ * The page's main-thread tasks (start and duration in ms from navigation) from a trace: the
+ * long-task observer reports nothing under 50 ms, and a phone four times slower turns a
+ * 13 ms task into a long one.
+ */
+function mainThreadTasks(events: TraceEvent[]): { start: number; duration: number }[] {
+  const navigation = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.args?.data?.documentLoaderURL?.startsWith(benchUrl.replace(/\/$/, '')),
+  );
+  if (!navigation) throw new Error('the trace holds no navigation to the app');
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      event.pid === navigation.pid &&
+      event.args?.name === 'CrRendererMain',
+  );
+  return events
+    .filter(
+      (event) =>
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.pid === navigation.pid &&
+        event.tid === (main?.tid ?? navigation.tid) &&
+        event.ts >= navigation.ts,
+    )
+    .map((event) => ({
+      start: (event.ts - navigation.ts) / 1000,
+      duration: (event.dur ?? 0) / 1000,
+    }));
+}
+
 async function startOnce(browser: Browser, rate: number): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // Nothing is asked of the page until home is shown: a query from the test runner would run
+  // the runner's own script on the main thread and count as the app's task.
   await page.addInitScript(() => {
-    const seen = { tasks: [] as number[], takenOver: 0 };
+    const seen = { takenOver: 0, home: 0 };
     (window as unknown as { benchStart: typeof seen }).benchStart = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_, observer) => {
-      if (seen.takenOver || !document.body || document.querySelector('.static-splash')) return;
-      if (!document.querySelector('.splash-page')) return;
-      seen.takenOver = performance.now();
+      if (!seen.takenOver && !document.querySelector('.static-splash')) {
+        if (document.querySelector('.splash-page')) seen.takenOver = performance.now();
+      }
+      const home = document.querySelector('.home-page');
+      if (!home || home.classList.contains('ion-page-invisible')) return;
       observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          seen.home = performance.now();
+          console.log('bench: home shown');
+        };
+        channel.port2.postMessage(undefined);
+      });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await throttleCpu(page, rate);
-  await page.goto(benchUrl, { waitUntil: 'commit' });
-  await page.locator('.home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  const homeShown = await page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  const tracing = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  tracing.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
   );
+  await tracing.send('Tracing.start', {
+    categories: 'disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  const homeShown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench: home shown',
+    timeout: 30_000,
+  });
+  await page.goto(benchUrl, { waitUntil: 'commit' });
+  await homeShown;
+  const traced = new Promise((resolve) => tracing.once('Tracing.tracingComplete', resolve));
+  await tracing.send('Tracing.end');
+  await traced;
   const figures = await page.evaluate(() => {
-    const seen = (window as unknown as { benchStart: { tasks: number[]; takenOver: number } })
+    const seen = (window as unknown as { benchStart: { takenOver: number; home: number } })
       .benchStart;
     const scripts = performance
       .getEntriesByType('resource')
@@ -84,11 +152,16 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       codeRequested: performance.getEntriesByName('app-code-requested')[0]?.startTime ?? NaN,
       takenOver: seen.takenOver,
-      tasks: seen.tasks,
+      homeShown: seen.home,
       scripts,
     };
   });
   await context.close();
+  const tasks = mainThreadTasks(events).filter((task) => task.start < figures.homeShown);
+  // The splash's five seconds run from its mount, just before it takes over; a second short of
+  // that, only the animation's frames are left before the switch.
+  const switchStart = figures.takenOver + 4000;
+  const longest = (list: typeof tasks) => Math.max(0, ...list.map((task) => task.duration));
   const before = (time: number) =>
     figures.scripts.filter((script) => script.start < time).map((script) => script.name);
   return {
@@ -96,11 +169,12 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
     firstContentfulPaint: figures.firstContentfulPaint,
     codeRequested: figures.codeRequested,
     takenOver: figures.takenOver,
-    homeShown,
-    longestTask: Math.max(0, ...figures.tasks),
-    blocking: figures.tasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
+    homeShown: figures.homeShown,
+    longestSplashTask: longest(tasks.filter((task) => task.start < switchStart)),
+    longestSwitchTask: longest(tasks.filter((task) => task.start >= switchStart)),
+    blocking: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     scriptsBeforeFirstFrame: before(Math.min(figures.firstContentfulPaint, figures.codeRequested)),
-    scriptsBeforeHome: before(homeShown),
+    scriptsBeforeHome: before(figures.homeShown),
   };
 }
 
@@ -178,7 +252,8 @@ printTable(
       ["the app's code requested (after that frame)", (f) => f.codeRequested],
       ["the app's splash takes over", (f) => f.takenOver],
       ['home screen shown', (f) => f.homeShown],
-      ['longest main-thread task before home', (f) => f.longestTask],
+      ['longest main-thread task while the splash shows', (f) => f.longestSplashTask],
+      ['longest main-thread task of the switch to home', (f) => f.longestSwitchTask],
       ['blocking time before home (each task beyond 50 ms)', (f) => f.blocking],
     ] satisfies [string, (f: StartFigures) => number][]
   ).map(([label, pick]) => [label, ...byRate.map((runs) => ms(mid(runs, pick)))]),

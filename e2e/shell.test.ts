@@ -14,14 +14,37 @@ async function stubOutsideLinks(page: Page): Promise<void> {
 
 test.describe('start-up', () => {
   test('shows the splash for five seconds, then the home screen', async ({ app, page }) => {
+    // Times are taken on the page's own clock: the splash entering the document, and the move
+    // to home, which the splash's timer makes. The clock also runs in real time while the test
+    // looks, so a look from outside could come late.
+    await page.addInitScript(() => {
+      const seen = { splash: 0, home: 0 };
+      Object.defineProperty(window, 'splashTimes', { value: seen });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.splash-page')) return;
+        seen.splash = Date.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          if (!seen.home && location.pathname === '/home') seen.home = Date.now();
+        };
+      }
+    });
     await app.open({ skipSplash: false });
-    await expect(page.locator('.splash-page')).toBeVisible();
     await expect(page.locator('.splash-page img')).toBeVisible();
-    // The clock also runs in real time while the test looks, so leave it a second of slack.
-    await app.fastForward(SPLASH_MS - 1000);
-    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toHaveCount(0);
-    await app.fastForward(1000);
+    // Timers fire at their own times, so the move is noted when the splash's time is up.
+    await page.clock.runFor(SPLASH_MS);
     await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+    const { splash, home } = await page.evaluate(
+      () => (window as unknown as { splashTimes: { splash: number; home: number } }).splashTimes,
+    );
+    // The observer hears of the splash just after the commit that also sets its timer; under
+    // load a timer can also fire late.
+    expect(home - splash).toBeGreaterThanOrEqual(SPLASH_MS - 100);
+    expect(home - splash).toBeLessThan(SPLASH_MS + 1000);
     await app.checkA11y();
   });
 

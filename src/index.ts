@@ -1,5 +1,6 @@
 // The splash's first frame comes from index.html and its inline style alone. The app's code is
 // fetched only once that frame, logo included, is on screen, so no script stands on its path.
+import { nextTask } from './platform/main_thread';
 
 /** A logo slower than this does not hold the app back. */
 const logoWaitMs = 1000;
@@ -27,10 +28,9 @@ function afterNextPaint(): Promise<void> {
 const stages = [
   () => import('react-dom/client'),
   () => import('mobx'),
+  () => import('@ionic/core/components'),
   () => import('./app'),
 ] as const;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function start(): Promise<void> {
   await whenLogoShown();

@@ -9,11 +9,15 @@ import { ControllerRegistry } from './platform/controller_registry';
 import { AppWorker } from './platform/app_worker';
 import { CrashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase';
+import { nextTask } from './platform/main_thread';
 import { registerProductionServices } from './platform/production_services';
 import { routes } from './utils/routes';
 import './theme/app.css';
 
-/** Start-up in its fixed order, then the app root handed to React. */
+/**
+ * Start-up in its fixed order, then the app root handed to React. The steps run in tasks of
+ * their own, so that none holds the main thread long.
+ */
 export async function main(): Promise<void> {
   configure({ enforceActions: 'observed' });
   // A reload starts at the splash, whatever screen was showing.
@@ -24,6 +28,7 @@ export async function main(): Promise<void> {
   const registry = new ControllerRegistry();
   registerProductionServices(registry);
   const mainController = registry.put(MainController, () => new MainController(registry));
+  await nextTask();
 
   await initializeFirebase(firebaseOptions());
 
@@ -31,6 +36,7 @@ export async function main(): Promise<void> {
   const reportFatal = (error: unknown) => void crashReporter.recordFatal(error);
 
   setupIonicReact({ mode: 'md' });
+  await nextTask();
   void mainController.getPackage();
 
   const container = document.getElementById('root');

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ErrorBoundary } from '../components/error_boundary';
+import { whenIdle } from '../platform/main_thread';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
 function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
@@ -50,8 +51,11 @@ export const SequenceShufflePage = screen(
 );
 export const HistoryPage = screen(() => import('./history/history_page'), 'HistoryPage');
 
-/** Fetches every later screen's code while the splash shows, so none waits for it. */
-export function preloadScreens(): void {
+/**
+ * Fetches every later screen's code while the splash shows, so none waits for it: one screen
+ * at a time in idle time, the home screen first, so the splash's own frames come first.
+ */
+export async function preloadScreens(): Promise<void> {
   for (const page of [
     HomePage,
     InfoScreen,
@@ -61,6 +65,7 @@ export function preloadScreens(): void {
     SequenceShufflePage,
     HistoryPage,
   ]) {
-    void page.preload();
+    await whenIdle();
+    await page.preload().catch(() => undefined);
   }
 }

@@ -30,7 +30,7 @@ export function SplashPage() {
   }, []);
 
   useEffect(() => {
-    preloadScreens();
+    void preloadScreens();
     const timer = setTimeout(() => {
       registry.find(Navigation).root(routes.home, slideInFromRight);
     }, SPLASH_DURATION_MS);
