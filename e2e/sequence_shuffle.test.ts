@@ -33,6 +33,17 @@ function pills(page: Page) {
   return page.getByRole('region', { name: 'sequence' }).getByRole('listitem');
 }
 
+/** How many pills show inside the bar's box. */
+function pillsInBox(page: Page): Promise<number> {
+  return page.getByRole('region', { name: 'sequence' }).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[role="listitem"]')].filter((pill) => {
+      const shape = pill.getBoundingClientRect();
+      return shape.bottom > box.top && shape.top < box.bottom;
+    }).length;
+  });
+}
+
 function generate(page: Page) {
   return page.getByRole('button', { name: 'Generate' });
 }
@@ -153,6 +164,48 @@ test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies
   await expect(generate(page)).toBeVisible();
   await expect.poll(async () => (await storedDraws(app)).length).toBe(2);
   expect((await storedDraws(app))[1]).toMatchObject({ quilboType: 3, nameSort: 'Office raffle' });
+});
+
+test('a long reveal: the bar follows the newest number, stays where the user scrolls up to, and follows again from the end', async ({
+  app,
+  page,
+}) => {
+  await openScreen(app, page);
+  await fill(page, 'Raffle', '1', '300');
+  await holdClock(page);
+  await generate(page).click();
+  await page.clock.runFor(199 * STEP_MS);
+  const bar = page.getByRole('region', { name: 'sequence' });
+  await expect(pills(page).last()).toBeInViewport();
+  // Only the rows around the view are on the page.
+  expect(await pills(page).count()).toBeLessThan(60);
+
+  await bar.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(pills(page).first()).toBeInViewport();
+  const firstShown = (await pills(page).first().innerText()).trim();
+  await page.clock.runFor(20 * STEP_MS);
+  await expect(pills(page).first()).toBeInViewport();
+  expect(await bar.evaluate((element) => element.scrollTop)).toBe(0);
+
+  // The middle of the list draws its own rows.
+  await bar.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+  await expect(pills(page).first()).not.toBeInViewport();
+  await expect.poll(() => pillsInBox(page)).toBeGreaterThan(0);
+
+  await bar.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.clock.runFor(STEP_MS);
+  await expect(pills(page)).not.toHaveCount(0);
+  await page.clock.runFor(STEP_MS);
+  await expect(pills(page).last()).toBeInViewport();
+  const newest = (await pills(page).last().innerText()).trim();
+
+  await page.clock.runFor(80 * STEP_MS);
+  await expect(generate(page)).toBeVisible();
+  await expect.poll(async () => (await storedDraws(app)).length).toBe(1);
+  const stored: string[] = (await storedDraws(app))[0].quilbon;
+  expect(stored).toHaveLength(300);
+  expect(stored[0]).toBe(firstShown);
+  expect(stored[221]).toBe(newest);
 });
 
 test('leaving during the reveal lets it finish: stored, and its notice shows over home', async ({

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { fixedRowsHeight, fixedRowTop, useFixedRowWindow } from '../fixed_row_window';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
@@ -14,6 +14,8 @@ const PILL_HEIGHT = 28;
 const GAP = 8;
 const ROW_GAP = 12;
 const INSET = 8;
+/** Rows drawn beyond each edge of the view, so that a short scroll shows no empty gap. */
+const OVERSCAN = 2;
 /** Everything of a pill beside its text: the margins, the gap and the 20 px button. */
 const PILL_CHROME = 10 + 4 + 20 + 4;
 /** The pill's text face; its family is the page's. */
@@ -82,70 +84,52 @@ export const PillFlow = observer(function PillFlow({
   const from = widths.takeChangedFrom();
   rows.update(items.length, from, (i) => widths.widthAt(i) + PILL_CHROME, rowWidth, GAP);
 
-  const rowCount = rows.rowCount;
+  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
-  const heightOf = (shown: number) => shown * (PILL_HEIGHT + ROW_GAP) - ROW_GAP + 2 * INSET;
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
   const maxRows = Math.max(
     1,
     Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
   );
-  const viewHeight = heightOf(Math.min(Math.max(rowCount, 1), maxRows));
-
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => box.current,
-    estimateSize: () => PILL_HEIGHT,
-    gap: ROW_GAP,
-    paddingStart: INSET,
-    paddingEnd: INSET,
-    overscan: 2,
-    initialRect: { width: boxWidth, height: viewHeight },
-    // A box that follows its end starts there, also when it opens with many pills.
-    initialOffset: () => (followEnd ? Math.max(0, heightOf(rowCount) - viewHeight) : 0),
+  const viewHeight = fixedRowsHeight({
+    ...layout,
+    count: Math.min(Math.max(layout.count, 1), maxRows),
   });
+  // Rows all have one height, so the rows in view follow from the offset alone.
+  const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
 
   // A face that finishes loading after the first measure changes every width.
   useEffect(() => onFontsLoaded(() => setTexts(new TextWidths(PILL_FACE))), []);
 
-  // Whether the view was at its end before the latest change; scrolling up leaves the end.
-  const atEnd = useRef(true);
-  const totalSize = virtualizer.getTotalSize();
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!followEnd || !element || !atEnd.current) return;
-    element.scrollTop = element.scrollHeight;
-  }, [followEnd, totalSize, viewHeight]);
+  const drawn: ReactNode[] = [];
+  for (let index = shown.first; index < shown.end; index++) {
+    const row = rows.row(index);
+    drawn.push(
+      <PillFlowRow
+        key={index}
+        items={items}
+        rows={rows}
+        start={row.start}
+        end={row.end}
+        revision={row.revision}
+        top={fixedRowTop(layout, index)}
+        renderPill={renderPill}
+      />,
+    );
+  }
 
   return (
     <div
       ref={box}
       className={`pill-flow${className ? ` ${className}` : ''}`}
       style={{ height: viewHeight }}
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-      }}
+      onScroll={shown.onScroll}
       role="region"
       aria-label={label}
       tabIndex={0}
     >
-      <div className="pill-flow__spacer" style={{ height: totalSize }} role="list">
-        {virtualizer.getVirtualItems().map((virtual) => {
-          const row = rows.row(virtual.index);
-          return (
-            <PillFlowRow
-              key={virtual.index}
-              items={items}
-              rows={rows}
-              start={row.start}
-              end={row.end}
-              revision={row.revision}
-              top={virtual.start}
-              renderPill={renderPill}
-            />
-          );
-        })}
+      <div className="pill-flow__spacer" style={{ height: shown.height }} role="list">
+        {drawn}
       </div>
     </div>
   );
