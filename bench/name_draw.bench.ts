@@ -12,9 +12,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumFlags } from '../scripts/find_chromium.mjs';
-import { median, printTable } from './support';
+import type { Browser, Page } from '@playwright/test';
+import {
+  buildScreen,
+  paintedAfter,
+  serveScreen,
+  type ServedScreen,
+  type Step,
+  type Way,
+} from './screen_harness';
+import { launchChromium, median, printTable, unthrottledFrames } from './support';
 
 const SIZES = (process.env.NAMES ?? '100,1000,10000').split(',').map(Number);
 const STEPS = 12;
@@ -22,49 +29,12 @@ const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 const DRAW_WAIT_MS = 1500;
 const root = fileURLToPath(new URL('./name_draw/', import.meta.url));
 
-type Way = 'app' | 'naive';
-
 interface Figures {
   fill: Step;
   presses: Step[];
   removals: Step[];
   nodes: number;
   heapBytes: number;
-}
-
-async function buildHarness(way: Way, outDir: string): Promise<void> {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('bench') },
-    resolve: {
-      alias: [
-        { find: 'virtual:pwa-register', replacement: join(root, 'no_worker.ts') },
-        ...(way === 'naive'
-          ? [{ find: /^.*\/sort\/pill_flow$/, replacement: join(root, 'naive_pill_flow.tsx') }]
-          : []),
-      ],
-    },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const { preview } = await import('vite');
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
-  return { url, close: () => server.close() };
 }
 
 /**
@@ -81,33 +51,6 @@ function instantWait(wait: number): void {
       (window as unknown as { timerFired?: (at: number) => void }).timerFired?.(fired);
     }, 0);
   }) as typeof window.setTimeout;
-}
-
-/** Milliseconds from a step's start to its DOM laid out, and to the end of its painted frame. */
-interface Step {
-  laidOut: number;
-  painted: number;
-}
-
-/**
- * In the page: runs `start`, which answers when it began, and times the document's next change:
- * to its layout (the main thread's own work) and to the end of the frame that paints it.
- */
-function paintedAfter(start: () => number): Promise<Step> {
-  return new Promise((resolve) => {
-    const changes = new MutationObserver(() => {
-      changes.disconnect();
-      void document.body.offsetHeight;
-      const laidOut = performance.now() - from;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ laidOut, painted: performance.now() - from });
-        channel.port2.postMessage(null);
-      });
-    });
-    changes.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const from = start();
-  });
 }
 
 async function measure(browser: Browser, url: string, size: number, rate: number) {
@@ -196,23 +139,14 @@ const max = (samples: number[]) => Math.max(...samples);
 
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'name-draw-bench-'));
-  const servers: Record<Way, { url: string; close: () => Promise<void> }> = {} as never;
+  const servers: Record<Way, ServedScreen> = {} as never;
   try {
     for (const way of ['app', 'naive'] as const) {
       console.error(`building the ${way} screen`);
-      await buildHarness(way, join(out, way));
-      servers[way] = await serve(join(out, way));
+      await buildScreen(root, way, join(out, way));
+      servers[way] = await serveScreen(root, join(out, way));
     }
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        ...chromiumFlags,
-        '--enable-precise-memory-info',
-        '--js-flags=--expose-gc',
-        '--disable-frame-rate-limit',
-        '--disable-gpu-vsync',
-      ],
-    });
+    const browser = await launchChromium(unthrottledFrames);
     try {
       for (const rate of RATES) {
         const rows: Record<number, Record<Way, Figures>> = {};

@@ -1,28 +1,49 @@
 /**
- * The sequence shuffle in the built app (headless Chromium, 390×844), at the widest numbers
- * of the 64-bit range, beside 1 MiB of earlier history:
- * - main-thread time per reveal step with 100, 10,000 and the limit's numbers shown, beside
- *   the naive way (the whole sequence rendered again at each step), also at a phone's speed;
- * - the last step, which stores the finished sequence, and what the store then holds;
- * - memory held once the sequence at the limit is shown;
- * - how long a sequence of the widest numbers the store takes at most beside that history.
+ * The sequence shuffle screen (headless Chromium, 390×844, frames unthrottled), at the widest
+ * numbers of the 64-bit range, at each CPU rate:
+ * - one reveal step (a number appended, to its painted frame) with 100, 10,000 and the limit's
+ *   numbers shown, beside the naive way (the whole sequence rendered again at each step). The
+ *   screen is built alone over the real engine (bench/sequence_shuffle/), so that a sequence
+ *   can be shown at once and the last steps before each size timed;
+ * - memory held with the limit's numbers shown;
+ * - a whole reveal at the limit through the engine, its waits cut short, beside 1 MiB of
+ *   earlier history: what the store then holds, and how long a sequence it could take.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { benchUrl, launchChromium, median, printTable } from './support';
+import {
+  buildScreen,
+  paintedAfter,
+  serveScreen,
+  type ServedScreen,
+  type Step,
+} from './screen_harness';
+import {
+  cpuRates,
+  launchChromium,
+  machineLoad,
+  median,
+  printTable,
+  throttleCpu,
+  unthrottledFrames,
+} from './support';
 
 const STORAGE_KEY = 'CapacitorStorage.quilbo';
 const HISTORY_CHARACTERS = 1 << 20;
-const STEP_MS = 100;
-// Steps timed at each point; the naive way at the limit takes long enough that few tell.
+// Steps timed before each size; a naive step at 10,000 or more takes seconds, so few tell.
 const STEPS = 20;
-const NAIVE_STEPS_AT_LIMIT = 3;
-const PHONE_SLOWDOWN = 4;
+const NAIVE_STEPS_LONG = 3;
+const NAIVE_STEPS_AT_LIMIT = 1;
 const INT64_MIN = -(1n << 63n);
+const root = fileURLToPath(new URL('./sequence_shuffle/', import.meta.url));
 
 interface Helpers {
   benchHistory: typeof import('./history_saves').benchHistory;
   MAX_SEQUENCE_LENGTH: number;
+  REVEAL_STEP_MS: number;
 }
 
 async function loadHelpers(): Promise<Helpers> {
@@ -39,7 +60,11 @@ async function loadHelpers(): Promise<Helpers> {
   const engine = await load<typeof import('../src/controllers/sequence_shuffle_controller')>(
     '../src/controllers/sequence_shuffle_controller.ts',
   );
-  return { benchHistory: saves.benchHistory, MAX_SEQUENCE_LENGTH: engine.MAX_SEQUENCE_LENGTH };
+  return {
+    benchHistory: saves.benchHistory,
+    MAX_SEQUENCE_LENGTH: engine.MAX_SEQUENCE_LENGTH,
+    REVEAL_STEP_MS: engine.REVEAL_STEP_MS,
+  };
 }
 
 /** A stored history of at least `characters`, in the app's stored form. */
@@ -55,33 +80,62 @@ function historyOf(helpers: Helpers, characters: number): string {
 /** The i-th widest number: every one of them is 20 characters long. */
 const widest = (i: number) => (INT64_MIN + BigInt(i)).toString();
 
-/** The sequence screen of a fresh app over a store holding `stored`. */
-async function openScreen(browser: Browser, stored: string): Promise<Page> {
+interface Bench {
+  show(count: number): void;
+  step(): void;
+  readonly shown: number;
+  reveal(name: string, start: string, end: string): Promise<void>;
+}
+
+/**
+ * Before the page's scripts: seeds the store, and cuts the reveal's waits short while the
+ * page asks so. (No named function expressions in code that runs in the page: the bundler
+ * wraps those in a helper it lacks.)
+ */
+function preparePage({ key, value, wait }: { key: string; value: string; wait: number }): void {
+  if (value) localStorage.setItem(key, value);
+  const realSetTimeout = window.setTimeout;
+  const win = window as unknown as { instantWaits?: boolean };
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (!win.instantWaits || ms !== wait || typeof handler !== 'function') {
+      return realSetTimeout(handler, ms, ...args);
+    }
+    (handler as (...a: unknown[]) => void)(...args);
+    return 0;
+  }) as typeof window.setTimeout;
+}
+
+async function openScreen(
+  browser: Browser,
+  url: string,
+  stored: string,
+  wait: number,
+  rate: number,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  page.setDefaultTimeout(600_000);
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    { key: STORAGE_KEY, value: stored },
-  );
-  await page.clock.install();
-  await page.goto(benchUrl);
-  await page.locator('.splash-page').waitFor();
-  await page.clock.fastForward(5000);
-  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
-  await page.getByRole('textbox', { name: 'Start', exact: true }).waitFor();
-  await page.clock.runFor(1000);
-  await page.waitForTimeout(700);
+  page.setDefaultTimeout(300_000);
+  await page.addInitScript(preparePage, { key: STORAGE_KEY, value: stored, wait });
+  await page.goto(url);
+  await page.locator('.sequence-shuffle-page').waitFor();
+  await page.waitForTimeout(500);
+  if (rate !== 1) await throttleCpu(page, rate);
   return page;
 }
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((entry) => entry.name === name)?.value ?? NaN;
+/** A line on the error stream, so that a long run shows where it is. */
+const progress = (what: string) =>
+  console.error(`${new Date().toISOString().slice(11, 19)} ${what}`);
+
+/** Until two frames have been painted. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await page.waitForTimeout(200);
 }
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
@@ -90,96 +144,188 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+async function nodeCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** `count` reveal steps, the last one bringing the sequence to `size`. */
+async function stepsTo(page: Page, way: Way, size: number, count: number): Promise<Step[]> {
+  const target = way === 'app' ? 'bench' : 'naive';
+  await page.evaluate(
+    ({ target, n }) => (window as unknown as Record<string, Pick<Bench, 'show'>>)[target].show(n),
+    { target, n: size - count },
+  );
+  await settle(page);
+  const steps: Step[] = [];
+  for (let i = 0; i < count; i++) {
+    steps.push(
+      await page.evaluate(
+        ({ target, body }) => {
+          const painted = new Function(`return ${body}`)() as typeof paintedAfter;
+          const steps = (window as unknown as Record<string, Pick<Bench, 'step'>>)[target];
+          return painted(() => {
+            const at = performance.now();
+            steps.step();
+            return at;
+          });
+        },
+        { target, body: paintedAfter.toString() },
+      ),
+    );
+    await page.waitForTimeout(30);
+  }
+  const shown = await page.evaluate(
+    (target) => (window as unknown as Record<string, Pick<Bench, 'shown'>>)[target].shown,
+    target,
+  );
+  if (shown !== size) throw new Error(`${shown} numbers shown, ${size} expected`);
+  return steps;
+}
+
+/** Where steps go: the app's screen, or the naive bar laid over it. */
+type Way = 'app' | 'naive';
+
 /**
- * Main-thread milliseconds of `step`, with the frame that shows it: every task the page ran
- * from the start of the step until a moment after.
+ * The naive way in the page: a box at the bottom holding every pill, all of them rendered again
+ * from the whole list at each step, in the app's look; the check mark is the icon's own drawing.
  */
-async function timed(page: Page, cdp: CDPSession, step: () => Promise<unknown>): Promise<number> {
-  const before = await metric(cdp, 'TaskDuration');
-  await step();
-  await page.waitForTimeout(30);
-  return ((await metric(cdp, 'TaskDuration')) - before) * 1000;
+function naiveBar(pill: string): string {
+  // As text: a function from here would carry the bundler's name helpers into the page.
+  return `(() => {
+    const pill = ${JSON.stringify(pill)};
+    const box = document.createElement('div');
+    box.className = 'pill-flow';
+    box.style.cssText =
+      'position:fixed;left:12px;right:12px;bottom:0;height:10vh;display:flex;flex-wrap:wrap;' +
+      'gap:12px 8px;padding:8px;align-content:flex-start;z-index:1000';
+    box.setAttribute('role', 'list');
+    document.body.append(box);
+    const texts = [];
+    const first = ${INT64_MIN}n;
+    function render() {
+      box.innerHTML = texts.map((text) => pill.replace('{{text}}', text)).join('');
+      box.scrollTop = box.scrollHeight;
+    }
+    window.naive = {
+      show(count) {
+        texts.length = 0;
+        for (let i = 0; i < count; i++) texts.push((first + BigInt(i)).toString());
+        render();
+      },
+      step() {
+        texts.push((first + BigInt(texts.length)).toString());
+        render();
+      },
+      get shown() {
+        return texts.length;
+      },
+    };
+  })()`;
 }
 
-async function slowdown(cdp: CDPSession, rate: number): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** One pill of the app's bar as markup, its text left open and its icon drawn inline. */
+async function pillMarkup(page: Page): Promise<string> {
+  await page.evaluate(() => (window as unknown as { bench: Bench }).bench.show(1));
+  const item = page.getByRole('region', { name: 'sequence' }).getByRole('listitem').first();
+  await item.waitFor();
+  await page.waitForTimeout(300);
+  const markup = await item.evaluate((element) => {
+    const clone = element.cloneNode(true) as HTMLElement;
+    clone.removeAttribute('style');
+    const icons = element.querySelectorAll('ion-icon');
+    clone.querySelectorAll('ion-icon').forEach((icon, i) => {
+      const drawing = icons[i].shadowRoot?.querySelector('svg');
+      const inline = document.createElement('span');
+      inline.className = icon.className;
+      inline.style.cssText = 'display:inline-block;width:1em;height:1em';
+      if (drawing) inline.append(drawing.cloneNode(true));
+      icon.replaceWith(inline);
+    });
+    const walker = document.createTreeWalker(clone, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (/^-?\d+$/.test(node.textContent?.trim() ?? '')) node.textContent = '{{text}}';
+    }
+    return clone.outerHTML;
+  });
+  await page.evaluate(() => (window as unknown as { bench: Bench }).bench.show(0));
+  await page.waitForTimeout(300);
+  return markup;
 }
 
-interface StepFigures {
-  /** Median main-thread ms per step, at full speed and at a phone's speed. */
-  fast: number;
-  phone: number;
+interface WayRun {
+  steps: Map<number, Step[]>;
+  /** Heap held and element nodes with the limit's numbers shown, over the empty screen. */
+  heapHeld: number;
+  nodes: number;
 }
 
-/** Times `count` steps at full speed, then `count` more at a phone's speed. */
-async function timeSteps(
-  page: Page,
-  cdp: CDPSession,
-  count: number,
-  step: () => Promise<unknown>,
-): Promise<StepFigures> {
-  const fast: number[] = [];
-  const phone: number[] = [];
-  for (let i = 0; i < count; i++) fast.push(await timed(page, cdp, step));
-  await slowdown(cdp, PHONE_SLOWDOWN);
-  for (let i = 0; i < count; i++) phone.push(await timed(page, cdp, step));
-  await slowdown(cdp, 1);
-  return { fast: median(fast), phone: median(phone) };
+async function wayRun(
+  browser: Browser,
+  url: string,
+  way: Way,
+  sizes: readonly number[],
+  limit: number,
+  wait: number,
+  rate: number,
+): Promise<WayRun> {
+  const page = await openScreen(browser, url, '', wait, 1);
+  if (way === 'naive') await page.evaluate(naiveBar(await pillMarkup(page)));
+  await throttleCpu(page, rate);
+  const cdp = await page.context().newCDPSession(page);
+  const heapBefore = await heapBytes(cdp);
+  const steps = new Map<number, Step[]>();
+  for (const size of sizes) {
+    progress(`${way} at ${rate}×: steps to ${size.toLocaleString('en')}`);
+    const count =
+      way === 'app' || size <= 100
+        ? STEPS
+        : size === limit
+          ? NAIVE_STEPS_AT_LIMIT
+          : NAIVE_STEPS_LONG;
+    steps.set(size, await stepsTo(page, way, size, count));
+  }
+  const heapHeld = (await heapBytes(cdp)) - heapBefore;
+  const nodes = await nodeCount(page);
+  await page.context().close();
+  return { steps, heapHeld, nodes };
 }
 
-interface AppRun {
-  steps: Map<number, StepFigures>;
-  saveStepMs: number;
-  heapBefore: number;
-  heapAfter: number;
+interface RevealRun {
+  heapHeld: number;
   nodes: number;
   stored: { characters: number; records: number; lastItems: number; distinct: number };
   notice: string;
 }
 
-/** A whole reveal at the limit in the app, timing steps on the way and the storing one. */
-async function appRun(browser: Browser, stored: string, limit: number): Promise<AppRun> {
-  const checkpoints = [100, 10_000, limit];
-  const page = await openScreen(browser, stored);
+/** The whole reveal of the limit's widest numbers through the engine, then stored. */
+async function revealRun(
+  browser: Browser,
+  url: string,
+  history: string,
+  limit: number,
+  wait: number,
+): Promise<RevealRun> {
+  const page = await openScreen(browser, url, history, wait, 1);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
-  await page.getByRole('textbox', { name: 'Start', exact: true }).fill(widest(0));
-  await page.getByRole('textbox', { name: 'End', exact: true }).fill(widest(limit - 1));
   const heapBefore = await heapBytes(cdp);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.getByRole('button', { name: 'Generate' }).click();
-
-  const step = () => page.clock.runFor(STEP_MS);
-  const steps = new Map<number, StepFigures>();
-  let shown = 1;
-  const advanceTo = async (count: number) => {
-    while (shown < count) {
-      const chunk = Math.min(count - shown, 2000);
-      await page.clock.runFor(chunk * STEP_MS);
-      shown += chunk;
-    }
-  };
-  for (const checkpoint of checkpoints) {
-    // Both speeds' steps end at the checkpoint.
-    await advanceTo(checkpoint - 2 * STEPS);
-    steps.set(checkpoint, await timeSteps(page, cdp, STEPS, step));
-    shown = checkpoint;
-  }
-  const shownCount = await page.evaluate(
-    () => document.querySelectorAll('.sequence-shuffle-page [role="listitem"]').length,
+  await page.evaluate(
+    ({ start, end }) => {
+      (window as unknown as { instantWaits: boolean }).instantWaits = true;
+      return (window as unknown as { bench: Bench }).bench.reveal('Bench', start, end);
+    },
+    { start: widest(0), end: widest(limit - 1) },
   );
-  // The wait after the last number, then the store.
-  const saveStepMs = await timed(page, cdp, step);
-  await page.clock.resume();
-  const notice = await page
-    .locator('ion-toast')
-    .last()
-    .evaluate((toast) => toast.shadowRoot?.textContent ?? toast.textContent ?? '')
-    .catch(() => '');
-  const heapAfter = await heapBytes(cdp);
-  const nodes = await metric(cdp, 'Nodes');
-  const storedFigures = await page.evaluate((key) => {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  const notice = await toast.evaluate((element) =>
+    [...(element.shadowRoot?.querySelectorAll('.toast-header, .toast-message') ?? [])]
+      .map((part) => part.textContent?.trim())
+      .join(' / '),
+  );
+  await settle(page);
+  const heapHeld = (await heapBytes(cdp)) - heapBefore;
+  const nodes = await nodeCount(page);
+  const stored = await page.evaluate((key) => {
     const text = localStorage.getItem(key) ?? '';
     const document = JSON.parse(JSON.parse(text)) as { quilbos: { quilbon: string[] }[] };
     const last = document.quilbos.at(-1)?.quilbon ?? [];
@@ -191,98 +337,17 @@ async function appRun(browser: Browser, stored: string, limit: number): Promise<
     };
   }, STORAGE_KEY);
   await page.context().close();
-  if (shownCount === 0 || storedFigures.lastItems !== limit || storedFigures.distinct !== limit) {
-    throw new Error(
-      `the sequence at the limit was not stored whole: ${JSON.stringify(storedFigures)}`,
-    );
+  if (stored.lastItems !== limit || stored.distinct !== limit) {
+    throw new Error(`the sequence at the limit was not stored whole: ${JSON.stringify(stored)}`);
   }
-  return {
-    steps,
-    saveStepMs,
-    heapBefore,
-    heapAfter,
-    nodes,
-    stored: storedFigures,
-    notice,
-  };
-}
-
-interface NaiveRun {
-  steps: StepFigures;
-  heapHeld: number;
-  nodes: number;
-}
-
-/**
- * The naive way at `count` numbers: the bar's box holding every pill, all of them rendered
- * again at each step, in the app's own page and look.
- */
-async function naiveRun(
-  browser: Browser,
-  stored: string,
-  pill: string,
-  count: number,
-  stepsToTime: number,
-): Promise<NaiveRun> {
-  const page = await openScreen(browser, stored);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const heapBefore = await heapBytes(cdp);
-  const nodesBefore = await metric(cdp, 'Nodes');
-  // As text: a function from here would carry the bundler's name helpers into the page.
-  const setup = `(() => {
-    const pill = ${JSON.stringify(pill)};
-    const box = document.createElement('div');
-    box.style.cssText =
-      'position:fixed;left:0;right:0;bottom:0;height:10vh;overflow-y:auto;background:#f0f0f0;' +
-      'display:flex;flex-wrap:wrap;gap:4px;align-content:flex-start;z-index:1000';
-    document.body.append(box);
-    const entries = [];
-    let next = ${INT64_MIN}n;
-    function render() {
-      box.innerHTML = entries.map((text) => pill.replace('{{text}}', text)).join('');
-      box.scrollTop = box.scrollHeight;
-    }
-    for (let i = 0; i < ${count - 2 * stepsToTime}; i++) entries.push((next++).toString());
-    render();
-    window.naiveStep = function () {
-      entries.push((next++).toString());
-      render();
-    };
-  })()`;
-  await page.evaluate(setup);
-  const steps = await timeSteps(page, cdp, stepsToTime, () => page.evaluate('window.naiveStep()'));
-  const heapHeld = (await heapBytes(cdp)) - heapBefore;
-  const nodes = (await metric(cdp, 'Nodes')) - nodesBefore;
-  await page.context().close();
-  return { steps, heapHeld, nodes };
-}
-
-/** One pill of the app's bar as markup, with its text left open. */
-async function pillMarkup(browser: Browser): Promise<string> {
-  const page = await openScreen(browser, '');
-  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
-  await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
-  await page.getByRole('textbox', { name: 'End', exact: true }).fill('2');
-  await page.getByRole('button', { name: 'Generate' }).click();
-  const item = page.getByRole('region', { name: 'sequence' }).getByRole('listitem').first();
-  await item.waitFor();
-  const markup = await item.evaluate((element) => {
-    const clone = element.cloneNode(true) as HTMLElement;
-    clone.removeAttribute('style');
-    const walker = document.createTreeWalker(clone, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (/^-?\d+$/.test(node.textContent?.trim() ?? '')) node.textContent = '{{text}}';
-    }
-    return clone.outerHTML;
-  });
-  await page.context().close();
-  return markup;
+  return { heapHeld, nodes, stored, notice };
 }
 
 /** The longest value the store takes under the history key, by halving. */
-async function storeCapacity(browser: Browser): Promise<number> {
-  const page = await openScreen(browser, '');
+async function storeCapacity(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
   const capacity = await page.evaluate((key) => {
     let fits = 0;
     let fails = 64 << 20;
@@ -298,102 +363,114 @@ async function storeCapacity(browser: Browser): Promise<number> {
     localStorage.removeItem(key);
     return fits;
   }, STORAGE_KEY);
-  await page.context().close();
+  await context.close();
   return capacity;
 }
 
-const ms = (value: number) => (value < 10 ? `${value.toFixed(2)} ms` : `${value.toFixed(0)} ms`);
+const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
 const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
 const count = (value: number) => value.toLocaleString('en-US');
-const ratio = (naive: number, ours: number) =>
-  `${(naive / ours).toFixed(naive / ours < 10 ? 1 : 0)}×`;
+const painted = (steps: Step[]) => median(steps.map((step) => step.painted));
+const laidOut = (steps: Step[]) => median(steps.map((step) => step.laidOut));
+const most = (steps: Step[]) => Math.max(...steps.map((step) => step.painted));
+const times = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)}×`;
 
 async function main(): Promise<void> {
   const helpers = await loadHelpers();
   const limit = helpers.MAX_SEQUENCE_LENGTH;
+  const wait = helpers.REVEAL_STEP_MS;
+  const sizes = [100, 10_000, limit];
   const history = historyOf(helpers, HISTORY_CHARACTERS);
   // Each widest number adds itself, its two quotes escaped and a comma to the stored text.
   const perNumber = widest(0).length + 5;
-  const browser = await launchChromium();
+  const out = mkdtempSync(join(tmpdir(), 'sequence-bench-'));
+  let server: ServedScreen | undefined;
   try {
-    const capacity = await storeCapacity(browser);
-    const app = await appRun(browser, history, limit);
-    // The whole reveal takes minutes: its figures show before the naive runs start.
-    console.log(
-      `App at the limit: ${JSON.stringify({ ...app, steps: Object.fromEntries(app.steps) })}\n`,
-    );
-    const recordOverhead = app.stored.characters - history.length - limit * perNumber;
-    const pill = await pillMarkup(browser);
-    const naive = new Map<number, NaiveRun>();
-    for (const size of [100, 10_000, limit]) {
-      naive.set(
-        size,
-        await naiveRun(browser, history, pill, size, size === limit ? NAIVE_STEPS_AT_LIMIT : STEPS),
+    await buildScreen(root, 'app', out);
+    server = await serveScreen(root, out);
+    const url = server.url;
+    const browser = await launchChromium(unthrottledFrames);
+    try {
+      const heldAtLimit = new Map<string, WayRun>();
+      for (const rate of cpuRates) {
+        const runs = {} as Record<Way, WayRun>;
+        for (const way of ['app', 'naive'] as const) {
+          runs[way] = await wayRun(browser, url, way, sizes, limit, wait, rate);
+        }
+        if (rate === 1)
+          for (const way of ['app', 'naive'] as const) heldAtLimit.set(way, runs[way]);
+        const at100 = painted(runs.app.steps.get(100)!);
+        printTable(
+          `One reveal step, a number appended to its painted frame, widest 64-bit numbers (CPU ${rate}× slower; median of ${STEPS} steps, naive ${NAIVE_STEPS_LONG} at 10,000 and ${NAIVE_STEPS_AT_LIMIT} at the limit; ${machineLoad()})`,
+          [
+            'numbers shown',
+            'app: laid out',
+            'app: painted (max)',
+            'naive: painted',
+            'naive / app',
+            'app / app at 100 (target ≤ 2)',
+          ],
+          sizes.map((size) => {
+            const app = runs.app.steps.get(size)!;
+            const naive = runs.naive.steps.get(size)!;
+            return [
+              count(size),
+              ms(laidOut(app)),
+              `${ms(painted(app))} (${ms(most(app))})`,
+              ms(painted(naive)),
+              times(painted(naive) / painted(app)),
+              times(painted(app) / at100),
+            ];
+          }),
+        );
+      }
+
+      progress('a whole reveal at the limit');
+      const reveal = await revealRun(browser, url, history, limit, wait);
+      const capacity = await storeCapacity(browser, url);
+      const app = heldAtLimit.get('app')!;
+      const naive = heldAtLimit.get('naive')!;
+      printTable(
+        `The sequence at the limit (${count(limit)} numbers; ${machineLoad()})`,
+        ['measure', 'app', 'naive'],
+        [
+          ['JavaScript heap held once shown', mib(app.heapHeld), mib(naive.heapHeld)],
+          ['element nodes of the page', count(app.nodes), count(naive.nodes)],
+          ['heap held after a whole reveal through the engine, stored', mib(reveal.heapHeld), '—'],
+          [
+            'stored text afterwards (characters, of the store’s capacity)',
+            `${count(reveal.stored.characters)} of ${count(capacity)}`,
+            '—',
+          ],
+          [
+            'records stored; numbers in the last, distinct',
+            `${count(reveal.stored.records)}; ${count(reveal.stored.distinct)}`,
+            '—',
+          ],
+          ['closing notice', reveal.notice.replace(/\s+/g, ' ').trim() || '(none read)', '—'],
+        ],
       );
+
+      const recordOverhead = reveal.stored.characters - history.length - limit * perNumber;
+      const room = capacity - history.length - recordOverhead;
+      printTable(
+        'Room for one sequence of the widest numbers beside 1 MiB of history',
+        ['measure', 'value'],
+        [
+          ['store capacity under the history key (characters)', count(capacity)],
+          ['earlier history (characters)', count(history.length)],
+          ['stored characters per widest number', count(perNumber)],
+          ['longest sequence that still saves', count(Math.floor(room / perNumber))],
+          ['limit', count(limit)],
+          ['limit / longest that saves', `${((limit * perNumber) / room).toFixed(2)}`],
+        ],
+      );
+    } finally {
+      await browser.close();
     }
-
-    const at100 = app.steps.get(100)!;
-    printTable(
-      `Main-thread time of one reveal step, widest 64-bit numbers, 1 MiB of history (medians of ${STEPS} steps; naive ${NAIVE_STEPS_AT_LIMIT} at the limit; phone = CPU slowed ${PHONE_SLOWDOWN}×)`,
-      [
-        'numbers shown',
-        'app',
-        'app, phone',
-        'naive',
-        'naive, phone',
-        'naive / app',
-        'app step / step at 100 (target ≤ 2)',
-      ],
-      [...app.steps].map(([size, figures]) => {
-        const other = naive.get(size)!.steps;
-        return [
-          count(size),
-          ms(figures.fast),
-          ms(figures.phone),
-          ms(other.fast),
-          ms(other.phone),
-          ratio(other.fast, figures.fast),
-          `${(figures.fast / at100.fast).toFixed(2)} (phone ${(figures.phone / at100.phone).toFixed(2)})`,
-        ];
-      }),
-    );
-
-    const naiveAtLimit = naive.get(limit)!;
-    printTable(
-      `The sequence at the limit (${count(limit)} numbers)`,
-      ['measure', 'app', 'naive'],
-      [
-        [
-          'JavaScript heap held once shown (after the store)',
-          mib(app.heapAfter - app.heapBefore),
-          mib(naiveAtLimit.heapHeld),
-        ],
-        ['page nodes', count(app.nodes), `${count(naiveAtLimit.nodes)} more`],
-        ['last step: the wait ends and the sequence is stored', ms(app.saveStepMs), '—'],
-        [
-          'stored text afterwards (characters, of the store’s capacity)',
-          `${count(app.stored.characters)} of ${count(capacity)}`,
-          '—',
-        ],
-        ['closing notice', app.notice.replace(/\s+/g, ' ').trim() || '(none read)', '—'],
-      ],
-    );
-
-    const room = capacity - history.length - recordOverhead;
-    printTable(
-      'Room for one sequence of the widest numbers beside 1 MiB of history',
-      ['measure', 'value'],
-      [
-        ['store capacity under the history key (characters)', count(capacity)],
-        ['earlier history (characters)', count(history.length)],
-        ['stored characters per widest number', count(perNumber)],
-        ['longest sequence that still saves', count(Math.floor(room / perNumber))],
-        ['limit', count(limit)],
-        ['limit / longest that saves', `${((limit * perNumber) / room).toFixed(2)}`],
-      ],
-    );
   } finally {
-    await browser.close();
+    await server?.close();
+    rmSync(out, { recursive: true, force: true });
   }
 }
 

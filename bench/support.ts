@@ -5,11 +5,19 @@ import { chromiumFlags } from '../scripts/find_chromium.mjs';
 /** The served production build. */
 export const benchUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4174/';
 
-/** Debian's Chromium (or CHROMIUM_PATH), headless, as the tests drive it. */
-export function launchChromium(): Promise<Browser> {
+/** Frames as soon as their work is done, so that the time to a painted frame is the work's. */
+export const unthrottledFrames = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
+/** Debian's Chromium (or CHROMIUM_PATH), headless, as the tests drive it, with `extraArgs`. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...chromiumFlags, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [
+      ...chromiumFlags,
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+      ...extraArgs,
+    ],
   });
 }
 
