@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { MainController } from '../../controllers/main_controller';
 import { Navigation } from '../../platform/navigation';
@@ -23,11 +23,15 @@ export function SplashPage() {
   useDocumentLanguage(main);
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLImageElement>(null);
+  // The router mounts its first page in one task; index.html's splash covers the screen until
+  // this one is whole, so its content can follow in a transition, which yields as it renders.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => startTransition(() => setFilled(true)), []);
 
   useEffect(() => {
     if (!page.current || !logo.current) return;
     return dismissStaticSplash(page.current, logo.current);
-  }, []);
+  }, [filled]);
 
   useEffect(() => {
     void preloadScreens();
@@ -37,6 +41,7 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, [registry]);
 
+  if (!filled) return <IonPage className="splash-page" ref={page} />;
   return (
     <IonPage className="splash-page" ref={page}>
       <IonContent fullscreen scrollY className="splash-page__content">
