@@ -127,3 +127,16 @@ for (const report of reports) {
 }
 console.log(failing.size ? 'Audits below 90 in some run:' : 'Every scored audit at 90 or above.');
 for (const text of failing.values()) console.log(`- ${text}`);
+
+// The tasks that make up the blocking time, as the run with the median score simulates them
+// on a phone's CPU.
+const byScore = [...reports].sort(
+  (a, b) => a.categories.performance.score - b.categories.performance.score,
+);
+const tasks = byScore[Math.floor(RUNS / 2)].audits['long-tasks']?.details?.items ?? [];
+console.log('');
+console.log(tasks.length ? 'Long tasks of the median run:' : 'No long tasks in the median run.');
+for (const task of tasks) {
+  const source = task.url.split('/').pop() || task.url;
+  console.log(`- ${source}: ${task.duration.toFixed(0)} ms at ${task.startTime.toFixed(0)} ms`);
+}

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ErrorBoundary } from '../components/error_boundary';
-import { whenIdle } from '../platform/main_thread';
+import { nextTask } from '../platform/main_thread';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
 function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
@@ -52,8 +52,9 @@ export const SequenceShufflePage = screen(
 export const HistoryPage = screen(() => import('./history/history_page'), 'HistoryPage');
 
 /**
- * Fetches every later screen's code while the splash shows, so none waits for it: one screen
- * at a time in idle time, the home screen first, so the splash's own frames come first.
+ * Fetches every later screen's code while the splash shows, so none waits for it. Each screen's
+ * fetch starts in a task of its own, the home screen's first, so that asking for them all is no
+ * long task; the fetches then run side by side.
  */
 export async function preloadScreens(): Promise<void> {
   for (const page of [
@@ -65,7 +66,7 @@ export async function preloadScreens(): Promise<void> {
     SequenceShufflePage,
     HistoryPage,
   ]) {
-    await whenIdle();
-    await page.preload().catch(() => undefined);
+    await nextTask();
+    void page.preload().catch(() => undefined);
   }
 }
