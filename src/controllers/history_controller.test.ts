@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { delay } from '../platform/delay';
@@ -6,7 +6,7 @@ import { ExclusiveLock } from '../platform/exclusive_lock';
 import { PreferenceStore } from '../platform/preference_store';
 import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { Storage } from '../utils/storage';
-import { HistoryController } from './history_controller';
+import { deletionBusyDelayMs, HistoryController } from './history_controller';
 
 /** A store whose every answer takes a turn of the event loop, so operations can interleave. */
 class SlowStore extends MemoryPreferenceStore {
@@ -264,6 +264,9 @@ describe('deleting a draw', () => {
     const { controller, store, notices } = await loaded(drawA, drawB, drawC);
     const deleting = controller.deleteSort(0);
     expect(controller.isLoading).toBe(true);
+    // Shown gone at once, written after.
+    expect(controller.records).toEqual([drawB, drawC]);
+    expect(storedRecords(store)).toEqual([drawA, drawB, drawC]);
     await deleting;
     expect(controller.isLoading).toBe(false);
     expect(controller.records).toEqual([drawB, drawC]);
@@ -322,7 +325,9 @@ describe('deleting a draw', () => {
     const value = stored(drawA, drawB);
     const { controller, store, notices } = await loaded(drawA, drawB);
     store.failingKeys.add('quilbo');
-    await controller.deleteSort(1);
+    const deleting = controller.deleteSort(1);
+    expect(controller.records).toEqual([drawA]);
+    await deleting;
     expect(store.values.get('quilbo')).toBe(value);
     expect(controller.records).toEqual([drawA, drawB]);
     expect(controller.isLoading).toBe(false);
@@ -369,6 +374,60 @@ describe('deleting a draw', () => {
     expect(controller.isLoading).toBe(true);
     await deleting;
     expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawB]);
+  });
+});
+
+/** Holds every write to `store` until the answered function is called. */
+function holdWrites(store: SlowStore): () => void {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const write = store.write.bind(store);
+  store.write = async (key, value) => {
+    await gate;
+    return write(key, value);
+  };
+  return open;
+}
+
+describe('the busy animation while a deletion is written', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the cards for a quick deletion, also when the next one starts at once', async () => {
+    const { controller, store } = await loaded(drawA, drawB, drawC);
+    vi.useFakeTimers();
+    const openFirst = holdWrites(store);
+    const first = controller.deleteSort(0);
+    expect(controller.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(deletionBusyDelayMs / 2);
+    expect(controller.showsBusy).toBe(false);
+    openFirst();
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(controller.records).toEqual([drawB, drawC]);
+    // The first deletion's wait, which would end during this one, must not count for it.
+    const openSecond = holdWrites(store);
+    const second = controller.deleteSort(0);
+    await vi.advanceTimersByTimeAsync(deletionBusyDelayMs - 2);
+    expect(controller.showsBusy).toBe(false);
+    openSecond();
+    await vi.advanceTimersByTimeAsync(1);
+    await second;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.records).toEqual([drawC]);
+  });
+
+  it('shows the animation once a deletion outlasts the delay, until it is written', async () => {
+    const { controller, store } = await loaded(drawA, drawB);
+    vi.useFakeTimers();
+    const open = holdWrites(store);
+    const deleting = controller.deleteSort(0);
+    await vi.advanceTimersByTimeAsync(deletionBusyDelayMs);
+    expect(controller.showsBusy).toBe(true);
+    open();
+    await vi.advanceTimersByTimeAsync(1);
+    await deleting;
+    expect(controller.showsBusy).toBe(false);
     expect(controller.records).toEqual([drawB]);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
+import { afterNextPaint, delay } from '../platform/delay';
 import { ExclusiveLock } from '../platform/exclusive_lock';
 import { Notices, type Notice, type NoticeAction } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
@@ -14,6 +15,12 @@ import { MainController } from './main_controller';
 
 /** The lock every tab takes around its reads and writes of the stored history. */
 const historyLockName = 'fair-draw.history';
+
+/**
+ * How long a deletion runs before the busy animation takes the cards' place. A quicker one
+ * leaves the cards in place, so the list does not flash the animation for a few frames.
+ */
+export const deletionBusyDelayMs = 300;
 
 /** The stored history as a backup takes it. */
 export type BackupSource =
@@ -46,6 +53,10 @@ export class HistoryController {
   history: Quilbos = new Quilbos(undefined);
   /** Deleted draws whose undo could not be written; they can be put back until the screen closes. */
   unrestored: Removal[] = [];
+  /** Set while a deletion is written. */
+  isDeleting = false;
+  /** Set once the deletion under way has outlasted `deletionBusyDelayMs`. */
+  isDeletionSlow = false;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -54,19 +65,17 @@ export class HistoryController {
    * draws finishing close together, or a draw and a deletion, never overwrite each other.
    */
   private queue: Promise<unknown> = Promise.resolve();
-  private deleting = false;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
     this.helper = new Helper(registry);
-    makeAutoObservable<HistoryController, 'registry' | 'storage' | 'helper' | 'queue' | 'deleting'>(
+    makeAutoObservable<HistoryController, 'registry' | 'storage' | 'helper' | 'queue'>(
       this,
       {
         registry: false,
         storage: false,
         helper: false,
         queue: false,
-        deleting: false,
         history: observableRef,
         // Removals are matched by identity.
         unrestored: observableShallow,
@@ -85,6 +94,14 @@ export class HistoryController {
   }
 
   /**
+   * Whether the busy animation shows: while the history loads for display, and while a
+   * deletion is written once it has outlasted `deletionBusyDelayMs`.
+   */
+  get showsBusy(): boolean {
+    return this.isLoading && (!this.isDeleting || this.isDeletionSlow);
+  }
+
+  /**
    * Loads the stored history, after any write under way, and returns at once. It clears
    * `isLoading` when done and never sets it, so only a run's first load shows as busy.
    */
@@ -95,9 +112,11 @@ export class HistoryController {
         stored = await this.storage.getQuilbo();
       } finally {
         runInAction(() => {
+          // A deletion under way shows its list, and sets what it wrote when it ends.
+          if (this.isDeleting) return;
           if (stored.status === 'read') this.history = stored.document;
           if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
-          if (!this.deleting) this.isLoading = false;
+          this.isLoading = false;
         });
       }
       const l = this.registry.find(MainController).l;
@@ -143,22 +162,33 @@ export class HistoryController {
 
   /**
    * Deletes the draw shown at `index` and returns at once; a notice tells the outcome. The
-   * stored history is read afresh, so draws stored since the screen loaded are kept, and the
-   * record removed is the one shown: at `index` if it is still there, else the first equal one.
+   * list shows the draw gone at once and the store is written once that frame is painted; a
+   * draw that could not be deleted comes back. The stored history is read afresh, so draws
+   * stored since the screen loaded are kept, and the record removed is the one shown: at
+   * `index` if it is still there, else the first equal one.
    */
   deleteSort(index: number): Promise<void> {
     const shown = this.records[index];
-    if (!shown || this.deleting) return Promise.resolve();
+    if (!shown || this.isDeleting) return Promise.resolve();
+    const before = this.history;
+    this.history = new Quilbos(this.records.filter((_, at) => at !== index));
     this.isLoading = true;
-    this.deleting = true;
+    this.isDeleting = true;
+    const ended = new AbortController();
+    void delay(deletionBusyDelayMs, ended.signal).then((slow) => {
+      if (slow) runInAction(() => (this.isDeletionSlow = true));
+    });
     return this.serially(async () => {
       let written: Quilbos | undefined;
       try {
+        await afterNextPaint();
         written = await this.storeWithout(index, shown);
       } finally {
+        ended.abort();
         runInAction(() => {
-          if (written) this.history = written;
-          this.deleting = false;
+          this.history = written ?? before;
+          this.isDeleting = false;
+          this.isDeletionSlow = false;
           this.isLoading = false;
         });
       }

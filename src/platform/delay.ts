@@ -33,3 +33,29 @@ export class CancellableWaits {
     this.closing = new AbortController();
   }
 }
+
+/** How long a page that paints no frames (a hidden tab) holds up `afterNextPaint`. */
+const unpaintedLimitMs = 100;
+
+/**
+ * Resolves once the next frame has been painted, so that work started then does not hold
+ * that frame back; without frames (a hidden tab, or no DOM) after a short timer instead.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, unpaintedLimitMs);
+    requestAnimationFrame(() => {
+      // A message posted from the frame's callback is handled once that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(fallback);
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}

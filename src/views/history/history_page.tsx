@@ -92,28 +92,41 @@ const HistoryBody = observer(function HistoryBody({
   controller: HistoryController;
   emptyText: string;
 }) {
-  // Where the list was scrolled to, so that it comes back there after a deletion's busy state.
+  // Where the list was scrolled to, so that it comes back there when it is mounted again.
   const offset = useRef(0);
-  if (controller.isLoading) {
-    return (
-      <div className="history-page__centre" aria-busy="true">
-        <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
-      </div>
-    );
-  }
+  const busy = controller.showsBusy;
   if (controller.isEmpty) {
-    return (
+    return busy ? (
+      <BusyAnimation />
+    ) : (
       <div className="history-page__centre">
         <p className="history-page__empty">{emptyText}</p>
       </div>
     );
   }
-  return renderEverything ? (
-    <EveryCard records={controller.records} />
-  ) : (
-    <VisibleCards records={controller.records} offset={offset} />
+  // The list stays mounted under a slow deletion's busy animation, so that it need not be
+  // built again, and it keeps its scroll position.
+  return (
+    <div className="history-page__list">
+      <div className={`history-page__list-body${busy ? ' history-page__list-body--hidden' : ''}`}>
+        {renderEverything ? (
+          <EveryCard records={controller.records} />
+        ) : (
+          <VisibleCards records={controller.records} offset={offset} />
+        )}
+      </div>
+      {busy && <BusyAnimation />}
+    </div>
   );
 });
+
+function BusyAnimation() {
+  return (
+    <div className="history-page__centre" aria-busy="true">
+      <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
+    </div>
+  );
+}
 
 /** Stable keys per record, so a card keeps its place in the list when one above is deleted. */
 function useRecordKeys(): (record: Quilbo) => number {
