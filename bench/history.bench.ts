@@ -158,6 +158,7 @@ async function openHistory(
   rate: number,
   naive: boolean,
   lastName: string,
+  limitMs = Infinity,
 ): Promise<OpenFigures> {
   // The naive list draws every card again on a second visit: its first visit tells as much.
   const visitAgain = !naive;
@@ -184,7 +185,18 @@ async function openHistory(
       }),
   );
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  const firstCardsMs = await shown;
+  const firstCardsMs = await (limitMs === Infinity
+    ? shown
+    : Promise.race([
+        shown,
+        new Promise<number>((resolve) => setTimeout(() => resolve(Infinity), limitMs)),
+      ]));
+  if (firstCardsMs === Infinity) {
+    // Still drawing: the page is dropped, and what it would show is not measured.
+    await page.context().close();
+    const none = { cards: NaN, nodes: NaN, heapBytes: NaN, scrollToEndMs: NaN };
+    return { firstCardsMs, secondVisitMs: NaN, ...none };
+  }
   await page.waitForTimeout(700);
   const counts = await page.evaluate(() => {
     (window as unknown as { gc?: () => void }).gc?.();
@@ -249,7 +261,9 @@ async function openHistory(
 interface DeleteFigures {
   /** Tap on the first card's delete control to the painted list without that card. */
   toUpdatedList: number;
-  /** The longest main-thread task from the tap to that frame. */
+  /** Tap to the end of the store's write. */
+  toWritten: number;
+  /** The longest main-thread task from the tap to the later of those two. */
   longestTask: number;
 }
 
@@ -262,16 +276,22 @@ async function deleteInApp(browser: Browser, stored: string, rate: number): Prom
   await throttleCpu(page, rate);
   const deleted = await firstCard.getAttribute('aria-label');
   const timed = page.evaluate(
-    (name) =>
+    ({ name, key }) =>
       new Promise<DeleteFigures>((resolve) => {
         const tasks: PerformanceEntry[] = [];
         const longTasks = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
         longTasks.observe({ type: 'longtask' });
         let tapped = 0;
+        let written = 0;
         document.addEventListener('click', () => (tapped = performance.now()), {
           capture: true,
           once: true,
         });
+        const write = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (item: string, value: string) {
+          write.call(this, item, value);
+          if (item === key && tapped && !written) written = performance.now();
+        };
         const observer = new MutationObserver(() => {
           if (!tapped) return;
           const screen = document.querySelector('.history-page');
@@ -282,23 +302,29 @@ async function deleteInApp(browser: Browser, stored: string, rate: number): Prom
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
-              const end = performance.now();
-              // Long tasks are reported a little after they end.
-              setTimeout(() => {
-                longTasks.disconnect();
-                const during = tasks.filter((t) => t.startTime >= tapped && t.startTime < end);
-                resolve({
-                  toUpdatedList: end - tapped,
-                  longestTask: Math.max(0, ...during.map((t) => t.duration)),
-                });
-              }, 200);
+              const updated = performance.now();
+              const untilWritten = setInterval(() => {
+                if (!written) return;
+                clearInterval(untilWritten);
+                // Long tasks are reported a little after they end.
+                setTimeout(() => {
+                  longTasks.disconnect();
+                  const end = Math.max(updated, written);
+                  const during = tasks.filter((t) => t.startTime >= tapped && t.startTime < end);
+                  resolve({
+                    toUpdatedList: updated - tapped,
+                    toWritten: written - tapped,
+                    longestTask: Math.max(0, ...during.map((t) => t.duration)),
+                  });
+                }, 200);
+              }, 5);
             };
             channel.port2.postMessage(null);
           });
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
-    deleted,
+    { name: deleted, key: `${STORAGE_PREFIX}quilbo` },
   );
   await page.getByRole('button', { name: 'Delete draw' }).first().click();
   const figures = await timed;
@@ -350,10 +376,7 @@ interface RateFigures {
   appSaves: number[];
   naiveSaves: number[];
   virtual: OpenFigures[];
-  /** Undefined where a slower rate would take too long after the last one. */
-  naive: OpenFigures | undefined;
-  /** Wall time of the whole naive opening, page load and scroll included. */
-  naiveRunMs: number;
+  naive: OpenFigures;
   deletes: DeleteFigures[];
   naiveDeletes: number[];
   bigVirtual: OpenFigures;
@@ -363,15 +386,17 @@ interface RateFigures {
 /** Progress on stderr, so that a long run shows where it is. */
 const progress = (step: string) => console.error(`  … ${step}`);
 
-// A naive opening whose run took longer than this is not repeated at a slower rate.
-const NAIVE_REPEAT_LIMIT_MS = 60_000;
+/**
+ * How long the naive opening may take to paint its first cards before it is given up: with
+ * every card rendered at once it takes minutes, and its figure is then a lower bound.
+ */
+const NAIVE_OPEN_LIMIT_MS = 20_000;
 
 async function atRate(
   browser: Browser,
   stored: string,
   bigCard: string,
   rate: number,
-  before: RateFigures | undefined,
 ): Promise<RateFigures> {
   progress(`saves at ${rate}×`);
   const appSaves: number[] = [];
@@ -386,14 +411,17 @@ async function atRate(
     virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
   }
   // Once: a naive opening takes long enough that repeats add nothing.
-  let naive: OpenFigures | undefined;
-  let naiveRunMs = Infinity;
-  if (!before || before.naiveRunMs < NAIVE_REPEAT_LIMIT_MS) {
-    progress(`naive opening at ${rate}×`);
-    const started = performance.now();
-    naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`);
-    naiveRunMs = performance.now() - started;
-    if (naive.cards !== DRAWS) throw new Error('the naive list did not render every card');
+  progress(`naive opening at ${rate}×`);
+  const naive = await openHistory(
+    browser,
+    stored,
+    rate,
+    true,
+    `Sorteio ${DRAWS}`,
+    NAIVE_OPEN_LIMIT_MS,
+  );
+  if (naive.firstCardsMs !== Infinity && naive.cards !== DRAWS) {
+    throw new Error('the naive list did not render every card');
   }
   progress(`deletions at ${rate}×`);
   const deletes: DeleteFigures[] = [];
@@ -407,7 +435,6 @@ async function atRate(
     naiveSaves,
     virtual,
     naive,
-    naiveRunMs,
     deletes,
     naiveDeletes,
     bigVirtual: await openHistory(browser, bigCard, rate, false, 'Big card'),
@@ -437,7 +464,7 @@ async function main(): Promise<void> {
   const rates: RateFigures[] = [];
   try {
     for (const rate of cpuRates) {
-      rates.push(await atRate(browser, stored, bigCard, rate, rates.at(-1)));
+      rates.push(await atRate(browser, stored, bigCard, rate));
     }
   } finally {
     await browser.close();
@@ -465,10 +492,18 @@ async function main(): Promise<void> {
   const byRate = (cell: (figures: RateFigures) => string[]) => rates.flatMap(cell);
   const rateColumns = () =>
     cpuRates.flatMap((rate) => [`app at ${rate}×`, `naive at ${rate}×`, `naive / app at ${rate}×`]);
-  const trio = (app: number, naive: number, format: (value: number) => string) =>
-    Number.isNaN(naive)
-      ? [format(app), 'not run ²', '—']
+  const trio = (app: number, naive: number, format: (value: number) => string) => {
+    if (naive === Infinity) {
+      return [
+        format(app),
+        `> ${NAIVE_OPEN_LIMIT_MS / 1000} s ²`,
+        `> ${ratio(NAIVE_OPEN_LIMIT_MS, app)}`,
+      ];
+    }
+    return Number.isNaN(naive)
+      ? [format(app), 'not measured ²', '—']
       : [format(app), format(naive), ratio(naive, app)];
+  };
 
   printTable(
     `Saving and deleting in the app in headless Chromium over localStorage, ${count(DRAWS)} stored draws (median of ${BROWSER_SAVES}; targets at 4×: a save ≤ 50 ms, a deletion ≤ 150 ms to the updated list; at 1× no task over 50 ms)`,
@@ -485,7 +520,13 @@ async function main(): Promise<void> {
         ),
       ],
       [
-        'delete: longest task from the tap to that frame',
+        'delete: tap to the store written',
+        ...byRate((f) =>
+          trio(median(f.deletes.map((d) => d.toWritten)), median(f.naiveDeletes), ms),
+        ),
+      ],
+      [
+        'delete: longest task from the tap to both',
         ...byRate((f) => [ms(median(f.deletes.map((d) => d.longestTask))), '—', '—']),
       ],
     ],
@@ -510,11 +551,11 @@ async function main(): Promise<void> {
       ] as const
     ).map(([label, pick, format]) => [
       label,
-      ...byRate((f) => trio(mid(f.virtual, pick), f.naive ? pick(f.naive) : NaN, format)),
+      ...byRate((f) => trio(mid(f.virtual, pick), pick(f.naive), format)),
     ]),
   );
   console.log(
-    `² A naive opening whose run took over ${NAIVE_REPEAT_LIMIT_MS / 1000} s is not repeated at the slower rate, and its second visit, which draws every card again, is not timed.\n`,
+    `² A naive opening that has not painted its first cards after ${NAIVE_OPEN_LIMIT_MS / 1000} s is given up, so its figure is a lower bound and what it would show is not measured; its second visit, which draws every card again, is not timed.\n`,
   );
 
   printTable(

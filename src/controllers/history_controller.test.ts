@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
@@ -182,6 +183,23 @@ describe('loading the history', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.records).toEqual([drawA, drawB]);
     expect(controller.isEmpty).toBe(false);
+  });
+
+  it('shows the first draws of a long history while the rest is read', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => new Quilbo(1, `draw ${i}`, 'd', ['1']));
+    const { controller, store } = setUp(stored(...many));
+    const loading = controller.getHistory();
+    await when(() => controller.firstRecords !== undefined);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.recordCount).toBe(40);
+    expect(controller.records.length).toBeLessThan(40);
+    expect(controller.records).toEqual(many.slice(0, controller.records.length));
+    // Not until the whole list is read.
+    await controller.deleteSort(0);
+    await loading;
+    expect(controller.firstRecords).toBeUndefined();
+    expect(controller.records).toEqual(many);
+    expect(storedRecords(store)).toEqual(many);
   });
 
   it('ends empty when nothing is stored', async () => {

@@ -22,6 +22,13 @@ const historyLockName = 'fair-draw.history';
  */
 export const deletionBusyDelayMs = 300;
 
+/**
+ * Records a first visit shows before the rest of a long history is decoded: more than a tall
+ * screen holds (a card is at least 16 % of the screen's height) with the few the list renders
+ * beyond it.
+ */
+const firstRecordsShown = 16;
+
 /** The stored history as a backup takes it. */
 export type BackupSource =
   /** `text` is the stored value exactly as it is. */
@@ -57,6 +64,12 @@ export class HistoryController {
   isDeleting = false;
   /** Set once the deletion under way has outlasted `deletionBusyDelayMs`. */
   isDeletionSlow = false;
+  /**
+   * While a first load decodes a long history: its first records and how many are stored.
+   * The screen shows these at once; the whole document replaces them when it is read.
+   */
+  firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
+    undefined;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -77,6 +90,7 @@ export class HistoryController {
         helper: false,
         queue: false,
         history: observableRef,
+        firstRecords: observableRef,
         // Removals are matched by identity.
         unrestored: observableShallow,
       },
@@ -84,13 +98,21 @@ export class HistoryController {
     );
   }
 
-  /** The stored draws, oldest first; empty for a document without a list. */
+  /**
+   * The stored draws, oldest first; empty for a document without a list. While a first load
+   * decodes a long history, only its first records.
+   */
   get records(): readonly Quilbo[] {
-    return this.history.quilbos ?? [];
+    return this.firstRecords?.records ?? this.history.quilbos ?? [];
+  }
+
+  /** How many draws are stored; more than `records` holds while a first load decodes. */
+  get recordCount(): number {
+    return this.firstRecords?.count ?? this.records.length;
   }
 
   get isEmpty(): boolean {
-    return this.records.length === 0;
+    return this.recordCount === 0;
   }
 
   /**
@@ -109,9 +131,23 @@ export class HistoryController {
     return this.serially(async () => {
       let stored: StoredHistory = { status: 'absent' };
       try {
-        stored = await this.storage.getQuilbo();
+        // Only while nothing is shown yet: a list on screen stays whole.
+        const shown = this.history.quilbos !== undefined || this.isDeleting;
+        stored = await this.storage.getQuilbo(
+          shown
+            ? undefined
+            : {
+                count: firstRecordsShown,
+                show: (records, count) =>
+                  runInAction(() => {
+                    this.firstRecords = { records, count };
+                    this.isLoading = false;
+                  }),
+              },
+        );
       } finally {
         runInAction(() => {
+          this.firstRecords = undefined;
           // A deletion under way shows its list, and sets what it wrote when it ends.
           if (this.isDeleting) return;
           if (stored.status === 'read') this.history = stored.document;
@@ -169,7 +205,8 @@ export class HistoryController {
    */
   deleteSort(index: number): Promise<void> {
     const shown = this.records[index];
-    if (!shown || this.isDeleting) return Promise.resolve();
+    // The whole list is needed to show the draw gone; it is read a moment after the first cards.
+    if (!shown || this.isDeleting || this.firstRecords) return Promise.resolve();
     const before = this.history;
     this.history = new Quilbos(this.records.filter((_, at) => at !== index));
     this.isLoading = true;

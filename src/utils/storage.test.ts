@@ -361,6 +361,44 @@ describe('reading again', () => {
   });
 });
 
+describe('reading a long history for the first time', () => {
+  const draws = Array.from(
+    { length: 2500 },
+    (_, i) => new Quilbo((i % 3) + 1, `draw ${i}`, 'd', [String(i), 'Ana "A"']),
+  );
+
+  it('hands over the first draws at once, then reads the rest as the same draws', async () => {
+    const { storage } = setUp(canonical(...draws));
+    const show = vi.fn();
+    const read = await storage.getQuilbo({ count: 3, show });
+    expect(show).toHaveBeenCalledTimes(1);
+    const [first, total] = show.mock.calls[0] as [Quilbo[], number];
+    expect(total).toBe(draws.length);
+    expect(first).toEqual(draws.slice(0, 3));
+    if (read.status !== 'read') throw new Error('not read');
+    expect(read.document.equals(new Quilbos(draws))).toBe(true);
+    // The cards shown first stay: the whole document holds the very same draws.
+    expect(read.document.quilbos!.slice(0, 3)).toEqual(first);
+    expect(read.document.quilbos![2]).toBe(first[2]);
+    // And a read after it reuses the whole document.
+    const again = await storage.getQuilbo({ count: 3, show });
+    expect(again.status === 'read' && again.document).toBe(read.document);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['as short as the first hand-over', canonical(...draws.slice(0, 3))],
+    ['in another form', stored(`{ "quilbos": [${draws[0].toJson()}, ${draws[1].toJson()}] }`)],
+    ['unreadable', stored('{"quilbos":[1,2,3,4]}')],
+  ])('reads a history %s whole, as without a hand-over', async (_, value) => {
+    const { storage, registry } = setUp(value);
+    const show = vi.fn();
+    const read = await storage.getQuilbo({ count: 3, show });
+    expect(show).not.toHaveBeenCalled();
+    expect(read).toEqual(await new Storage(registry).getQuilbo());
+  });
+});
+
 describe('setting an unreadable value aside', () => {
   it('copies it to the backup key', async () => {
     const { storage, store } = setUp();

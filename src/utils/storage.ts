@@ -1,5 +1,6 @@
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { AsideStore } from '../platform/aside_store';
+import { afterNextPaint, delay } from '../platform/delay';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
@@ -31,6 +32,17 @@ export type RemoveOutcome =
   | { readonly status: 'absent' }
   | { readonly status: 'failed' }
   | { readonly status: 'unreadable' };
+
+/** Lets a reader show the first records of a long history before the rest is decoded. */
+export interface FirstRecords {
+  /** How many records to hand over first. */
+  readonly count: number;
+  /** Called with the first records and the number of records stored, before the rest is read. */
+  readonly show: (first: readonly Quilbo[], total: number) => void;
+}
+
+/** Records decoded in one task while the rest of a long history is read. */
+const recordsPerTask = 1000;
 
 /** A document as this instance last read or wrote it, with each record's stored text. */
 interface HeldHistory {
@@ -86,10 +98,34 @@ export class Storage {
     }
   }
 
-  async getQuilbo(): Promise<StoredHistory> {
+  /**
+   * The stored document. With `first`, a long history in the form this app writes that has
+   * not been read yet hands its first records over as soon as they are decoded; the rest is
+   * decoded once that frame is painted, a slice per task, so that no task holds the screen.
+   */
+  async getQuilbo(first?: FirstRecords): Promise<StoredHistory> {
     const text = await this.gett();
     if (text === 'failed') return { status: 'failed' };
-    return text === undefined ? { status: 'absent' } : this.read(text);
+    if (text === undefined) return { status: 'absent' };
+    if (!first || this.held) return this.read(text);
+    const recordTexts = storedRecordTexts(text);
+    if (!recordTexts || recordTexts.length <= first.count) return this.read(text);
+    const records: Quilbo[] = [];
+    try {
+      const shown = decodeRecords(recordTexts.slice(0, first.count));
+      first.show(shown, recordTexts.length);
+      records.push(...shown);
+      await afterNextPaint();
+      for (let at = first.count; at < recordTexts.length; at += recordsPerTask) {
+        records.push(...decodeRecords(recordTexts.slice(at, at + recordsPerTask)));
+        await delay(0);
+      }
+    } catch (reason) {
+      return { status: 'unreadable', text, reason };
+    }
+    const document = new Quilbos(records);
+    this.held = { text, recordTexts, document };
+    return { status: 'read', document };
   }
 
   /** True once written; false when the store refuses (a full store too). */
@@ -266,12 +302,19 @@ function reuseRecords(held: HeldHistory, recordTexts: readonly string[]): Quilbo
     if (before[before.length - 1 - end] !== recordTexts[recordTexts.length - 1 - end]) break;
     end++;
   }
-  const records = heldRecords.slice(0, start);
-  for (let i = start; i < recordTexts.length - end; i++) {
-    records.push(Quilbo.fromMap(JSON.parse(JSON.parse(`"${recordTexts[i]}"`) as string)));
-  }
-  records.push(...heldRecords.slice(before.length - end));
-  return records;
+  return [
+    ...heldRecords.slice(0, start),
+    ...decodeRecords(recordTexts.slice(start, recordTexts.length - end)),
+    ...heldRecords.slice(before.length - end),
+  ];
+}
+
+/** Decodes record texts as `storedRecordTexts` gives them, by the reading rules. */
+function decodeRecords(recordTexts: readonly string[]): readonly Quilbo[] {
+  if (recordTexts.length === 0) return [];
+  // Both layers of all of them at once: each text is one element of the document's list.
+  const list = JSON.parse(JSON.parse(`"[${recordTexts.join(',')}]"`) as string) as unknown;
+  return Quilbos.fromMap({ quilbos: list }).quilbos ?? [];
 }
 
 /** `stored`, a value encoded by `Storage.encode`, with `record` added at the end. */

@@ -133,21 +133,15 @@ function DrawnItem({
   );
 }
 
-/** The drawn items in a row that scrolls sideways; only those in view are rendered. */
-function DrawnItems({ items, kind, color, label, renderAll }: DrawnItemsProps) {
-  const row = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: items.length,
-    getScrollElement: () => row.current,
-    estimateSize: (i) => estimateWidth(items[i], kind),
-    gap: itemGap,
-    overscan: 4,
-    initialRect: { width: window.innerWidth, height: 48 },
-    enabled: !renderAll,
-  });
+/**
+ * Up to this many items a row renders them all: as quick as placing the few in view, without
+ * a virtual list of its own on every card.
+ */
+const plainRowLimit = 40;
 
-  if (renderAll) {
+/** The drawn items in a row that scrolls sideways; of a long row only those in view render. */
+function DrawnItems({ items, kind, color, label, renderAll }: DrawnItemsProps) {
+  if (renderAll || items.length <= plainRowLimit) {
     return (
       <div className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
         <div className="history-sort-card__items-flow">
@@ -160,6 +154,20 @@ function DrawnItems({ items, kind, color, label, renderAll }: DrawnItemsProps) {
       </div>
     );
   }
+  return <VisibleItems items={items} kind={kind} color={color} label={label} />;
+}
+
+function VisibleItems({ items, kind, color, label }: Omit<DrawnItemsProps, 'renderAll'>) {
+  const row = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => row.current,
+    estimateSize: (i) => estimateWidth(items[i], kind),
+    gap: itemGap,
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: 48 },
+  });
 
   return (
     <div ref={row} className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>

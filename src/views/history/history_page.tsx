@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@i
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
 import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
@@ -110,9 +110,14 @@ const HistoryBody = observer(function HistoryBody({
     <div className="history-page__list">
       <div className={`history-page__list-body${busy ? ' history-page__list-body--hidden' : ''}`}>
         {renderEverything ? (
-          <EveryCard records={controller.records} />
+          // The whole document, as a list that renders every card needs it.
+          <EveryCard records={controller.history.quilbos ?? []} />
         ) : (
-          <VisibleCards records={controller.records} offset={offset} />
+          <VisibleCards
+            records={controller.records}
+            count={controller.recordCount}
+            offset={offset}
+          />
         )}
       </div>
       {busy && <BusyAnimation />}
@@ -145,12 +150,17 @@ function useRecordKeys(): (record: Quilbo) => number {
   return keys;
 }
 
-/** The cards in view and a few beyond: thousands of stored draws open as fast as a handful. */
+/**
+ * The cards in view and a few beyond: thousands of stored draws open as fast as a handful.
+ * `count` may exceed the records held while the rest is read; their places stay empty.
+ */
 function VisibleCards({
   records,
+  count,
   offset,
 }: {
   records: readonly Quilbo[];
+  count: number;
   offset: RefObject<number>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -159,11 +169,17 @@ function VisibleCards({
   // A guess until the card is on screen; the list then measures it.
   const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
+  // The same function while the records are the same: a new one makes the list place every
+  // one of thousands of cards again.
+  const getItemKey = useCallback(
+    (i: number) => (i < records.length ? keyOf(records[i]) : -1 - i),
+    [records, keyOf],
+  );
   const virtualizer = useVirtualizer({
-    count: records.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    getItemKey: (i) => keyOf(records[i]),
+    getItemKey,
     gap: cardGap,
     paddingStart: cardGap,
     paddingEnd: cardGap,
@@ -180,7 +196,11 @@ function VisibleCards({
     if (scroller.current) scroller.current.scrollTop = restoreTo;
   }, [restoreTo]);
 
+  // Sizes measured for another screen height are measured again; the first ones need not be.
+  const measuredFor = useRef(estimate);
   useEffect(() => {
+    if (measuredFor.current === estimate) return;
+    measuredFor.current = estimate;
     virtualizer.measure();
   }, [virtualizer, estimate]);
 
@@ -191,24 +211,29 @@ function VisibleCards({
         role="list"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="listitem"
-            aria-posinset={item.index + 1}
-            aria-setsize={records.length}
-            className="history-page__card-slot"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <HistorySortCard
-              quilbo={records[item.index]}
-              index={item.index}
-              minHeight={cardHeight}
-            />
-          </div>
-        ))}
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = records.at(item.index);
+          return (
+            <div
+              key={item.key}
+              // A place still empty keeps its estimated size.
+              ref={record && virtualizer.measureElement}
+              data-index={item.index}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={count}
+              className="history-page__card-slot"
+              style={{
+                transform: `translateY(${item.start}px)`,
+                height: record ? undefined : item.size,
+              }}
+            >
+              {record && (
+                <HistorySortCard quilbo={record} index={item.index} minHeight={cardHeight} />
+              )}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
