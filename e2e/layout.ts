@@ -65,7 +65,7 @@ function inspectLayout({ minTextPx, minControlPx }: LayoutLimits): string[] {
   const controlSelector =
     'button, a[href], input, select, textarea, ion-button, ion-back-button, ' +
     '[role="button"], [role="radio"], [role="checkbox"], [role="link"], [role="switch"]';
-  const graphicSelector = 'ion-icon, img';
+  const graphicSelector = 'ion-icon, img, .inline-icon';
   const viewport: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
   const slack = 0.5;
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { list, person, shareSocial, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +9,7 @@ import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { sixPlus } from '../icons';
+import { InlineIcon } from '../inline_icon';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
 import { UserText } from '../user_text';
 import './history_sort_card.css';
@@ -60,7 +60,7 @@ export const HistorySortCard = observer(function HistorySortCard({
       <div className="history-sort-card__top">
         <div className="history-sort-card__summary">
           <span className="history-sort-card__kind" style={{ background: look.color }}>
-            <IonIcon icon={look.icon} aria-hidden="true" />
+            <InlineIcon icon={look.icon} />
           </span>
           <div className="history-sort-card__lines">
             <p ref={drawLine} className="history-sort-card__draw">
@@ -78,7 +78,7 @@ export const HistorySortCard = observer(function HistorySortCard({
             aria-label={l.shareLabel}
             onClick={() => void sharing.shareSort(quilbo)}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <InlineIcon icon={shareSocial} />
           </button>
           <button
             type="button"
@@ -86,7 +86,7 @@ export const HistorySortCard = observer(function HistorySortCard({
             aria-label={l.historyDeleteLabel}
             onClick={() => void controller.deleteSort(index)}
           >
-            <IonIcon icon={trash} aria-hidden="true" />
+            <InlineIcon icon={trash} />
           </button>
         </div>
       </div>
