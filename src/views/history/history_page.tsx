@@ -46,12 +46,25 @@ export const HistoryPage = observer(function HistoryPage() {
   useState(() => registry.put(ShareController, () => new ShareController(registry)));
   const l = useFind(MainController).l;
 
-  // Every entry loads the stored history, also when the toolkit shows a page it kept.
-  useIonViewWillEnter(() => void controller.getHistory(), [controller]);
+  // Every entry loads the stored history, also when the toolkit shows a page it kept. The
+  // first one loads as the page mounts: a page whose code arrived after the toolkit announced
+  // the entry never hears of it.
+  const loadedOnMount = useRef(false);
+  useEffect(() => {
+    loadedOnMount.current = true;
+    void controller.getHistory();
+  }, [controller]);
+  useIonViewWillEnter(() => {
+    if (loadedOnMount.current) loadedOnMount.current = false;
+    else void controller.getHistory();
+  }, [controller]);
   // Draws saved or deleted in another tab show while the screen is open.
   useEffect(() => controller.followOtherTabs(), [controller]);
   // Draws that could not be put back are offered only while the screen is open.
-  useIonViewDidLeave(() => controller.forgetUnrestored(), [controller]);
+  useIonViewDidLeave(() => {
+    loadedOnMount.current = false;
+    controller.forgetUnrestored();
+  }, [controller]);
   useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
