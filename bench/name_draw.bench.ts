@@ -21,11 +21,20 @@ import {
   type Step,
   type Way,
 } from './screen_harness';
-import { launchChromium, median, printTable, unthrottledFrames } from './support';
+import {
+  cpuRates,
+  launchChromium,
+  median,
+  printTable,
+  throttleCpu,
+  unthrottledFrames,
+} from './support';
 
 const SIZES = (process.env.NAMES ?? '100,1000,10000').split(',').map(Number);
 const STEPS = 12;
-const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
+const RATES: readonly number[] = process.env.RATES
+  ? process.env.RATES.split(',').map(Number)
+  : cpuRates;
 const DRAW_WAIT_MS = 1500;
 const root = fileURLToPath(new URL('./name_draw/', import.meta.url));
 
@@ -61,8 +70,7 @@ async function measure(browser: Browser, url: string, size: number, rate: number
   await page.goto(url);
   await page.locator('.random-person-page').waitFor();
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttleCpu(page, rate);
 
   const fill = await page.evaluate(
     ({ size, body }) => {
@@ -88,7 +96,7 @@ async function measure(browser: Browser, url: string, size: number, rate: number
     removals.push(await remove(page));
     await page.waitForTimeout(50);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttleCpu(page, 1);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heapBytes = await page.evaluate(() => {
     (window as unknown as { gc?: () => void }).gc?.();
