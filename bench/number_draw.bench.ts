@@ -229,14 +229,20 @@ function inChild(way: string, index: number): CaseResult {
 // ---------------------------------------------------------------------------------------------
 // Chromium: from the press of Start to the first frame of the draw screen.
 
+// No fake clock here: Playwright's replaces every timer and frame callback with its own, which
+// adds to each timer the app sets and fires frame callbacks off the real frames. The splash's
+// five seconds are waited for in full.
 async function openSetup(page: Page): Promise<void> {
   await page.goto(benchUrl);
-  await page.clock.fastForward(5000);
-  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click({ timeout: 15_000 });
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).waitFor();
 }
 
-/** Milliseconds from the Start button's click to the frame that first shows the pool. */
+/**
+ * Milliseconds from the Start button's click to the first frame that shows the draw screen with
+ * its pool: the screen is in the page hidden until the toolkit's transition starts, so the
+ * frame counted is the first one after it is revealed.
+ */
 async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
   await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
@@ -250,8 +256,9 @@ async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
           once: true,
         });
         const observer = new MutationObserver(() => {
-          if (!pressed || !document.querySelector('.random-number-page .number-disc-grid__cell'))
-            return;
+          const screen = document.querySelector('.random-number-page');
+          if (!pressed || !screen?.querySelector('.number-disc-grid__cell')) return;
+          if (screen.matches('.ion-page-invisible, .ion-page-hidden')) return;
           observer.disconnect();
           // The frame's callbacks run before its layout and paint; a message posted from
           // them arrives once that frame is done.
@@ -261,7 +268,12 @@ async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       }),
   );
   await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -329,7 +341,6 @@ async function firstFrames(
     for (let run = 0; run < FRAME_RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.clock.install();
       await openSetup(page);
       await throttleCpu(page, rate);
       samples.push(await appFirstFrame(page, interval));
@@ -400,10 +411,8 @@ async function pressSteps(browser: Browser, rate: number, interval: Interval): P
         ...rest,
       )) as typeof window.setTimeout;
   }, 1500);
-  await page.goto(benchUrl);
-  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click({ timeout: 15_000 });
-  const setup = page.getByRole('textbox', { name: 'Draw name', exact: true });
-  await setup.fill('Bench');
+  await openSetup(page);
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
   await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
   await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
   await page.getByRole('button', { name: 'Start', exact: true }).click();

@@ -2,6 +2,8 @@ import { TextWidths } from '../text_widths';
 import './sort_number.css';
 
 const FONT_PX = 14;
+// "-9223372036854775808"
+const MAX_CHARACTERS = 20;
 let widths: TextWidths | undefined;
 
 interface SortNumberItemProps {
@@ -38,6 +40,16 @@ export function sortNumberItemWidth(characters: number, disc: number): number {
   widths ??= new TextWidths(`900 ${FONT_PX}px`);
   // Digits are as wide as each other: the widest number of that length is all zeros.
   return discWidthFor(widths.of('0'.repeat(characters)), disc);
+}
+
+/**
+ * Measures the widths of every length a 64-bit number can have. The first measurement sets up
+ * the canvas and the font, which is slow; a screen shown before a grid of discs does it early.
+ */
+export function measureSortNumberItemWidths(): void {
+  for (let characters = 1; characters <= MAX_CHARACTERS; characters++) {
+    sortNumberItemWidth(characters, 0);
+  }
 }
 
 /** The same rule on a measured text width. */

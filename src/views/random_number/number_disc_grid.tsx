@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useElementWidth } from '../../components/use_element_width';
 import { useScreenSize } from '../../components/use_screen_size';
 import { SortNumberItem, sortNumberItemWidth } from '../../components/sort/sort_number_item';
 import './number_disc_grid.css';
@@ -27,6 +28,8 @@ interface NumberDiscGridProps {
   className?: string;
   /** Keeps the last numbers in view as numbers are added. */
   followEnd?: boolean;
+  /** The box's width as the page lays it out; the first frame's columns follow it. */
+  expectedWidth?: number;
 }
 
 /**
@@ -42,12 +45,13 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   label,
   className,
   followEnd = false,
+  expectedWidth,
 }: NumberDiscGridProps) {
   const viewport = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
   // Until the box is measured, assume the width of the screen less the page's margins.
-  const [boxWidth, setBoxWidth] = useState(() => viewport.width - 32);
+  const boxWidth = useElementWidth(box, expectedWidth ?? viewport.width - 32);
   const [scrollTop, setScrollTop] = useState(0);
 
   const disc = Math.floor(viewport.width / 10);
@@ -76,16 +80,6 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   const offset = proportional
     ? ((contentHeight - BigInt(viewHeight)) * BigInt(scrolled)) / BigInt(maxScroll)
     : BigInt(scrolled);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setBoxWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useLayoutEffect(() => {
     const element = box.current;

@@ -43,6 +43,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
   useState(() => controller.popularList());
   const home = useFind(HomeController);
   const main = useFind(MainController);
+  const viewport = useScreenSize();
   const l = main.l;
   useDrawBackGuard(controller.hasUnsavedResults);
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
@@ -62,6 +63,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
             longestText={controller.longestNumberLength}
             maxHeightShare={1 / 6}
             label={l.numberPoolLabel}
+            expectedWidth={Math.round(viewport.width * COLUMN_SHARE)}
           />
           <Sort controller={controller} l={l} />
         </div>

@@ -11,6 +11,8 @@ import { HomeController } from '../../controllers/home_controller';
 import { FormKey } from '../../models/form_key';
 import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
+import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
+import { useWhenIdle } from '../../components/use_when_idle';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -25,6 +27,8 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const [start] = useState(() => new TextFieldModel());
   const [end] = useState(() => new TextFieldModel());
   const l = home.mainController.l;
+  // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
+  useWhenIdle(measureSortNumberItemWidths);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
