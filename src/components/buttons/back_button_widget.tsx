@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { InlineIcon } from '../inline_icon';
 import './buttons.css';
 
 interface BackButtonWidgetProps {
@@ -20,7 +20,7 @@ export function BackButtonWidget({ onPressed, size, label }: BackButtonWidgetPro
       onClick={onPressed}
       aria-label={label}
     >
-      <IonIcon icon={chevronBack} aria-hidden="true" />
+      <InlineIcon icon={chevronBack} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { InlineIcon } from '../inline_icon';
 import './buttons.css';
 
 interface SecundaryButtonWidgetProps {
@@ -30,7 +31,7 @@ export function SecundaryButtonWidget({
       onClick={onPressed}
       disabled={!onPressed}
     >
-      <IonIcon icon={refresh} className="secundary-button-widget__icon" aria-hidden="true" />
+      <InlineIcon icon={refresh} className="secundary-button-widget__icon" />
       <span className="secundary-button-widget__text">{text}</span>
       <IonRippleEffect />
     </button>

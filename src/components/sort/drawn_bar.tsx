@@ -1,6 +1,7 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { copy, shareSocial } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { InlineIcon } from '../inline_icon';
 import './drawn_bar.css';
 
 interface DrawnBarProps {
@@ -83,7 +84,7 @@ function BarButton({ icon, label, color, size, onPress }: BarButtonProps) {
       onClick={onPress}
       aria-label={label}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <InlineIcon icon={icon} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +16,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useScreenController } from '../../platform/registry_context';
 import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
+import { InlineIcon } from '../../components/inline_icon';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
 import { useScreenSize } from '../../components/use_screen_size';
@@ -88,7 +89,7 @@ function _appBar(title: string, l: AppLocalizations, onBack: () => void) {
 function _tip(l: AppLocalizations) {
   return (
     <div className="random-number-page__tip">
-      <IonIcon icon={bulb} className="random-number-page__tip-icon" aria-hidden="true" />
+      <InlineIcon icon={bulb} className="random-number-page__tip-icon" />
       <span>{l.numberTip}</span>
     </div>
   );
