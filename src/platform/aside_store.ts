@@ -1,4 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  asideStoreName as storeName,
+  idbRequest as request,
+  openAppDatabase,
+} from './app_database';
 
 /**
  * Room beside the preference store for a value that cannot be kept twice inside it, such as
@@ -9,14 +14,11 @@ export abstract class AsideStore {
   abstract keep(key: string, text: string): Promise<boolean>;
 }
 
-const databaseName = 'fair-draw';
-const storeName = 'aside';
-
 /** IndexedDB, whose quota is far larger than localStorage's. */
 export class IndexedDbAsideStore extends AsideStore {
   async keep(key: string, text: string): Promise<boolean> {
     try {
-      const database = await openDatabase();
+      const database = await openAppDatabase();
       try {
         await request(
           database.transaction(storeName, 'readwrite').objectStore(storeName).put(text, key),
@@ -42,17 +44,4 @@ export class NoAsideStore extends AsideStore {
 export function platformAsideStore(): AsideStore {
   const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
   return web ? new IndexedDbAsideStore() : new NoAsideStore();
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(databaseName, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-  return request(opening);
-}
-
-function request<T>(pending: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    pending.onsuccess = () => resolve(pending.result);
-    pending.onerror = () => reject(pending.error);
-  });
 }

@@ -1,18 +1,126 @@
-/** Runs tasks under a name one at a time, across every tab of the app that shares its store. */
+import { idbCommitted, idbRequest, lockCountStoreName, openAppDatabase } from './app_database';
+import type { PreferenceStore } from './preference_store';
+
+/**
+ * Runs tasks under a name one at a time, across every tab of the app that shares its store;
+ * each task sees what the tasks before it wrote to the preference store.
+ */
 export abstract class ExclusiveLock {
   /** Runs `task` once no other task holds `name`, holding it until the task has ended. */
   abstract run<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
+/** How many tasks have run under a lock, as every tab reads it at the same moment. */
+export interface SharedCount {
+  read(name: string): Promise<number>;
+  write(name: string, count: number): Promise<void>;
+}
+
+/**
+ * Holding a lock is not enough on the web: each tab reads localStorage from a copy of its own
+ * that learns of another tab's writes a moment later, so a tab that takes the lock just after
+ * another wrote may read the old value and write over the other's change. Each task therefore
+ * ends by counting itself twice: in the preference store, after its own writes there, and in a
+ * count every tab reads alike. The next task waits until its copy holds that count, and with
+ * it the writes made before it.
+ */
+export class LockedStoreSync {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly shared: SharedCount,
+    /** A copy behind for longer than this is taken as it is: the task still runs. */
+    private readonly maxWaitMs = 1000,
+  ) {}
+
+  /** Waits until this tab's copy holds every task counted under `name`; answers the count. */
+  async catchUp(name: string): Promise<number> {
+    const count = await this.shared.read(name);
+    const key = countKey(name);
+    const caughtUp = async () => Number((await this.preferences.read(key)) ?? 0) >= count;
+    if (await caughtUp()) return count;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        stop();
+        clearTimeout(timer);
+        resolve();
+      };
+      // The copy learns of the other tab's writes in the order they were made.
+      const stop = this.preferences.onExternalChange(key, () => {
+        void caughtUp().then((yes) => yes && done(), done);
+      });
+      const timer = setTimeout(done, this.maxWaitMs);
+      void caughtUp().then((yes) => yes && done(), done);
+    });
+    return count;
+  }
+
+  /** Counts the task that just ended under `name`, after `seen` tasks before it. */
+  async counted(name: string, seen: number): Promise<void> {
+    await this.preferences.write(countKey(name), String(seen + 1));
+    await this.shared.write(name, seen + 1);
+  }
+}
+
+function countKey(name: string): string {
+  return `${name}.tasks`;
+}
+
 /**
  * The Web Locks API. Where a browser lacks it (an old one, or a page not served securely) the
  * task runs at once: each tab still queues its own work, but two tabs are not kept apart.
- * Android runs one web view, so there is nothing to keep apart.
+ * Android runs one web view, so there is nothing to keep apart and no `sync` is given.
  */
 export class WebExclusiveLock extends ExclusiveLock {
+  constructor(private readonly sync?: LockedStoreSync) {
+    super();
+  }
+
   run<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return task();
-    return locks.request(name, () => task()) as Promise<T>;
+    const sync = this.sync;
+    if (!sync) return locks.request(name, () => task()) as Promise<T>;
+    return locks.request(name, async () => {
+      // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
+      const seen = await sync.catchUp(name).catch(() => undefined);
+      try {
+        return await task();
+      } finally {
+        if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
+      }
+    }) as Promise<T>;
+  }
+}
+
+/** The shared count in the app's IndexedDB database, whose transactions every tab sees alike. */
+export class IndexedDbSharedCount implements SharedCount {
+  private database: Promise<IDBDatabase> | undefined;
+
+  async read(name: string): Promise<number> {
+    const database = await this.open();
+    const count = await idbRequest(
+      database.transaction(lockCountStoreName).objectStore(lockCountStoreName).get(name),
+    );
+    return typeof count === 'number' ? count : 0;
+  }
+
+  async write(name: string, count: number): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(lockCountStoreName, 'readwrite');
+    transaction.objectStore(lockCountStoreName).put(count, name);
+    await idbCommitted(transaction);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= openAppDatabase().then((database) => {
+      // A newer version of the app in another tab needs the database closed to upgrade it.
+      database.onversionchange = () => {
+        database.close();
+        this.database = undefined;
+      };
+      return database;
+    });
+    this.database.catch(() => (this.database = undefined));
+    return this.database;
   }
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { AppWorker, ServiceWorkerAppWorker } from './app_worker';
 import { BackupFiles, PlatformBackupFiles } from './backup_files';
 import { CapacitorClipboardService, Clipboard } from './clipboard';
@@ -13,7 +14,12 @@ import { IonicNotices, Notices } from './notices';
 import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
-import { ExclusiveLock, WebExclusiveLock } from './exclusive_lock';
+import {
+  ExclusiveLock,
+  IndexedDbSharedCount,
+  LockedStoreSync,
+  WebExclusiveLock,
+} from './exclusive_lock';
 import { AsideStore, platformAsideStore } from './aside_store';
 import { CryptoRandomSource, RandomSource } from './random';
 import { PlatformSharing, Sharing } from './share';
@@ -29,8 +35,14 @@ export function registerProductionServices(registry: ControllerRegistry): void {
     back.install(() => navigation.canGoBack());
     return back;
   });
-  registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
-  registry.put(ExclusiveLock, () => new WebExclusiveLock());
+  const preferences = registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
+  registry.put(ExclusiveLock, () => {
+    // The web keeps the store in localStorage, which each tab reads from a copy of its own.
+    const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
+    return new WebExclusiveLock(
+      web ? new LockedStoreSync(preferences, new IndexedDbSharedCount()) : undefined,
+    );
+  });
   registry.put(AsideStore, platformAsideStore);
   registry.put(Clipboard, () => new CapacitorClipboardService());
   registry.put(RandomSource, () => new CryptoRandomSource());

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryExclusiveLock } from '../testing/fakes';
+import { LockedStoreSync, WebExclusiveLock, type SharedCount } from './exclusive_lock';
+import { PreferenceStore } from './preference_store';
+
+/** A tab's copy of the store, which learns of the other tabs' writes `lagMs` later, in order. */
+class LaggingCopy extends PreferenceStore {
+  readonly values = new Map<string, string>();
+  private readonly listeners = new Set<{ key: string; listener: () => void }>();
+
+  constructor(
+    private readonly tabs: LaggingCopy[],
+    private readonly lagMs: number,
+  ) {
+    super();
+    tabs.push(this);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+
+  async write(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    for (const other of this.tabs) {
+      if (other !== this) setTimeout(() => other.learn(key, value), this.lagMs);
+    }
+    return true;
+  }
+
+  onExternalChange(key: string, listener: () => void): () => void {
+    const entry = { key, listener };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  private learn(key: string, value: string) {
+    this.values.set(key, value);
+    for (const entry of this.listeners) if (entry.key === key) entry.listener();
+  }
+}
+
+class MemorySharedCount implements SharedCount {
+  private readonly counts = new Map<string, number>();
+  fail = false;
+
+  async read(name: string): Promise<number> {
+    if (this.fail) throw new Error('refused');
+    return this.counts.get(name) ?? 0;
+  }
+
+  async write(name: string, count: number): Promise<void> {
+    this.counts.set(name, count);
+  }
+}
+
+describe('WebExclusiveLock across tabs whose copies of the store lag', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubLocks() {
+    const memory = new MemoryExclusiveLock();
+    vi.stubGlobal('navigator', {
+      locks: { request: (name: string, task: () => Promise<unknown>) => memory.run(name, task) },
+    });
+  }
+
+  it('keeps every write of two tabs taking turns', async () => {
+    stubLocks();
+    const tabs: LaggingCopy[] = [];
+    const copies = [new LaggingCopy(tabs, 5), new LaggingCopy(tabs, 5)];
+    const count = new MemorySharedCount();
+
+    await Promise.all(
+      copies.map(async (copy) => {
+        const lock = new WebExclusiveLock(new LockedStoreSync(copy, count));
+        for (let step = 0; step < 20; step++) {
+          await lock.run('store', async () => {
+            const value = Number((await copy.read('value')) ?? 0);
+            await copy.write('value', String(value + 1));
+          });
+        }
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(copies.map((copy) => copy.values.get('value'))).toEqual(['40', '40']);
+  });
+
+  it.each([
+    { what: 'the shared count cannot be read', fail: true, ahead: 0 },
+    { what: 'the copy never catches up', fail: false, ahead: 3 },
+  ])('runs the task all the same when $what', async ({ fail, ahead }) => {
+    stubLocks();
+    const count = new MemorySharedCount();
+    await count.write('store', ahead);
+    count.fail = fail;
+    const lock = new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), count, 10));
+
+    await expect(lock.run('store', async () => 'ran')).resolves.toBe('ran');
+  });
+
+  it('counts a task that threw, so the next one still waits for its writes', async () => {
+    stubLocks();
+    const count = new MemorySharedCount();
+    const copy = new LaggingCopy([], 0);
+    const lock = new WebExclusiveLock(new LockedStoreSync(copy, count));
+
+    await expect(
+      lock.run('store', async () => {
+        await copy.write('value', 'partly written');
+        throw new Error('failed');
+      }),
+    ).rejects.toThrow('failed');
+    expect(await count.read('store')).toBe(1);
+    expect(copy.values.get('store.tasks')).toBe('1');
+  });
+});
