@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fixedRowsHeight, fixedRowTop, fixedRowWindow, type FixedRows } from './fixed_row_window';
+import {
+  fixedRowsHeight,
+  fixedRowTop,
+  fixedRowWindow,
+  scrolledToEnd,
+  type FixedRows,
+} from './fixed_row_window';
 
 // Rows 28 high, 12 apart, 8 from the box's edges: row r spans 8 + 40r to 36 + 40r.
 const rows = (count: number): FixedRows => ({ count, height: 28, gap: 12, inset: 8 });
@@ -30,5 +36,16 @@ describe('fixed rows', () => {
     ['scrolled past the end of a list that shrank', 3, 4000, 84, 0, { first: 3, end: 3 }],
   ])('in view %s', (_, count, scrollTop, viewHeight, overscan, expected) => {
     expect(fixedRowWindow(rows(count), scrollTop, viewHeight, overscan)).toEqual(expected);
+  });
+
+  // A box 84 high over 10 rows: 416 high, its end at 332.
+  it.each([
+    ['at the end', 100, 332, true],
+    ['scrolled down to the end, a row added before the event', 100, 292, true],
+    ['scrolled down, two rows short of the end', 100, 252, false],
+    ['scrolled up by less than a row', 332, 310, false],
+    ['scrolled up to the top', 332, 0, false],
+  ])('a scroll %s leaves the box at its end: %s', (_, previousTop, scrollTop, atEnd) => {
+    expect(scrolledToEnd(rows(10), previousTop, scrollTop, 84, 416)).toBe(atEnd);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
 
 /** Rows of one height, a gap between them, a margin above the first and below the last. */
 export interface FixedRows {
@@ -44,6 +44,22 @@ export function fixedRowWindow(
 }
 
 /**
+ * Whether a scroll from `previousTop` to `scrollTop` left the box at its end. A scroll down
+ * that stops within one row of the end counts too: rows added after the user's scroll but
+ * before its event fired move the end down by a row, and the user meant the end.
+ */
+export function scrolledToEnd(
+  rows: Pick<FixedRows, 'height' | 'gap'>,
+  previousTop: number,
+  scrollTop: number,
+  clientHeight: number,
+  scrollHeight: number,
+): boolean {
+  const left = scrollHeight - (scrollTop + clientHeight);
+  return left <= 2 || (scrollTop > previousTop && left <= rows.height + rows.gap + 2);
+}
+
+/**
  * The window of `rows` to draw in a scrolling box `viewHeight` high; give the box `ref` and
  * `onScroll`. With `followEnd` the box starts at its end and stays there as rows are added,
  * while the user has not scrolled up; following the end costs no second render. Scrolling
@@ -60,6 +76,7 @@ export function useFixedRowWindow(
   const bottom = Math.max(0, height - viewHeight);
   // Where the user left the box: its offset, and whether that was its end.
   const [view, setView] = useState({ scrollTop: 0, atEnd: true });
+  const lastTop = useRef(0);
   const pinned = followEnd && view.atEnd;
   const scrollTop = pinned ? bottom : Math.min(view.scrollTop, bottom);
   const window = fixedRowWindow(rows, scrollTop, viewHeight, overscan);
@@ -71,10 +88,12 @@ export function useFixedRowWindow(
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
-    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-    const next = fixedRowWindow(rows, element.scrollTop, viewHeight, overscan);
+    const { scrollTop: top, clientHeight, scrollHeight } = element;
+    const atEnd = scrolledToEnd(rows, lastTop.current, top, clientHeight, scrollHeight);
+    lastTop.current = top;
+    const next = fixedRowWindow(rows, top, viewHeight, overscan);
     if (atEnd !== view.atEnd || next.first !== window.first || next.end !== window.end) {
-      setView({ scrollTop: element.scrollTop, atEnd });
+      setView({ scrollTop: top, atEnd });
     }
   };
   return { ...window, height, onScroll };
