@@ -55,6 +55,8 @@ test('a draw that could not be put back can be tried again from the screen', asy
   await openHistory(app, page);
   await cards(page).first().getByRole('button', { name: 'Delete draw' }).click();
   await expect(cards(page)).toHaveCount(2);
+  // The card leaves before the store is written; the notice tells the write is done.
+  await expect(page.locator('ion-toast').filter({ hasText: 'Draw removed' })).toBeVisible();
   // The store fills up between the deletion and the undo.
   await page.evaluate(() => {
     const write = Storage.prototype.setItem;
