@@ -142,6 +142,66 @@ async function naiveSaveInBrowser(browser: Browser, stored: string, rate: number
 // ---------------------------------------------------------------------------------------------
 // Opening the history screen.
 
+/** A later visit of the history screen, as the page saw it. */
+interface Revisit {
+  /** Tap to the frame that shows the screen with its cards painted. */
+  ms: number;
+  /** Cards put into the page meanwhile: none when the list is found as it was left. */
+  cardsBuilt: number;
+  /** Characters handed to `JSON.parse` meanwhile: none when nothing stored has changed. */
+  decoded: number;
+}
+
+/** Taps the home screen's history entry and times the visit until the fresh read has landed. */
+async function visitAgain(page: Page): Promise<Revisit> {
+  await page.getByRole('button', { name: 'HISTÓRICO' }).waitFor();
+  await page.waitForTimeout(700);
+  const timed = page.evaluate(
+    () =>
+      new Promise<Revisit>((resolve) => {
+        const counts = { cardsBuilt: 0, decoded: 0 };
+        const parse = JSON.parse;
+        JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
+          if (typeof text === 'string') counts.decoded += text.length;
+          return parse.call(this, text, reviver) as unknown;
+        };
+        let tapped = 0;
+        let painted = 0;
+        document.addEventListener('click', () => (tapped = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver((mutations) => {
+          for (const mutation of mutations) {
+            for (const node of mutation.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              counts.cardsBuilt += node.matches('.history-sort-card') ? 1 : 0;
+              counts.cardsBuilt += node.querySelectorAll('.history-sort-card').length;
+            }
+          }
+          if (!tapped || painted) return;
+          const screen = document.querySelector('.history-page:not(.ion-page-hidden)');
+          if (!screen?.querySelector('.history-sort-card')) return;
+          painted = -1;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (painted = performance.now());
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        // The read behind the visit has landed well within this.
+        setTimeout(() => {
+          observer.disconnect();
+          JSON.parse = parse;
+          resolve({ ms: painted - tapped, ...counts });
+        }, 3000);
+      }),
+  );
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  return timed;
+}
+
 interface OpenFigures {
   firstCardsMs: number;
   cards: number;
@@ -149,8 +209,10 @@ interface OpenFigures {
   heapBytes: number;
   scrollToEndMs: number;
   /** Back to home and in again: the cards held show at once, then the fresh read lands. */
-  secondVisitMs: number;
+  secondVisit: Revisit;
 }
+
+const notVisited: Revisit = { ms: NaN, cardsBuilt: NaN, decoded: NaN };
 
 async function openHistory(
   browser: Browser,
@@ -161,7 +223,7 @@ async function openHistory(
   limitMs = Infinity,
 ): Promise<OpenFigures> {
   // The naive list draws every card again on a second visit: its first visit tells as much.
-  const visitAgain = !naive;
+  const visitsAgain = !naive;
   const page = await freshPage(browser, stored, rate, naive ? '?naiveList=1' : '');
   const shown = page.evaluate(
     () =>
@@ -195,7 +257,7 @@ async function openHistory(
     // Still drawing: the page is dropped, and what it would show is not measured.
     await page.context().close();
     const none = { cards: NaN, nodes: NaN, heapBytes: NaN, scrollToEndMs: NaN };
-    return { firstCardsMs, secondVisitMs: NaN, ...none };
+    return { firstCardsMs, secondVisit: notVisited, ...none };
   }
   await page.waitForTimeout(700);
   const counts = await page.evaluate(() => {
@@ -219,40 +281,14 @@ async function openHistory(
     await new Promise(requestAnimationFrame);
     return performance.now() - start;
   }, lastName);
-  if (!visitAgain) {
+  if (!visitsAgain) {
     await page.context().close();
-    return { firstCardsMs, scrollToEndMs, secondVisitMs: NaN, ...counts };
+    return { firstCardsMs, scrollToEndMs, secondVisit: notVisited, ...counts };
   }
   await page.goBack();
-  await page.getByRole('button', { name: 'HISTÓRICO' }).waitFor();
-  await page.waitForTimeout(700);
-  const again = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let tapped = 0;
-        document.addEventListener('click', () => (tapped = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        // The screen shows what it held, then settles once the fresh read has landed.
-        const observer = new MutationObserver(() => {
-          if (!tapped) return;
-          const screen = document.querySelector('.history-page:not(.ion-page-hidden)');
-          if (!screen?.querySelector('.history-sort-card')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - tapped);
-            channel.port2.postMessage(null);
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
-  );
-  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  const secondVisitMs = await again;
+  const secondVisit = await visitAgain(page);
   await page.context().close();
-  return { firstCardsMs, scrollToEndMs, secondVisitMs, ...counts };
+  return { firstCardsMs, scrollToEndMs, secondVisit, ...counts };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -265,6 +301,8 @@ interface DeleteFigures {
   toWritten: number;
   /** The longest main-thread task from the tap to the later of those two. */
   longestTask: number;
+  /** Back to home once the deletion is written, and in again. */
+  revisit: Revisit;
 }
 
 async function deleteInApp(browser: Browser, stored: string, rate: number): Promise<DeleteFigures> {
@@ -277,7 +315,7 @@ async function deleteInApp(browser: Browser, stored: string, rate: number): Prom
   const deleted = await firstCard.getAttribute('aria-label');
   const timed = page.evaluate(
     ({ name, key }) =>
-      new Promise<DeleteFigures>((resolve) => {
+      new Promise<Omit<DeleteFigures, 'revisit'>>((resolve) => {
         const tasks: PerformanceEntry[] = [];
         const longTasks = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
         longTasks.observe({ type: 'longtask' });
@@ -329,8 +367,10 @@ async function deleteInApp(browser: Browser, stored: string, rate: number): Prom
   await page.getByRole('button', { name: 'Delete draw' }).first().click();
   const figures = await timed;
   await page.getByText('Draw removed').waitFor();
+  await page.goBack();
+  const revisit = await visitAgain(page);
   await page.context().close();
-  return figures;
+  return { ...figures, revisit };
 }
 
 /** The naive deletion in the same browser: both JSON layers decoded and encoded whole. */
@@ -372,6 +412,22 @@ const spread = (samples: readonly number[]) =>
 
 const DELETE_RUNS = 5;
 
+/**
+ * Which steps run: all by default; STEPS=open,delete (of save, open, naive, delete, big) picks
+ * some, for a quick comparison of two builds.
+ */
+const STEPS = new Set((process.env.STEPS ?? 'save,open,naive,delete,big').split(','));
+
+/** What a step not run shows. */
+const unmeasured: OpenFigures = {
+  firstCardsMs: NaN,
+  cards: NaN,
+  nodes: NaN,
+  heapBytes: NaN,
+  scrollToEndMs: NaN,
+  secondVisit: notVisited,
+};
+
 interface RateFigures {
   appSaves: number[];
   naiveSaves: number[];
@@ -398,38 +454,41 @@ async function atRate(
   bigCard: string,
   rate: number,
 ): Promise<RateFigures> {
-  progress(`saves at ${rate}×`);
   const appSaves: number[] = [];
   const naiveSaves: number[] = [];
-  for (let run = 0; run < BROWSER_SAVES; run++) {
-    appSaves.push(await appSaveInBrowser(browser, stored, rate));
-    naiveSaves.push(await naiveSaveInBrowser(browser, stored, rate));
+  if (STEPS.has('save')) {
+    progress(`saves at ${rate}×`);
+    for (let run = 0; run < BROWSER_SAVES; run++) {
+      appSaves.push(await appSaveInBrowser(browser, stored, rate));
+      naiveSaves.push(await naiveSaveInBrowser(browser, stored, rate));
+    }
   }
-  progress(`openings at ${rate}×`);
   const virtual: OpenFigures[] = [];
-  for (let run = 0; run < OPEN_RUNS; run++) {
-    virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
+  if (STEPS.has('open')) {
+    progress(`openings at ${rate}×`);
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      virtual.push(await openHistory(browser, stored, rate, false, `Sorteio ${DRAWS}`));
+    }
   }
-  // Once: a naive opening takes long enough that repeats add nothing.
-  progress(`naive opening at ${rate}×`);
-  const naive = await openHistory(
-    browser,
-    stored,
-    rate,
-    true,
-    `Sorteio ${DRAWS}`,
-    NAIVE_OPEN_LIMIT_MS,
-  );
-  if (naive.firstCardsMs !== Infinity && naive.cards !== DRAWS) {
-    throw new Error('the naive list did not render every card');
+  let naive = unmeasured;
+  if (STEPS.has('naive')) {
+    // Once: a naive opening takes long enough that repeats add nothing.
+    progress(`naive opening at ${rate}×`);
+    naive = await openHistory(browser, stored, rate, true, `Sorteio ${DRAWS}`, NAIVE_OPEN_LIMIT_MS);
+    if (naive.firstCardsMs !== Infinity && naive.cards !== DRAWS) {
+      throw new Error('the naive list did not render every card');
+    }
   }
-  progress(`deletions at ${rate}×`);
   const deletes: DeleteFigures[] = [];
   const naiveDeletes: number[] = [];
-  for (let run = 0; run < DELETE_RUNS; run++) {
-    deletes.push(await deleteInApp(browser, stored, rate));
-    naiveDeletes.push(await naiveDeleteInBrowser(browser, stored, rate));
+  if (STEPS.has('delete')) {
+    progress(`deletions at ${rate}×`);
+    for (let run = 0; run < DELETE_RUNS; run++) {
+      deletes.push(await deleteInApp(browser, stored, rate));
+      naiveDeletes.push(await naiveDeleteInBrowser(browser, stored, rate));
+    }
   }
+  const big = STEPS.has('big');
   return {
     appSaves,
     naiveSaves,
@@ -437,15 +496,17 @@ async function atRate(
     naive,
     deletes,
     naiveDeletes,
-    bigVirtual: await openHistory(browser, bigCard, rate, false, 'Big card'),
-    bigNaive: await openHistory(browser, bigCard, rate, true, 'Big card'),
+    bigVirtual: big ? await openHistory(browser, bigCard, rate, false, 'Big card') : unmeasured,
+    bigNaive: big ? await openHistory(browser, bigCard, rate, true, 'Big card') : unmeasured,
   };
 }
 
 async function main(): Promise<void> {
   console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
   const helpers = await loadHelpers();
-  const saves = await helpers.measureSaves(DRAWS, ITEMS, NODE_SAVES);
+  const saves = STEPS.has('save')
+    ? await helpers.measureSaves(DRAWS, ITEMS, NODE_SAVES)
+    : undefined;
   const stored = helpers.benchHistory(DRAWS, ITEMS);
   const bigCard = JSON.stringify(
     JSON.stringify({
@@ -470,24 +531,25 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  printTable(
-    `Saving a draw into ${count(DRAWS)} stored draws of ${ITEMS} items in Node ${process.version} at full speed, memory store (${count(saves.storedCharacters)} stored characters; median of ${NODE_SAVES}; target ≤ 50 ms)`,
-    ['save', 'app', 'naive (decode and encode whole)', 'naive / app'],
-    [
+  if (saves)
+    printTable(
+      `Saving a draw into ${count(DRAWS)} stored draws of ${ITEMS} items in Node ${process.version} at full speed, memory store (${count(saves.storedCharacters)} stored characters; median of ${NODE_SAVES}; target ≤ 50 ms)`,
+      ['save', 'app', 'naive (decode and encode whole)', 'naive / app'],
       [
-        'first save of a run',
-        spread(saves.first),
-        spread(saves.naive),
-        ratio(median(saves.naive), median(saves.first)),
+        [
+          'first save of a run',
+          spread(saves.first),
+          spread(saves.naive),
+          ratio(median(saves.naive), median(saves.first)),
+        ],
+        [
+          'later saves of a run',
+          spread(saves.following),
+          spread(saves.naive),
+          ratio(median(saves.naive), median(saves.following)),
+        ],
       ],
-      [
-        'later saves of a run',
-        spread(saves.following),
-        spread(saves.naive),
-        ratio(median(saves.naive), median(saves.following)),
-      ],
-    ],
-  );
+    );
 
   const byRate = (cell: (figures: RateFigures) => string[]) => rates.flatMap(cell);
   const rateColumns = () =>
@@ -505,73 +567,90 @@ async function main(): Promise<void> {
       : [format(app), format(naive), ratio(naive, app)];
   };
 
-  printTable(
-    `Saving and deleting in the app in headless Chromium over localStorage, ${count(DRAWS)} stored draws (median of ${BROWSER_SAVES}; targets at 4×: a save ≤ 50 ms, a deletion ≤ 150 ms to the updated list; at 1× no task over 50 ms)`,
-    ['step', ...rateColumns()],
-    [
+  if (STEPS.has('save') || STEPS.has('delete'))
+    printTable(
+      `Saving and deleting in the app in headless Chromium over localStorage, ${count(DRAWS)} stored draws (median of ${BROWSER_SAVES}; targets at 4×: a save ≤ 50 ms, a deletion ≤ 150 ms to the updated list; at 1× no task over 50 ms)`,
+      ['step', ...rateColumns()],
       [
-        'save at the end of a number draw (read to written)',
-        ...byRate((f) => trio(median(f.appSaves), median(f.naiveSaves), ms)),
+        [
+          'save at the end of a number draw (read to written)',
+          ...byRate((f) => trio(median(f.appSaves), median(f.naiveSaves), ms)),
+        ],
+        [
+          'delete the first draw: tap to the updated list painted',
+          ...byRate((f) =>
+            trio(median(f.deletes.map((d) => d.toUpdatedList)), median(f.naiveDeletes), ms),
+          ),
+        ],
+        [
+          'delete: tap to the store written',
+          ...byRate((f) =>
+            trio(median(f.deletes.map((d) => d.toWritten)), median(f.naiveDeletes), ms),
+          ),
+        ],
+        [
+          'delete: longest task from the tap to both',
+          ...byRate((f) => [ms(median(f.deletes.map((d) => d.longestTask))), '—', '—']),
+        ],
+        [
+          'after the deletion, the next visit: tap to cards painted',
+          ...byRate((f) => [ms(median(f.deletes.map((d) => d.revisit.ms))), '—', '—']),
+        ],
+        [
+          'after the deletion, the next visit: cards built again / characters decoded',
+          ...byRate((f) => [
+            `${count(median(f.deletes.map((d) => d.revisit.cardsBuilt)))} / ${count(median(f.deletes.map((d) => d.revisit.decoded)))}`,
+            '—',
+            '—',
+          ]),
+        ],
       ],
-      [
-        'delete the first draw: tap to the updated list painted',
-        ...byRate((f) =>
-          trio(median(f.deletes.map((d) => d.toUpdatedList)), median(f.naiveDeletes), ms),
-        ),
-      ],
-      [
-        'delete: tap to the store written',
-        ...byRate((f) =>
-          trio(median(f.deletes.map((d) => d.toWritten)), median(f.naiveDeletes), ms),
-        ),
-      ],
-      [
-        'delete: longest task from the tap to both',
-        ...byRate((f) => [ms(median(f.deletes.map((d) => d.longestTask))), '—', '—']),
-      ],
-    ],
-  );
+    );
   console.log(
     'The naive save and deletion are plain JSON in the page (decode whole, change, encode whole, write), without building records or drawing anything: a lower bound of the naive way.\n',
   );
 
   const mid = (list: OpenFigures[], pick: (figures: OpenFigures) => number) =>
     median(list.map(pick));
-  printTable(
-    `Opening the history screen with ${count(DRAWS)} draws (headless Chromium, 390×844; app median of ${OPEN_RUNS}, naive once; targets: first cards ≤ 300 ms at 4×, ≤ 100 ms at 1×)`,
-    ['measure', ...rateColumns()],
-    (
-      [
-        ['tap to first cards painted', (f: OpenFigures) => f.firstCardsMs, ms],
-        ['second visit: tap to cards painted', (f: OpenFigures) => f.secondVisitMs, ms],
-        ['cards in the page', (f: OpenFigures) => f.cards, count],
-        ['page nodes of the screen', (f: OpenFigures) => f.nodes, count],
-        ['JavaScript heap after opening', (f: OpenFigures) => f.heapBytes, mib],
-        ['scroll to the end until the last card shows', (f: OpenFigures) => f.scrollToEndMs, ms],
-      ] as const
-    ).map(([label, pick, format]) => [
-      label,
-      ...byRate((f) => trio(mid(f.virtual, pick), pick(f.naive), format)),
-    ]),
-  );
+  if (STEPS.has('open') || STEPS.has('naive'))
+    printTable(
+      `Opening the history screen with ${count(DRAWS)} draws (headless Chromium, 390×844; app median of ${OPEN_RUNS}, naive once; targets: first cards ≤ 300 ms at 4×, ≤ 100 ms at 1×)`,
+      ['measure', ...rateColumns()],
+      (
+        [
+          ['tap to first cards painted', (f: OpenFigures) => f.firstCardsMs, ms],
+          ['second visit: tap to cards painted', (f: OpenFigures) => f.secondVisit.ms, ms],
+          ['second visit: cards built again', (f: OpenFigures) => f.secondVisit.cardsBuilt, count],
+          ['second visit: characters decoded', (f: OpenFigures) => f.secondVisit.decoded, count],
+          ['cards in the page', (f: OpenFigures) => f.cards, count],
+          ['page nodes of the screen', (f: OpenFigures) => f.nodes, count],
+          ['JavaScript heap after opening', (f: OpenFigures) => f.heapBytes, mib],
+          ['scroll to the end until the last card shows', (f: OpenFigures) => f.scrollToEndMs, ms],
+        ] as const
+      ).map(([label, pick, format]) => [
+        label,
+        ...byRate((f) => trio(mid(f.virtual, pick), pick(f.naive), format)),
+      ]),
+    );
   console.log(
     `² A naive opening that has not painted its first cards after ${NAIVE_OPEN_LIMIT_MS / 1000} s is given up, so its figure is a lower bound and what it would show is not measured; its second visit, which draws every card again, is not timed.\n`,
   );
 
-  printTable(
-    `One card of ${count(BIG_CARD_ITEMS)} items (headless Chromium; naive: every item)`,
-    ['measure', ...rateColumns()],
-    [
+  if (STEPS.has('big'))
+    printTable(
+      `One card of ${count(BIG_CARD_ITEMS)} items (headless Chromium; naive: every item)`,
+      ['measure', ...rateColumns()],
       [
-        'tap to first card painted',
-        ...byRate((f) => trio(f.bigVirtual.firstCardsMs, f.bigNaive.firstCardsMs, ms)),
+        [
+          'tap to first card painted',
+          ...byRate((f) => trio(f.bigVirtual.firstCardsMs, f.bigNaive.firstCardsMs, ms)),
+        ],
+        [
+          'page nodes of the screen',
+          ...byRate((f) => trio(f.bigVirtual.nodes, f.bigNaive.nodes, count)),
+        ],
       ],
-      [
-        'page nodes of the screen',
-        ...byRate((f) => trio(f.bigVirtual.nodes, f.bigNaive.nodes, count)),
-      ],
-    ],
-  );
+    );
 }
 
 await main();

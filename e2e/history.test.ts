@@ -328,6 +328,27 @@ test.describe('history screen', () => {
     expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(10_000);
   });
 
+  test('shows the list as it was left on the next visit, without building it again', async ({
+    app,
+    page,
+  }) => {
+    const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
+    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    const scroller = historyPage(page).locator('.history-page__scroller');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = cards(page).filter({ hasText: 'Draw: Draw 200' });
+    await expect(last).toBeInViewport();
+    const left = await scroller.evaluate((element) => element.scrollTop);
+    await last.evaluate((card) => card.setAttribute('data-left', ''));
+    await page.goBack();
+    await app.settle();
+
+    await goToHistory(app, page);
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('data-left', '');
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(left);
+  });
+
   test('scrolls thousands of items sideways, rendering those in view', async ({ app, page }) => {
     const items = Array.from({ length: 5000 }, (_, i) => String(i + 1));
     await openHistory(app, page, {

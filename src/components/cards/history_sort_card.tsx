@@ -8,6 +8,7 @@ import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { hiddenListSizes } from '../hidden_list_sizes';
 import { sixPlus } from '../icons';
 import { InlineIcon } from '../inline_icon';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
@@ -167,6 +168,7 @@ function VisibleItems({ items, kind, color, label }: Omit<DrawnItemsProps, 'rend
     gap: itemGap,
     overscan: 4,
     initialRect: { width: window.innerWidth, height: 48 },
+    ...hiddenListSizes,
   });
 
   return (

@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
+import { hiddenListSizes } from '../../components/hidden_list_sizes';
 import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
@@ -202,6 +203,7 @@ function VisibleCards({
     onChange: (instance) => {
       offset.current = instance.scrollOffset ?? 0;
     },
+    ...hiddenListSizes,
   });
 
   // The list comes back where it was: the offset holder stays while the list is away.
