@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from './asset_url';
+import { planShapeAnimation, playShapeAnimation, type ShapeAnimationPlan } from './shape_animation';
 
 interface LottieAnimationProps {
   /** Path of the animation's JSON under the app's base, e.g. "assets/lottiers/new-loading.json". */
@@ -10,24 +11,56 @@ interface LottieAnimationProps {
   loop?: boolean;
 }
 
-/** A looping vector animation; the player loads on demand so the first frame never waits. */
+/** Each document is fetched and read once a run: the busy animation shows again and again. */
+const plans = new Map<string, Promise<ShapeAnimationPlan | null>>();
+
+function planFor(url: string): Promise<ShapeAnimationPlan | null> {
+  let plan = plans.get(url);
+  if (!plan) {
+    plan = fetch(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        return response.json() as Promise<unknown>;
+      })
+      .then(planShapeAnimation);
+    // A failed fetch is tried again by the next animation that needs it.
+    plan.catch(() => plans.delete(url));
+    plans.set(url, plan);
+  }
+  return plan;
+}
+
+/**
+ * A looping vector animation. Plain shape animations are played by the browser itself; any
+ * other document loads the general player on demand, so the first frame never waits.
+ */
 export function LottieAnimation({ src, height, label, loop = true }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let disposed = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (disposed || !container.current) return;
-      const animation = lottie.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        path: assetUrl(src),
-      });
-      destroy = () => animation.destroy();
-    });
+    const url = assetUrl(src);
+    void planFor(url)
+      .then(async (plan) => {
+        if (disposed || !container.current) return;
+        if (plan) {
+          destroy = playShapeAnimation(container.current, plan, loop);
+          return;
+        }
+        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+        if (disposed || !container.current) return;
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: url,
+        });
+        destroy = () => animation.destroy();
+      })
+      // Decoration only: a missing animation leaves its space empty, as the player would.
+      .catch(() => undefined);
     return () => {
       disposed = true;
       destroy?.();
