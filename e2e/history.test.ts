@@ -102,7 +102,7 @@ test.describe('history screen', () => {
     await expect(cards(page)).toHaveCount(0);
     expect(await busyWasShown(page)).toBe(true);
     await expect(historyPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-    await expect(historyPage(page).locator('ion-title')).toHaveText('History');
+    await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText('History');
     await app.checkA11y();
   });
 
@@ -436,7 +436,7 @@ for (const [locale, title, empty, draw, date, remove] of languages) {
 
     test('speaks the language around the stored texts', async ({ app, page }) => {
       await openHistory(app, page, { quilbo: storedHistory(names) });
-      await expect(historyPage(page).locator('ion-title')).toHaveText(title);
+      await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(cards(page)).toContainText(`${draw}Amigo secreto`);
       await expect(cards(page)).toContainText(`${date}06/03/2024 - 09:05`);
       await cards(page).getByRole('button', { name: remove }).click();

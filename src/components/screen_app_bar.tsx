@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useStatusBar } from '../platform/use_status_bar';
 import { colors } from '../utils/colors';
@@ -20,7 +20,13 @@ interface ScreenAppBarProps {
   statusBar?: string;
 }
 
-/** A white, flat app bar: back at the start, the title, an emblem at the end. */
+/**
+ * A white, flat app bar: back at the start, the title, an emblem at the end. Drawn as the
+ * toolkit's header and toolbar draw it, in plain elements: the toolkit's header, toolbar, title
+ * and button groups each start a component, and the toolbar renders again once its title and
+ * buttons have announced their styles, which cost a screen's first frame more than the rest of
+ * the screen together on a phone.
+ */
 export function ScreenAppBar({
   title,
   backLabel,
@@ -31,23 +37,27 @@ export function ScreenAppBar({
 }: ScreenAppBarProps) {
   useStatusBar(statusBar);
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="screen-app-bar">
-        <IonButtons slot="start">
+    <header className="screen-app-bar">
+      <div className="screen-app-bar__toolbar">
+        <div className="screen-app-bar__buttons screen-app-bar__buttons--start">
           {start ?? <IonBackButton defaultHref={routes.home} text="" aria-label={backLabel} />}
-        </IonButtons>
-        <IonTitle
-          className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
-          role="heading"
-          aria-level={1}
-        >
-          {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
-          <span className="screen-app-bar__title-text" title={title}>
-            <UserText text={title} />
-          </span>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+        </div>
+        <div className="screen-app-bar__content">
+          <div
+            className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
+            role="heading"
+            aria-level={1}
+          >
+            <div className="screen-app-bar__title-line">
+              {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
+              <span className="screen-app-bar__title-text" title={title}>
+                <UserText text={title} />
+              </span>
+            </div>
+          </div>
+        </div>
+        {end && <div className="screen-app-bar__buttons screen-app-bar__buttons--end">{end}</div>}
+      </div>
+    </header>
   );
 }
