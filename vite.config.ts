@@ -3,7 +3,23 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { versionFilePlugin } from './scripts/version_file_plugin.ts';
+
+const isIonicCore = (id: string) => /node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
+
+const source = (id: string) => readFileSync(id, 'utf8');
+
+/** Ionic's modules that define an element (`ion-*.js` re-export one). */
+const definesElements = (id: string) =>
+  /[\\/]ion-[\w-]+\.js$/.test(id) || source(id).includes('customElements.define');
+
+/** Element modules that build on other elements, as a button on the ripple effect. */
+const usesElements = (id: string) =>
+  [...source(id).matchAll(/from\s*"(\.\/[^"]+)"/g)].some(([, path]) =>
+    definesElements(join(dirname(id), path)),
+  );
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -70,18 +86,30 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // The browsers the app runs in all support module preloading natively.
       modulePreload: { polyfill: false },
-      // Ionic's components make the largest chunk, about 330 kB before compression.
+      // React DOM's client makes the largest chunk, about 210 kB before compression.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // Evaluated in a start-up stage of its own (src/index.ts), apart from the rest of
-            // the app's code, so that neither is one long task.
+            // Ionic is evaluated in start-up stages of its own (src/index.ts), apart from the
+            // rest of the app's code: its runtime and helpers, the elements that stand alone,
+            // then those built on other elements. Each chunk imports only the ones before it,
+            // so each is evaluated in a task of its own, and none is a long task.
             groups: [
               {
-                name: 'toolkit-core',
-                test: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+                name: 'toolkit-composed',
+                test: (id: string) => isIonicCore(id) && definesElements(id) && usesElements(id),
                 // The entry's own helpers stay in the entry: its first frame needs no more.
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: 'toolkit-elements',
+                test: (id: string) => isIonicCore(id) && definesElements(id),
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: 'toolkit-core',
+                test: isIonicCore,
                 includeDependenciesRecursively: false,
               },
             ],

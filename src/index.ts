@@ -29,6 +29,9 @@ const stages = [
   () => import('react-dom/client'),
   () => import('mobx'),
   () => import('@ionic/core/components'),
+  // Each brings the whole chunk of the toolkit's elements it is in (see vite.config.ts).
+  () => import('@ionic/core/components/ion-app.js'),
+  () => import('@ionic/core/components/ion-content.js'),
   () => import('./app'),
 ] as const;
 
