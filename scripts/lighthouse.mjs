@@ -21,7 +21,16 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: 'ignore', detached: true },
 );
 const stopServer = () => {
