@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { MainController } from '../../controllers/main_controller';
@@ -42,16 +42,19 @@ export function SplashPage() {
   }, [registry]);
 
   if (!filled) return <IonPage className="splash-page" ref={page} />;
+  // Plain elements laid out as the toolkit's content and borderless footer would be: the
+  // splash has no bars, no text and nothing to scroll to, and starting those components
+  // would be the longest part of its first commit.
   return (
     <IonPage className="splash-page" ref={page}>
-      <IonContent fullscreen scrollY className="splash-page__content">
+      <div className="splash-page__content" role="main">
         <div className="splash-page__area">
           <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
         </div>
-      </IonContent>
-      <IonFooter className="splash-page__bottom ion-no-border">
+      </div>
+      <div className="splash-page__bottom" role="contentinfo">
         <img ref={logo} {...brandLogoSources()} alt="" width={100} height={100} />
-      </IonFooter>
+      </div>
     </IonPage>
   );
 }
