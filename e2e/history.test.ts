@@ -95,12 +95,24 @@ test.describe('history screen', () => {
     page,
   }) => {
     await app.open();
-    // The first load is quick: the busy animation may never be painted, but it must be put up.
-    await watchForBusy(page);
+    // Another tab holds the history, so the first load waits while the screen shows.
+    await page.evaluate(() => {
+      void navigator.locks.request(
+        'fair-draw.history',
+        () =>
+          new Promise<void>((release) => {
+            (window as unknown as { releaseHistory: () => void }).releaseHistory = release;
+          }),
+      );
+    });
     await goToHistory(app, page);
+    await expect(historyPage(page).locator('[aria-busy="true"] .lottie-animation')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await page.evaluate(() =>
+      (window as unknown as { releaseHistory: () => void }).releaseHistory(),
+    );
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    expect(await busyWasShown(page)).toBe(true);
     await expect(historyPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText('History');
     await app.checkA11y();

@@ -221,6 +221,22 @@ describe('loading the history', () => {
     expect(controller.records).toEqual([drawA, drawB]);
   });
 
+  it('joins a load still waiting its turn, and reads afresh once that one has read', async () => {
+    const { controller, store } = setUp(stored(drawA));
+    const reads = vi.spyOn(store, 'read');
+    const historyReads = () => reads.mock.calls.filter(([key]) => key === 'quilbo').length;
+    void controller.saveSort(['9'], 3, 'late');
+    const waiting = controller.getHistory();
+    expect(controller.getHistory()).toBe(waiting);
+    await vi.waitFor(() => expect(historyReads()).toBe(2));
+    store.values.set('quilbo', stored(drawA, drawB));
+    const later = controller.getHistory();
+    expect(later).not.toBe(waiting);
+    await later;
+    expect(historyReads()).toBe(3);
+    expect(controller.records).toEqual([drawA, drawB]);
+  });
+
   it('loads after a save under way', async () => {
     const { controller } = setUp(stored(drawA));
     void controller.saveSort(['9'], 3, 'late');

@@ -78,17 +78,23 @@ export class HistoryController {
    * draws finishing close together, or a draw and a deletion, never overwrite each other.
    */
   private queue: Promise<unknown> = Promise.resolve();
+  /** A load waiting its turn that has not read the store yet: a later call joins it. */
+  private waitingLoad: Promise<void> | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
     this.helper = new Helper(registry);
-    makeAutoObservable<HistoryController, 'registry' | 'storage' | 'helper' | 'queue'>(
+    makeAutoObservable<
+      HistoryController,
+      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad'
+    >(
       this,
       {
         registry: false,
         storage: false,
         helper: false,
         queue: false,
+        waitingLoad: false,
         history: observableRef,
         firstRecords: observableRef,
         // Removals are matched by identity.
@@ -125,10 +131,13 @@ export class HistoryController {
 
   /**
    * Loads the stored history, after any write under way, and returns at once. It clears
-   * `isLoading` when done and never sets it, so only a run's first load shows as busy.
+   * `isLoading` when done and never sets it, so only a run's first load shows as busy. A call
+   * while a load still waits its turn joins that load: it reads what this one would.
    */
   getHistory(): Promise<void> {
-    return this.serially(async () => {
+    if (this.waitingLoad) return this.waitingLoad;
+    const load = this.serially(async () => {
+      this.waitingLoad = undefined;
       let stored: StoredHistory = { status: 'absent' };
       try {
         // Only while nothing is shown yet: a list on screen stays whole.
@@ -166,6 +175,12 @@ export class HistoryController {
         this.notify(l.historyUnreadableTitle, message, colors.error);
       }
     }, undefined);
+    this.waitingLoad = load;
+    // Also when the lock was never granted and the task did not run.
+    void load.then(() => {
+      if (this.waitingLoad === load) this.waitingLoad = undefined;
+    });
+    return load;
   }
 
   /**

@@ -13,6 +13,7 @@ import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
+import { afterNextPaint } from '../../platform/delay';
 import { useFind, useRegistry } from '../../platform/registry_context';
 import './history_page.css';
 
@@ -183,6 +184,15 @@ function VisibleCards({
   // A guess until the card is on screen; the list then measures it.
   const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
+  // The first frame holds only the cards in view; those beyond follow once it is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setOverscan(3));
+    return () => {
+      live = false;
+    };
+  }, []);
   // The same function while the records are the same: a new one makes the list place every
   // one of thousands of cards again.
   const getItemKey = useCallback(
@@ -197,7 +207,7 @@ function VisibleCards({
     gap: cardGap,
     paddingStart: cardGap,
     paddingEnd: cardGap,
-    overscan: 3,
+    overscan,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialOffset: () => restoreTo,
     onChange: (instance) => {

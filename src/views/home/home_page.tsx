@@ -30,7 +30,10 @@ export const HomePage = observer(function HomePage() {
   const home = useScreenController(HomeController, (registry) => new HomeController(registry));
   // Registered with the home screen, which lives for the run, so every visit of the history
   // screen finds the document loaded before.
-  useScreenController(HistoryController, (registry) => new HistoryController(registry));
+  const historyController = useScreenController(
+    HistoryController,
+    (registry) => new HistoryController(registry),
+  );
   // The name draw's engine lives as long as home, so every visit of that screen finds it.
   useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);
@@ -106,7 +109,12 @@ export const HomePage = observer(function HomePage() {
             title={l.homeHistory}
             icon={history}
             color={colors.history}
-            onTap={() => navigation.push(routes.history)}
+            onTap={() => {
+              // Read beside the toolkit's page set-up: the first cards are often ready as the
+              // screen mounts, which then joins this load.
+              void historyController.getHistory();
+              navigation.push(routes.history);
+            }}
           />
         </div>
         <RatingDialog home={home} />
