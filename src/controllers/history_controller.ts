@@ -358,12 +358,8 @@ export class HistoryController {
 
   /** Inserts `removal` into the stored history; what is stored afterwards, or undefined. */
   private async storeWith(removal: Removal): Promise<Quilbos | undefined> {
-    const stored = await this.storage.getQuilbo();
-    if (stored.status === 'unreadable' || stored.status === 'failed') return undefined;
-    const records = stored.status === 'read' ? [...(stored.document.quilbos ?? [])] : [];
-    records.splice(Math.min(removal.index, records.length), 0, removal.record);
-    const restored = new Quilbos(records);
-    return (await this.storage.setQuilbo(restored)) ? restored : undefined;
+    const put = await this.storage.insertQuilbo(removal.index, removal.record);
+    return put.status === 'inserted' && put.saved ? put.document : undefined;
   }
 
   private notify(

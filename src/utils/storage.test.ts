@@ -314,6 +314,68 @@ describe('removing a draw', () => {
   });
 });
 
+describe('putting a draw back', () => {
+  const back = new Quilbo(2, 'back "é"', 'd', ['Ana', '\n']);
+  const whole = (value: string, at: number) => {
+    const records = [...recordsOf(value)];
+    records.splice(at, 0, back);
+    return Storage.encode(new Quilbos(records));
+  };
+  // Every place, and one past the end, which puts it last.
+  const places = storedValues.flatMap(([label, value]) =>
+    Array.from({ length: recordsOf(value).length + 2 }, (_, at) => [label, at, value] as const),
+  );
+
+  it.each(places)('puts it into %s at %i as a whole rewrite would', async (_, at, value) => {
+    const { storage, store } = setUp(value);
+    const put = await storage.insertQuilbo(at, back);
+    const expected = whole(value, Math.min(at, recordsOf(value).length));
+    expect(store.values.get('quilbo')).toBe(expected);
+    expect(put).toMatchObject({ status: 'inserted', saved: true });
+    if (put.status === 'inserted') expect(Storage.encode(put.document)).toBe(expected);
+  });
+
+  it('starts a history when nothing is stored', async () => {
+    const { storage, store } = setUp();
+    await storage.insertQuilbo(3, back);
+    expect(store.values.get('quilbo')).toBe(canonical(back));
+  });
+
+  it('hands its document to the next read, decoding nothing', async () => {
+    const { storage, store } = setUp(canonical(new Quilbo(1, 'a', 'd', ['1'])));
+    await storage.getQuilbo();
+    const put = await storage.insertQuilbo(0, back);
+    const parse = vi.spyOn(JSON, 'parse');
+    const read = await storage.getQuilbo();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(put.status === 'inserted' && read.status === 'read').toBe(true);
+    if (put.status === 'inserted' && read.status === 'read')
+      expect(read.document).toBe(put.document);
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it('reports a refused write and keeps what is stored', async () => {
+    const value = canonical(new Quilbo(1, 'a', 'd', ['1']));
+    const { storage, store } = setUp(value);
+    store.failWrites = true;
+    const put = await storage.insertQuilbo(0, back);
+    expect(put).toMatchObject({ status: 'inserted', saved: false });
+    expect(put.status === 'inserted' && put.document.quilbos).toEqual(recordsOf(value));
+    expect(store.values.get('quilbo')).toBe(value);
+  });
+
+  it.each([
+    ['the value is unreadable', '"{\\"quilbos\\":[', false, { status: 'unreadable' }],
+    ['the store cannot be read', canonical(), true, { status: 'failed' }],
+  ])('writes nothing when %s', async (_, value, failReads, outcome) => {
+    const { storage, store } = setUp(value);
+    store.failReads = failReads;
+    expect(await storage.insertQuilbo(0, back)).toEqual(outcome);
+    expect(store.writes).toEqual([]);
+  });
+});
+
 describe('reading again', () => {
   const a = new Quilbo(1, 'a', 'd', ['1']);
   const b = new Quilbo(2, 'b', 'd', ['x']);

@@ -33,6 +33,13 @@ export type RemoveOutcome =
   | { readonly status: 'failed' }
   | { readonly status: 'unreadable' };
 
+/** How putting a record back went. */
+export type InsertOutcome =
+  /** `document` is what the store holds once `saved` is known. */
+  | { readonly status: 'inserted'; readonly saved: boolean; readonly document: Quilbos }
+  | { readonly status: 'failed' }
+  | { readonly status: 'unreadable' };
+
 /** Lets a reader show the first records of a long history before the rest is decoded. */
 export interface FirstRecords {
   /** How many records to hand over first. */
@@ -191,6 +198,29 @@ export class Storage {
     return { status: 'removed', saved, document: remaining };
   }
 
+  /**
+   * Puts `record` at `index` of the stored document (at its end when it is shorter; nothing
+   * stored counts as an empty history) and writes it. The text written is exactly what
+   * `setQuilbo` of that document would store; in the form this app writes, the record's text is
+   * set in among the others instead of encoding them again, and a later read decodes nothing.
+   */
+  async insertQuilbo(index: number, record: Quilbo): Promise<InsertOutcome> {
+    const text = await this.gett();
+    if (text === 'failed') return { status: 'failed' };
+    const stored = text === undefined ? undefined : this.read(text);
+    if (stored && stored.status !== 'read') return { status: 'unreadable' };
+    const records = stored?.document.quilbos ?? [];
+    const at = Math.min(index, records.length);
+    const document = new Quilbos(inserted(records, at, record));
+    const held = text !== undefined && this.held?.text === text ? this.held : undefined;
+    const recordTexts = held && inserted(held.recordTexts, at, storedRecordText(record));
+    const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(document);
+    const saved = await this.write(next);
+    if (saved && recordTexts) this.held = { text: next, recordTexts, document };
+    const kept = stored?.document ?? new Quilbos(undefined);
+    return { status: 'inserted', saved, document: saved ? document : kept };
+  }
+
   /** Writes `text`, a value in the stored form, as it is: true once written. */
   async setStored(text: string): Promise<boolean> {
     return this.write(text);
@@ -278,6 +308,10 @@ function decodeOuter(text: string): string {
 
 function without<T>(list: readonly T[], at: number): T[] {
   return [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+function inserted<T>(list: readonly T[], at: number, item: T): T[] {
+  return [...list.slice(0, at), item, ...list.slice(at)];
 }
 
 /** A record's text as the stored form holds it: its JSON, escaped once more. */

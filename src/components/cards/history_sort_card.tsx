@@ -23,6 +23,8 @@ interface HistorySortCardProps {
   minHeight: number;
   /** Renders every drawn item instead of only those in view. */
   renderAllItems?: boolean;
+  /** For a screen's first frame: a short row renders only the items its width shows. */
+  onlyItemsInView?: boolean;
 }
 
 interface KindLook {
@@ -43,6 +45,7 @@ export const HistorySortCard = observer(function HistorySortCard({
   index,
   minHeight,
   renderAllItems = false,
+  onlyItemsInView = false,
 }: HistorySortCardProps) {
   const controller = useFind(HistoryController);
   const sharing = useFind(ShareController);
@@ -97,6 +100,7 @@ export const HistorySortCard = observer(function HistorySortCard({
         color={look.color}
         label={l.historyItemsLabel}
         renderAll={renderAllItems}
+        onlyInView={onlyItemsInView}
       />
     </article>
   );
@@ -108,6 +112,7 @@ interface DrawnItemsProps {
   color: string;
   label: string;
   renderAll: boolean;
+  onlyInView?: boolean;
 }
 
 const itemGap = 6;
@@ -140,13 +145,25 @@ function DrawnItem({
  */
 const plainRowLimit = 40;
 
+/**
+ * How many of `items` a row as wide as the screen shows, by their estimated widths, with room
+ * to spare for items narrower than their estimate.
+ */
+function itemsInView(items: readonly string[], kind: number | undefined): number {
+  let room = window.innerWidth * 1.25;
+  let shown = 0;
+  while (shown < items.length && room > 0) room -= estimateWidth(items[shown++], kind) + itemGap;
+  return shown;
+}
+
 /** The drawn items in a row that scrolls sideways; of a long row only those in view render. */
-function DrawnItems({ items, kind, color, label, renderAll }: DrawnItemsProps) {
+function DrawnItems({ items, kind, color, label, renderAll, onlyInView }: DrawnItemsProps) {
   if (renderAll || items.length <= plainRowLimit) {
+    const shown = onlyInView && !renderAll ? items.slice(0, itemsInView(items, kind)) : items;
     return (
       <div className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
         <div className="history-sort-card__items-flow">
-          {items.map((text, i) => (
+          {shown.map((text, i) => (
             <span key={i} role="listitem" className="history-sort-card__item-slot">
               <DrawnItem text={text} kind={kind} color={color} />
             </span>

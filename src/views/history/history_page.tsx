@@ -184,11 +184,12 @@ function VisibleCards({
   // A guess until the card is on screen; the list then measures it.
   const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
-  // The first frame holds only the cards in view; those beyond follow once it is painted.
-  const [overscan, setOverscan] = useState(0);
+  // The first frame holds only the cards in view, and of their rows only the items in view;
+  // the rest follow once it is painted.
+  const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     let live = true;
-    void afterNextPaint().then(() => live && setOverscan(3));
+    void afterNextPaint().then(() => live && setFirstFrame(false));
     return () => {
       live = false;
     };
@@ -207,7 +208,7 @@ function VisibleCards({
     gap: cardGap,
     paddingStart: cardGap,
     paddingEnd: cardGap,
-    overscan,
+    overscan: firstFrame ? 0 : 3,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialOffset: () => restoreTo,
     onChange: (instance) => {
@@ -254,7 +255,12 @@ function VisibleCards({
               }}
             >
               {record && (
-                <HistorySortCard quilbo={record} index={item.index} minHeight={cardHeight} />
+                <HistorySortCard
+                  quilbo={record}
+                  index={item.index}
+                  minHeight={cardHeight}
+                  onlyItemsInView={firstFrame}
+                />
               )}
             </div>
           );
