@@ -1,7 +1,8 @@
 // Builds the app, serves the build, and runs every bench/*.bench.ts against it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './find_chromium.mjs';
+import { serveBuild } from './serve_build.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4174);
 const chromium = findChromium().path;
@@ -11,49 +12,7 @@ if (!chromium) {
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium, BENCH_URL: `http://127.0.0.1:${port}/` };
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(env.BENCH_URL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('preview server did not start');
-}
-
-await waitForServer();
+const { stop: stopServer } = await serveBuild(port, env);
 const only = process.argv.slice(2);
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))

@@ -1,55 +1,22 @@
 // Builds the app, serves the build and runs Lighthouse's mobile preset on it three times in the
 // system Chromium, printing the median scores and metrics. Lighthouse 13 needs Node 22, so it
 // runs under a Node 22 fetched by npm, as the Android sync does.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumFlags, findChromium } from './find_chromium.mjs';
+import { serveBuild } from './serve_build.mjs';
 
 const RUNS = 3;
 const port = Number(process.env.BENCH_PORT ?? 4174);
-const url = `http://127.0.0.1:${port}/`;
 const chromium = findChromium().path;
 if (!chromium) {
   console.error('No Chromium found: install chromium or set CHROMIUM_PATH.');
   process.exit(1);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore', detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-
-for (let attempt = 0; ; attempt++) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
-    if (attempt > 100) throw new Error('preview server did not start');
-  }
-  await new Promise((resolve) => setTimeout(resolve, 100));
-}
+const { url, stop: stopServer } = await serveBuild(port);
 
 const outDir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 const flags = [...chromiumFlags, '--headless=new', '--no-sandbox'].join(' ');
