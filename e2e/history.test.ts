@@ -94,9 +94,9 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    await app.open();
-    // Another tab holds the history, so the first load waits while the screen shows.
-    await page.evaluate(() => {
+    // Another tab holds the history from the start, so neither the read ahead on the home
+    // screen nor the first load has read it when the screen shows.
+    await page.addInitScript(() => {
       void navigator.locks.request(
         'fair-draw.history',
         () =>
@@ -105,6 +105,7 @@ test.describe('history screen', () => {
           }),
       );
     });
+    await app.open();
     await goToHistory(app, page);
     await expect(historyPage(page).locator('[aria-busy="true"] .lottie-animation')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);

@@ -78,15 +78,20 @@ export class HistoryController {
    * draws finishing close together, or a draw and a deletion, never overwrite each other.
    */
   private queue: Promise<unknown> = Promise.resolve();
-  /** A load waiting its turn that has not read the store yet: a later call joins it. */
-  private waitingLoad: Promise<void> | undefined;
+  /**
+   * A load waiting its turn that has not read the store yet: a later call joins it. `quiet`
+   * while only a read ahead waits, which tells nothing; a visit's load joining it makes it tell.
+   */
+  private waitingLoad: { readonly done: Promise<void>; quiet: boolean } | undefined;
+  /** Whether any load has started in this run; a read ahead is then of no use. */
+  private hasLoaded = false;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
-      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad'
+      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'hasLoaded' | 'load'
     >(
       this,
       {
@@ -95,6 +100,8 @@ export class HistoryController {
         helper: false,
         queue: false,
         waitingLoad: false,
+        hasLoaded: false,
+        load: false,
         history: observableRef,
         firstRecords: observableRef,
         // Removals are matched by identity.
@@ -135,9 +142,31 @@ export class HistoryController {
    * while a load still waits its turn joins that load: it reads what this one would.
    */
   getHistory(): Promise<void> {
-    if (this.waitingLoad) return this.waitingLoad;
-    const load = this.serially(async () => {
+    return this.load(false);
+  }
+
+  /**
+   * Reads the stored history ahead of the history screen's first visit (while the screen that
+   * leads there is idle, or as the way there is tapped), so that the visit finds the cards
+   * ready; the visit still loads, and sees any change made since. Does nothing once a load has
+   * started. Tells nothing: a history that cannot be read is left for the visit, which says so
+   * once, joining this read if it still waits its turn.
+   */
+  readAhead(): Promise<void> {
+    return this.hasLoaded ? Promise.resolve() : this.load(true);
+  }
+
+  private load(quiet: boolean): Promise<void> {
+    this.hasLoaded = true;
+    const waiting = this.waitingLoad;
+    if (waiting) {
+      waiting.quiet &&= quiet;
+      return waiting.done;
+    }
+    const entry = { quiet, done: Promise.resolve() };
+    entry.done = this.serially(async () => {
       this.waitingLoad = undefined;
+      const quietly = entry.quiet;
       let stored: StoredHistory = { status: 'absent' };
       try {
         // Only while nothing is shown yet: a list on screen stays whole.
@@ -159,11 +188,17 @@ export class HistoryController {
           this.firstRecords = undefined;
           // A deletion under way shows its list, and sets what it wrote when it ends.
           if (this.isDeleting) return;
+          if (quietly && stored.status !== 'read' && stored.status !== 'absent') {
+            // Left for the visit's load, which tells what went wrong.
+            this.isLoading = this.history.quilbos === undefined;
+            return;
+          }
           if (stored.status === 'read') this.history = stored.document;
           if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
           this.isLoading = false;
         });
       }
+      if (quietly) return;
       const l = this.registry.find(MainController).l;
       if (stored.status === 'failed') {
         this.notify(l.historyUnreadableTitle, l.historyReadFailedMessage, colors.error);
@@ -175,12 +210,12 @@ export class HistoryController {
         this.notify(l.historyUnreadableTitle, message, colors.error);
       }
     }, undefined);
-    this.waitingLoad = load;
+    this.waitingLoad = entry;
     // Also when the lock was never granted and the task did not run.
-    void load.then(() => {
-      if (this.waitingLoad === load) this.waitingLoad = undefined;
+    void entry.done.then(() => {
+      if (this.waitingLoad === entry) this.waitingLoad = undefined;
     });
-    return load;
+    return entry.done;
   }
 
   /**

@@ -1,13 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { list, person, shareSocial, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { useCutWatch } from '../cut_watch';
 import { hiddenListSizes } from '../hidden_list_sizes';
 import { sixPlus } from '../icons';
 import { InlineIcon } from '../inline_icon';
@@ -51,13 +52,12 @@ export const HistorySortCard = observer(function HistorySortCard({
   const sharing = useFind(ShareController);
   const l = useFind(MainController).l;
   const look = lookOf(quilbo.quilboType);
-  const drawLine = useRef<HTMLParagraphElement>(null);
-
-  useLayoutEffect(() => {
-    const line = drawLine.current;
-    // The name fades out only where it is cut.
-    line?.classList.toggle('history-sort-card__draw--cut', line.scrollHeight > line.clientHeight);
-  }, [quilbo.nameSort, l.historyDraw]);
+  // The name fades out only where it is cut.
+  const drawLine = useCutWatch<HTMLParagraphElement>(
+    'block',
+    (line, cut) => line.classList.toggle('history-sort-card__draw--cut', cut),
+    [quilbo.nameSort, l.historyDraw],
+  );
 
   return (
     <article className="history-sort-card" style={{ minHeight }} aria-label={quilbo.nameSort}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCutWatch } from '../cut_watch';
 import { UserText } from '../user_text';
 import './history_sort_name_item.css';
 
@@ -10,14 +10,15 @@ interface HistorySortNameItemProps {
 
 /** One drawn name on a history card: white on a pill of the given colour. */
 export function HistorySortNameItem({ name, color }: HistorySortNameItemProps) {
-  const pill = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const element = pill.current;
-    if (!element) return;
-    // Only a name wider than the card is cut; it keeps its whole text as its name.
-    if (element.scrollWidth > element.clientWidth) element.title = name;
-    else element.removeAttribute('title');
-  }, [name]);
+  // Only a name wider than the card is cut; it keeps its whole text as its name.
+  const pill = useCutWatch<HTMLElement>(
+    'inline',
+    (element, cut) => {
+      if (cut) element.title = name;
+      else element.removeAttribute('title');
+    },
+    [name],
+  );
   return (
     <UserText
       ref={pill}

@@ -13,6 +13,7 @@ import { useEffect } from 'react';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
+import { useWhenIdle } from '../../components/use_when_idle';
 import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { RandomPersonController } from '../../controllers/random_person_controller';
@@ -34,6 +35,8 @@ export const HomePage = observer(function HomePage() {
     HistoryController,
     (registry) => new HistoryController(registry),
   );
+  // The history's first visit finds its cards read.
+  useWhenIdle(historyController.readAhead);
   // The name draw's engine lives as long as home, so every visit of that screen finds it.
   useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);
@@ -110,9 +113,8 @@ export const HomePage = observer(function HomePage() {
             icon={history}
             color={colors.history}
             onTap={() => {
-              // Read beside the toolkit's page set-up: the first cards are often ready as the
-              // screen mounts, which then joins this load.
-              void historyController.getHistory();
+              // Unless read while home was idle, read beside the toolkit's page set-up.
+              void historyController.readAhead();
               navigation.push(routes.history);
             }}
           />
