@@ -26,6 +26,14 @@ import {
 
 const PRESSES = 10_000;
 const FRAME_RUNS = 5;
+// A user types the three fields and reaches Start over seconds; the setup screen's idle work
+// (the draw screen rendered ahead) runs meanwhile. Less than that, so none is left over.
+const USER_PAUSE_MS = 1000;
+/**
+ * Which steps run: all by default; STEPS=frames (of frames, naive, presses, node) picks some,
+ * as for a quick A/B of the app's first frame.
+ */
+const STEPS = new Set((process.env.STEPS ?? 'frames,naive,presses,node').split(','));
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
@@ -247,6 +255,7 @@ async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
   await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
   await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
+  await page.waitForTimeout(USER_PAUSE_MS);
   const shown = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -325,7 +334,7 @@ async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> 
   );
 }
 
-type NaiveFrame = number | 'not possible' | 'stopped';
+type NaiveFrame = number | 'not possible' | 'stopped' | 'not run';
 
 /** First frames at one CPU rate; a naive size already stopped at a faster rate is not retried. */
 async function firstFrames(
@@ -338,7 +347,7 @@ async function firstFrames(
   for (const [i, interval] of intervals.entries()) {
     console.error(`  … first frames of ${interval.label} at ${rate}×`);
     const samples: number[] = [];
-    for (let run = 0; run < FRAME_RUNS; run++) {
+    for (let run = 0; run < (STEPS.has('frames') ? FRAME_RUNS : 0); run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await openSetup(page);
@@ -346,9 +355,13 @@ async function firstFrames(
       samples.push(await appFirstFrame(page, interval));
       await context.close();
     }
-    app.push(median(samples));
+    app.push(samples.length ? median(samples) : NaN);
 
     const size = interval.last - interval.first + 1n;
+    if (!STEPS.has('naive')) {
+      naive.push('not run');
+      continue;
+    }
     if (size > NAIVE_LIMIT) {
       naive.push('not possible');
       continue;
@@ -493,14 +506,14 @@ const mib = (bytes: number) => {
 const ratio = (naive: number, ours: number) => `${(naive / ours).toFixed(ours > naive ? 2 : 0)}×`;
 
 function naiveCell(naive: NaiveFrame, app: number): [string, string] {
-  if (typeof naive === 'number') return [ms(naive), ratio(naive, app)];
+  if (typeof naive === 'number') return [ms(naive), Number.isNaN(app) ? '—' : ratio(naive, app)];
   if (naive === 'stopped') {
     return [
       `over ${NAIVE_FRAME_LIMIT_MS / 1000} s (stopped)`,
       '> ' + ratio(NAIVE_FRAME_LIMIT_MS, app),
     ];
   }
-  return ['not possible', '—'];
+  return [naive, '—'];
 }
 
 async function main(): Promise<void> {
@@ -512,12 +525,21 @@ async function main(): Promise<void> {
     for (const rate of cpuRates) {
       frames.push(await firstFrames(browser, rate, frames.at(-1)?.naive ?? []));
       const steps: PressSteps[] = [];
-      for (const interval of pressIntervals) steps.push(await pressSteps(browser, rate, interval));
+      if (STEPS.has('presses')) {
+        for (const interval of pressIntervals)
+          steps.push(await pressSteps(browser, rate, interval));
+      }
       presses.push(steps);
     }
   } finally {
     await browser.close();
   }
+  if (STEPS.has('frames') || STEPS.has('naive')) printFrames(frames);
+  if (STEPS.has('presses')) printPresses(presses);
+  if (STEPS.has('node')) printNode();
+}
+
+function printFrames(frames: { app: number[]; naive: NaiveFrame[] }[]): void {
   printTable(
     `Pressing Start to the draw screen's first frame (headless Chromium, 390×844; app median of ${FRAME_RUNS}; target ≤ 100 ms at 4×)`,
     [
@@ -533,11 +555,17 @@ async function main(): Promise<void> {
       interval.label,
       interval.last - interval.first + 1n > NAIVE_LIMIT ? '—' : naiveKind(interval),
       ...cpuRates.flatMap((_, r) => [
-        ms(frames[r].app[i]),
+        Number.isNaN(frames[r].app[i]) ? 'not run' : ms(frames[r].app[i]),
         ...naiveCell(frames[r].naive[i], frames[r].app[i]),
       ]),
     ]),
   );
+  console.log(
+    "The naive column times only the whole pool array and its discs, on a page of their own; it leaves out the screen's own mount, which the app column includes and which is most of the app's time at 1 to 10.\n",
+  );
+}
+
+function printPresses(presses: PressSteps[][]): void {
   printTable(
     `A press in the app, without its 1.5 s wait (headless Chromium; median and max of ${PRESS_RUNS} presses; target ≤ 16 ms at 1×)`,
     ['interval', 'step', ...rateHeaders('app')],
@@ -557,11 +585,9 @@ async function main(): Promise<void> {
       ]),
     ),
   );
+}
 
-  console.log(
-    "The naive column times only the whole pool array and its discs, on a page of their own; it leaves out the screen's own mount, which the app column includes and which is most of the app's time at 1 to 10.\n",
-  );
-
+function printNode(): void {
   const results = intervals.map((_, i) => ({
     engine: inChild('engine', i).engine!,
     pool: inChild('pool', i).pool!,

@@ -221,6 +221,37 @@ test("the browser's back leaves at once, past the setup screen", async ({ app, p
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toHaveCount(0);
 });
 
+test.describe('the draw screen rendered while the setup screen waits', () => {
+  test('each visit is a fresh draw of the interval typed for it', async ({ app, page }) => {
+    await startDraw(app, page, 'Raffle', '1', '5');
+    await drawOne(app, page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await app.settle();
+    await startDrawFromHome(page, 'Second', '1', '3');
+    await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
+    await expect(drawnBar(page)).toHaveCount(0);
+    await app.checkA11y();
+  });
+
+  test('Start shows the interval as it was changed last', async ({ app, page }) => {
+    await openSetup(app, page);
+    await field(page, 'Draw name').fill('Raffle');
+    await field(page, 'Start').fill('1');
+    await field(page, 'End').fill('9');
+    // Long enough for the screen to be rendered and to follow the interval; then the clock
+    // stops, so the change below is not followed before Start.
+    await app.fastForward(2500);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await field(page, 'End').fill('3');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
+    await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
+  });
+});
+
 test('shows the draw name in the app bar isolated for direction', async ({ app, page }) => {
   const override = 'abc\u202Eevil.exe';
   await startDraw(app, page, override, '1', '5');

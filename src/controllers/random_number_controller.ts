@@ -81,11 +81,21 @@ export class RandomNumberController {
     return Math.max(this.pool.first.toString().length, this.pool.last.toString().length);
   }
 
-  /** Fills the pool with the interval that `routeQuilbo` accepted; once, on a fresh controller. */
+  /** Fills the pool with the interval that `routeQuilbo` accepted; before the first press. */
   popularList(): void {
-    const first = parseInteger(this.home.initialValue);
-    const last = parseInteger(this.home.finalValue);
-    if (first === undefined || last === undefined) return;
+    this.showInterval(this.home.initialValue, this.home.finalValue);
+  }
+
+  /**
+   * Fills the pool with the interval from `start` to `end` as typed, before the first press;
+   * text that is no interval, or the interval shown already, changes nothing.
+   */
+  showInterval(start: string, end: string): void {
+    const first = parseInteger(start);
+    const last = parseInteger(end);
+    if (first === undefined || last === undefined || last < first) return;
+    if (this.drawnNumbers.length > 0) return;
+    if (this.pool.size > 0n && this.pool.first === first && this.pool.last === last) return;
     this.pool = new NumberPool(first, last);
   }
 

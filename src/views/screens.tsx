@@ -4,7 +4,10 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { nextTask } from '../platform/main_thread';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of the first visit. */
-function screen<T extends Record<string, ComponentType>>(load: () => Promise<T>, name: keyof T) {
+function screen<N extends string, T extends Record<N, ComponentType>>(
+  load: () => Promise<T>,
+  name: N,
+) {
   let loaded: ComponentType | undefined;
   const preload = () =>
     load().then((module) => {

@@ -2,7 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWhenIdle } from '../../components/use_when_idle';
+import type { TextFieldModel } from '../../models/text_field';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
@@ -13,7 +16,8 @@ import { HomeController } from '../../controllers/home_controller';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useFind, useScreenController } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../platform/registry_context';
+import { AdoptedContent, useScreensAhead } from '../../components/rendered_ahead';
 import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { InlineIcon } from '../../components/inline_icon';
@@ -34,25 +38,89 @@ const COPY_ACCENT = '#448AFF';
 const COLUMN_SHARE = 0.9;
 const ROW_GAP = 8;
 
+const NUMBER_DRAW = 'number-draw';
+
 /** The number draw: the pool, the draw button, the last number and the numbers drawn. */
 export const RandomNumberPage = observer(function RandomNumberPage() {
-  const controller = useScreenController(
-    RandomNumberController,
-    (registry) => new RandomNumberController(registry),
+  const registry = useRegistry();
+  const ahead = useScreensAhead();
+  // Each visit is a fresh draw: the content rendered ahead for it, else built now.
+  const [visit] = useState(() => {
+    const prepared = ahead.take<RandomNumberController>(NUMBER_DRAW);
+    if (prepared) return { controller: prepared.value, prepared };
+    const controller = new RandomNumberController(registry);
+    // Fills the pool during the first render, so the first frame already shows it.
+    controller.popularList();
+    return { controller, prepared };
+  });
+  const { controller, prepared } = visit;
+  useEffect(
+    () => () => {
+      controller.onClose();
+      if (prepared) ahead.drop(prepared);
+    },
+    [ahead, controller, prepared],
   );
-  // Fills the pool during the first render, so the first frame already shows it.
-  useState(() => controller.popularList());
-  const home = useFind(HomeController);
-  const main = useFind(MainController);
-  const viewport = useScreenSize();
-  const l = main.l;
   useDrawBackGuard(controller.hasUnsavedResults);
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
 
   return (
     <IonPage className="random-number-page">
-      {_appBar(home.drawName, l, () => main.showBackConfirmationDialog())}
+      {prepared ? (
+        <AdoptedContent content={prepared} />
+      ) : (
+        <NumberDrawContent controller={controller} />
+      )}
+    </IonPage>
+  );
+});
+
+/**
+ * Renders the next visit's draw screen once the setup screen is idle, and keeps its pool on the
+ * interval typed there, so that Start only moves the screen in. Hands back a function that
+ * gives that screen's controller, rendering the screen first if it is not yet.
+ */
+export function useNumberDrawAhead(
+  start: TextFieldModel,
+  end: TextFieldModel,
+): () => RandomNumberController {
+  const registry = useRegistry();
+  const ahead = useScreensAhead();
+  const next = useRef<{ controller: RandomNumberController; stopFollowing: () => void }>(undefined);
+  const prepare = useCallback(() => {
+    if (!next.current) {
+      const { value: controller } = ahead.prepare(NUMBER_DRAW, () => {
+        const made = new RandomNumberController(registry);
+        return { value: made, content: <NumberDrawContent controller={made} /> };
+      });
+      // Typing settles before the pool follows: each pool shown is a render of the screen.
+      const stopFollowing = reaction(
+        () => [start.text, end.text] as const,
+        ([first, last]) => controller.showInterval(first, last),
+        { fireImmediately: true, delay: 150 },
+      );
+      next.current = { controller, stopFollowing };
+    }
+    return next.current.controller;
+  }, [ahead, registry, start, end]);
+  useWhenIdle(prepare);
+  useEffect(() => () => next.current?.stopFollowing(), []);
+  return prepare;
+}
+
+/** Everything the page holds: the app bar, the pool and button, the numbers drawn. */
+const NumberDrawContent = observer(function NumberDrawContent({
+  controller,
+}: {
+  controller: RandomNumberController;
+}) {
+  const main = useFind(MainController);
+  const viewport = useScreenSize();
+  const l = main.l;
+  return (
+    <>
+      <AppBar />
       <IonContent className="random-number-page__content">
         <div className="random-number-page__body">
           {_tip(l)}
@@ -70,21 +138,31 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
         </div>
       </IonContent>
       <BottomNavigatorBar controller={controller} l={l} />
-    </IonPage>
+    </>
   );
 });
 
-function _appBar(title: string, l: AppLocalizations, onBack: () => void) {
+/** The draw's name, on its own: the Start press sets it while the rest stays as rendered. */
+const AppBar = observer(function AppBar() {
+  const home = useFind(HomeController);
+  const main = useFind(MainController);
+  const l = main.l;
   return (
     <ScreenAppBar
-      title={title}
+      title={home.drawName}
       backLabel={l.backLabel}
       titleLook="emphasised"
-      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
+      start={
+        <BackButtonWidget
+          size={48}
+          onPressed={() => main.showBackConfirmationDialog()}
+          label={l.backLabel}
+        />
+      }
       end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
     />
   );
-}
+});
 
 function _tip(l: AppLocalizations) {
   return (

@@ -13,6 +13,7 @@ import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
 import { useWhenIdle } from '../../components/use_when_idle';
+import { useNumberDrawAhead } from './random_number_page';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -29,11 +30,14 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const l = home.mainController.l;
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
+  const nextDraw = useNumberDrawAhead(start, end);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.validate()) return;
+    const draw = nextDraw();
     home.routeQuilbo(start.text, end.text, name.text);
+    draw.popularList();
   };
 
   return (
