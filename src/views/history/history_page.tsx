@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
-import { hiddenListSizes } from '../../components/hidden_list_sizes';
+import { hiddenListSizes, measureAfterLayout } from '../../components/hidden_list_sizes';
 import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
@@ -202,7 +202,9 @@ function VisibleCards({
   );
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    // The first frame is worked out from the initial size and offset alone: taking the
+    // scroller's measure would lay the screen out once more before that frame's own layout.
+    getScrollElement: () => (firstFrame ? null : scroller.current),
     estimateSize: () => estimate,
     getItemKey,
     gap: cardGap,
@@ -215,11 +217,13 @@ function VisibleCards({
       offset.current = instance.scrollOffset ?? 0;
     },
     ...hiddenListSizes,
+    ...(firstFrame && { measureElement: measureAfterLayout }),
   });
 
-  // The list comes back where it was: the offset holder stays while the list is away.
+  // The list comes back where it was: the offset holder stays while the list is away. A list
+  // at its top is left alone, as the write would lay out the screen before its first frame.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = restoreTo;
+    if (scroller.current && restoreTo > 0) scroller.current.scrollTop = restoreTo;
   }, [restoreTo]);
 
   // Sizes measured for another screen height are measured again; the first ones need not be.
