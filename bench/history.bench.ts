@@ -72,12 +72,24 @@ async function freshPage(
 }
 
 // ---------------------------------------------------------------------------------------------
-// Saving in the app: from saveSort's read of the stored history to the end of its write.
+// Saving in the app: from the save's turn of the history lock to the end of its write, which
+// takes in the lock's catching up, the read and the append; also from its read, and the
+// store's own write alone.
 
-async function appSaveInBrowser(browser: Browser, stored: string, rate: number): Promise<number> {
+interface SaveFigures {
+  fromLock: number;
+  fromRead: number;
+  setItem: number;
+}
+
+async function appSaveInBrowser(
+  browser: Browser,
+  stored: string,
+  rate: number,
+): Promise<SaveFigures> {
   const page = await freshPage(browser, stored, rate);
   await page.evaluate((key) => {
-    const spans = { readAt: 0, writtenAt: 0 };
+    const spans = { grantedAt: 0, readAt: 0, writeAt: 0, writtenAt: 0 };
     (window as unknown as { spans: typeof spans }).spans = spans;
     const read = Storage.prototype.getItem;
     const write = Storage.prototype.setItem;
@@ -86,9 +98,25 @@ async function appSaveInBrowser(browser: Browser, stored: string, rate: number):
       return read.call(this, name);
     };
     Storage.prototype.setItem = function (name: string, value: string) {
+      const at = performance.now();
       write.call(this, name, value);
-      if (name === key) spans.writtenAt = performance.now();
+      if (name === key && !spans.writtenAt) {
+        spans.writeAt = at;
+        spans.writtenAt = performance.now();
+      }
     };
+    const locks = navigator.locks as unknown as {
+      request: (name: string, task: () => Promise<unknown>) => Promise<unknown>;
+    };
+    const request = locks.request.bind(locks);
+    locks.request = (name, task) =>
+      request(name, () => {
+        if (name === 'fair-draw.history' && !spans.writtenAt) {
+          spans.grantedAt = performance.now();
+          spans.readAt = 0;
+        }
+        return task();
+      });
   }, `${STORAGE_PREFIX}quilbo`);
   await page.getByRole('button', { name: 'DRAW NUMBERS' }).click();
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
@@ -98,17 +126,26 @@ async function appSaveInBrowser(browser: Browser, stored: string, rate: number):
   await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
   await page.getByText('Drawing Finished').waitFor();
   const spans = await page.evaluate(
-    () => (window as unknown as { spans: { readAt: number; writtenAt: number } }).spans,
+    () =>
+      (
+        window as unknown as {
+          spans: { grantedAt: number; readAt: number; writeAt: number; writtenAt: number };
+        }
+      ).spans,
   );
   const after = await page.evaluate(
     (key) => localStorage.getItem(key)?.length ?? 0,
     `${STORAGE_PREFIX}quilbo`,
   );
   await page.context().close();
-  if (!spans.readAt || !spans.writtenAt || after <= stored.length) {
+  if (!spans.grantedAt || !spans.readAt || !spans.writtenAt || after <= stored.length) {
     throw new Error('the draw was not saved');
   }
-  return spans.writtenAt - spans.readAt;
+  return {
+    fromLock: spans.writtenAt - spans.grantedAt,
+    fromRead: spans.writtenAt - spans.readAt,
+    setItem: spans.writtenAt - spans.writeAt,
+  };
 }
 
 /** The naive save in the same browser: both JSON layers decoded and encoded whole. */
@@ -429,7 +466,7 @@ const unmeasured: OpenFigures = {
 };
 
 interface RateFigures {
-  appSaves: number[];
+  appSaves: SaveFigures[];
   naiveSaves: number[];
   virtual: OpenFigures[];
   naive: OpenFigures;
@@ -454,7 +491,7 @@ async function atRate(
   bigCard: string,
   rate: number,
 ): Promise<RateFigures> {
-  const appSaves: number[] = [];
+  const appSaves: SaveFigures[] = [];
   const naiveSaves: number[] = [];
   if (STEPS.has('save')) {
     progress(`saves at ${rate}×`);
@@ -573,8 +610,20 @@ async function main(): Promise<void> {
       ['step', ...rateColumns()],
       [
         [
-          'save at the end of a number draw (read to written)',
-          ...byRate((f) => trio(median(f.appSaves), median(f.naiveSaves), ms)),
+          'save at the end of a number draw (its turn of the lock to written)',
+          ...byRate((f) =>
+            trio(median(f.appSaves.map((save) => save.fromLock)), median(f.naiveSaves), ms),
+          ),
+        ],
+        [
+          'save: its read to written',
+          ...byRate((f) =>
+            trio(median(f.appSaves.map((save) => save.fromRead)), median(f.naiveSaves), ms),
+          ),
+        ],
+        [
+          "save: the store's own write alone (setItem)",
+          ...byRate((f) => [ms(median(f.appSaves.map((save) => save.setItem))), '—', '—']),
         ],
         [
           'delete the first draw: tap to the updated list painted',

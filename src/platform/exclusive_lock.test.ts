@@ -99,6 +99,25 @@ describe('WebExclusiveLock across tabs whose copies of the store lag', () => {
     await expect(lock.run('store', async () => 'ran')).resolves.toBe('ran');
   });
 
+  it('answers once the task ends, and holds the lock until it is counted', async () => {
+    stubLocks();
+    const count = new MemorySharedCount();
+    let countWritten = () => {};
+    const write = count.write.bind(count);
+    count.write = (name, value) =>
+      new Promise<void>((resolve) => (countWritten = resolve)).then(() => write(name, value));
+    const lock = new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), count));
+
+    await expect(lock.run('store', async () => 'saved')).resolves.toBe('saved');
+    const seen: number[] = [];
+    const next = lock.run('store', async () => void seen.push(await count.read('store')));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual([]);
+    countWritten();
+    await next;
+    expect(seen).toEqual([1]);
+  });
+
   it('counts a task that threw, so the next one still waits for its writes', async () => {
     stubLocks();
     const count = new MemorySharedCount();
@@ -111,7 +130,11 @@ describe('WebExclusiveLock across tabs whose copies of the store lag', () => {
         throw new Error('failed');
       }),
     ).rejects.toThrow('failed');
-    expect(await count.read('store')).toBe(1);
-    expect(copy.values.get('store.tasks')).toBe('1');
+    // The answer comes before the count; the next task sees it.
+    const counts = await lock.run('store', async () => [
+      await count.read('store'),
+      copy.values.get('store.tasks'),
+    ]);
+    expect(counts).toEqual([1, '1']);
   });
 });

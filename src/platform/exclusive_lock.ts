@@ -14,6 +14,8 @@ export abstract class ExclusiveLock {
 export interface SharedCount {
   read(name: string): Promise<number>;
   write(name: string, count: number): Promise<void>;
+  /** Gets ready for a read soon, while the lock is still awaited. */
+  prepare?(): void;
 }
 
 /**
@@ -31,6 +33,11 @@ export class LockedStoreSync {
     /** A copy behind for longer than this is taken as it is: the task still runs. */
     private readonly maxWaitMs = 1000,
   ) {}
+
+  /** Called as a task asks for the lock: what catching up needs can be got ready meanwhile. */
+  prepare(): void {
+    this.shared.prepare?.();
+  }
 
   /** Waits until this tab's copy holds every task counted under `name`; answers the count. */
   async catchUp(name: string): Promise<number> {
@@ -80,21 +87,33 @@ export class WebExclusiveLock extends ExclusiveLock {
     if (!locks) return task();
     const sync = this.sync;
     if (!sync) return locks.request(name, () => task()) as Promise<T>;
-    return locks.request(name, async () => {
-      // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
-      const seen = await sync.catchUp(name).catch(() => undefined);
-      try {
-        return await task();
-      } finally {
-        if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
-      }
-    }) as Promise<T>;
+    sync.prepare();
+    return new Promise<T>((resolve, reject) => {
+      locks
+        .request(name, async () => {
+          // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
+          const seen = await sync.catchUp(name).catch(() => undefined);
+          // The answer goes out as soon as the task ends; the lock is held until it is counted,
+          // so the next task, here or in another tab, still waits for the count.
+          try {
+            resolve(await task());
+          } catch (error) {
+            reject(error);
+          }
+          if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
+        })
+        .catch(reject);
+    });
   }
 }
 
 /** The shared count in the app's IndexedDB database, whose transactions every tab sees alike. */
 export class IndexedDbSharedCount implements SharedCount {
   private database: Promise<IDBDatabase> | undefined;
+
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
 
   async read(name: string): Promise<number> {
     const database = await this.open();

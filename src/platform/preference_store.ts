@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Key-value text store. Writes answer true or false; a read that fails rejects. */
@@ -9,6 +10,14 @@ export abstract class PreferenceStore {
   abstract read(key: string): Promise<string | undefined>;
   /** Writes `value` under `key`: true once written, false on any failure (a full store too). */
   abstract write(key: string, value: string): Promise<boolean>;
+  /**
+   * Writes `value` under `key` and answers the text the store now holds there, undefined when
+   * the write failed. Where the store hands back the very same string to later reads of an
+   * unchanged key, comparing one with this answer costs nothing however long the text.
+   */
+  async writeReadBack(key: string, value: string): Promise<string | undefined> {
+    return (await this.write(key, value)) ? value : undefined;
+  }
   /**
    * Calls `listener` when another tab of the app changes `key` (the web's `storage` event);
    * this tab's own writes do not call it. Answers the unsubscriber.
@@ -42,5 +51,17 @@ export class CapacitorPreferenceStore extends PreferenceStore {
     } catch {
       return false;
     }
+  }
+
+  override async writeReadBack(key: string, value: string): Promise<string | undefined> {
+    if (Capacitor.isNativePlatform()) return super.writeReadBack(key, value);
+    // localStorage, as Preferences keeps it on the web, read back in the same task: no other
+    // tab's change can come in between, and reads hand back this string while it is unchanged.
+    try {
+      localStorage.setItem(webKeyPrefix + key, value);
+    } catch {
+      return undefined;
+    }
+    return localStorage.getItem(webKeyPrefix + key) ?? value;
   }
 }

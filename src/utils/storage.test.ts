@@ -172,9 +172,20 @@ describe('appending a draw', () => {
     expect(store.writes).toEqual([]);
   });
 
-  describe('the quick way for the stored form this app writes', () => {
-    const two = canonical(new Quilbo(1, 'xAy', 'd', ['1']), new Quilbo(2, 'b', 'd', ['2']));
+  const two = canonical(new Quilbo(1, 'xAy', 'd', ['1']), new Quilbo(2, 'b', 'd', ['2']));
+  // One character off the written form: each must take the full way and end as it does.
+  const offForm: [string, string][] = [
+    ['a space between records', two.replace('},{', '}, {')],
+    ['a name escaped otherwise', two.replace('xAy', 'x\\\\u0041y')],
+    ['a solidus escaped', two.replace('xAy', 'xA\\\\/y')],
+    [
+      'a missing bracket of a list',
+      two.replace('\\"quilbon\\":[\\"2\\"]', '\\"quilbon\\":[\\"2\\"'),
+    ],
+    ['a missing bracket of the records', two.slice(0, -']}"'.length) + '}"'],
+  ];
 
+  describe('the quick way for the stored form this app writes', () => {
     it('appends without reading the records', async () => {
       const { storage, store } = setUp(two);
       const reads = vi.spyOn(Quilbos, 'fromJson');
@@ -184,17 +195,7 @@ describe('appending a draw', () => {
       expect(store.values.get('quilbo')).toBe(full(two, draw));
     });
 
-    // One character off the written form: each must take the full way and end as it does.
-    it.each([
-      ['a space between records', two.replace('},{', '}, {')],
-      ['a name escaped otherwise', two.replace('xAy', 'x\\\\u0041y')],
-      ['a solidus escaped', two.replace('xAy', 'xA\\\\/y')],
-      [
-        'a missing bracket of a list',
-        two.replace('\\"quilbon\\":[\\"2\\"]', '\\"quilbon\\":[\\"2\\"'),
-      ],
-      ['a missing bracket of the records', two.slice(0, -']}"'.length) + '}"'],
-    ])('reads it whole for %s', async (_, value) => {
+    it.each(offForm)('reads it whole for %s', async (_, value) => {
       expect(value).not.toBe(two);
       const { storage, store } = setUp(value);
       const reads = vi.spyOn(Quilbos, 'fromJson');
@@ -209,6 +210,34 @@ describe('appending a draw', () => {
         expect(outcome).toEqual({ status: 'unreadable', text: value });
         expect(store.values.get('quilbo')).toBe(value);
       }
+    });
+  });
+
+  describe('after reading the stored history', () => {
+    // Long, with a flaw in its last record or none.
+    const long = Array.from({ length: 2500 }, (_, i) => new Quilbo(1, `n${i}`, 'd', ['1']));
+    const longValue = canonical(...long.slice(0, -1), new Quilbo(1, 'xAy', 'd', ['1']));
+    it.each([
+      ...storedValues,
+      ...offForm,
+      ['a long history', longValue],
+      ['a long history with a flaw at its end', longValue.replace('xAy', 'x\\\\u0041y')],
+    ])('appends to %s as a whole rewrite would', async (_, value) => {
+      const { storage, store } = setUp(value);
+      await storage.getQuilbo();
+      const outcome = await storage.appendQuilbo(draw);
+      if (Storage.decode(value).status === 'read') {
+        expect(store.values.get('quilbo')).toBe(full(value, draw));
+      } else expect(outcome).toEqual({ status: 'unreadable', text: value });
+    });
+
+    it('builds on what the store holds by the time of the append', async () => {
+      const { storage, store } = setUp(two);
+      await storage.getQuilbo();
+      const theirs = offForm[0][1];
+      store.values.set('quilbo', theirs);
+      await storage.appendQuilbo(draw);
+      expect(store.values.get('quilbo')).toBe(full(theirs, draw));
     });
   });
 

@@ -159,13 +159,15 @@ export class Storage {
     if (text === 'failed') return { status: 'failed' };
     if (text === undefined) return { status: 'absent' };
     const held = this.held?.text === text ? this.held : undefined;
-    const next =
-      text === this.lastWritten ? appendToStored(text, record) : appendToAny(text, record);
+    // Text this instance wrote or read in the stored form needs no check; while the store is
+    // unchanged it hands back the same string, so these comparisons cost nothing.
+    const known = held !== undefined || text === this.lastWritten;
+    const next = known ? appendToStored(text, record) : appendToAny(text, record);
     if (next === undefined) return { status: 'unreadable', text };
     const saved = await this.write(next);
     if (saved && held) {
       this.held = {
-        text: next,
+        text: this.lastWritten ?? next,
         recordTexts: [...held.recordTexts, storedRecordText(record)],
         document: new Quilbos([...(held.document.quilbos ?? []), record]),
       };
@@ -257,10 +259,9 @@ export class Storage {
   }
 
   private async write(text: string): Promise<boolean> {
-    const saved = await this.store.write(preferenceKeys.history, text);
-    this.lastWritten = saved ? text : undefined;
+    this.lastWritten = await this.store.writeReadBack(preferenceKeys.history, text);
     this.held = undefined;
-    return saved;
+    return this.lastWritten !== undefined;
   }
 
   /**
