@@ -234,6 +234,19 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     await app.checkA11y();
   });
 
+  // Forward from home reaches the draw screen with no setup screen before it to render it.
+  test("the browser's forward builds the screen itself and draws", async ({ app, page }) => {
+    await startDraw(app, page, 'Raffle', '1', '3');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
+    await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
+    await drawOne(app, page);
+    await expect(pool(page).getByRole('listitem')).toHaveCount(2);
+    await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+  });
+
   test('Start shows the interval as it was changed last', async ({ app, page }) => {
     await openSetup(app, page);
     await field(page, 'Draw name').fill('Raffle');

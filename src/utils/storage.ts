@@ -196,7 +196,8 @@ export class Storage {
     const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(remaining);
     const saved = await this.write(next);
     if (!saved) return { status: 'removed', saved, document: stored.document };
-    if (recordTexts) this.held = { text: next, recordTexts, document: remaining };
+    if (recordTexts)
+      this.held = { text: this.lastWritten ?? next, recordTexts, document: remaining };
     return { status: 'removed', saved, document: remaining };
   }
 
@@ -218,7 +219,7 @@ export class Storage {
     const recordTexts = held && inserted(held.recordTexts, at, storedRecordText(record));
     const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(document);
     const saved = await this.write(next);
-    if (saved && recordTexts) this.held = { text: next, recordTexts, document };
+    if (saved && recordTexts) this.held = { text: this.lastWritten ?? next, recordTexts, document };
     const kept = stored?.document ?? new Quilbos(undefined);
     return { status: 'inserted', saved, document: saved ? document : kept };
   }
