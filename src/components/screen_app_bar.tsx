@@ -20,13 +20,41 @@ interface ScreenAppBarProps {
   statusBar?: string;
 }
 
+interface AppBarProps {
+  /** Sets the bar's background, white by default. */
+  className?: string;
+  start?: ReactNode;
+  /** Fills the space between the two ends. */
+  children?: ReactNode;
+  end?: ReactNode;
+}
+
 /**
- * A white, flat app bar: back at the start, the title, an emblem at the end. Drawn as the
- * toolkit's header and toolbar draw it, in plain elements: the toolkit's header, toolbar, title
- * and button groups each start a component, and the toolbar renders again once its title and
- * buttons have announced their styles, which cost a screen's first frame more than the rest of
- * the screen together on a phone.
+ * A flat app bar drawn as the toolkit's header and toolbar draw it, in plain elements: the
+ * toolkit's header, toolbar, title and button groups each start a component, and the toolbar
+ * renders again once its title and buttons have announced their styles, which cost a screen's
+ * first frame more than the rest of the screen together on a phone.
  */
+export function AppBar({ className, start, children, end }: AppBarProps) {
+  return (
+    <header className={className ? `screen-app-bar ${className}` : 'screen-app-bar'}>
+      <div className="screen-app-bar__toolbar">
+        {start}
+        <div className="screen-app-bar__content">{children}</div>
+        {end}
+      </div>
+    </header>
+  );
+}
+
+/** A group of buttons at one end of the bar, placed as the toolkit's button groups are. */
+export function AppBarButtons({ side, children }: { side: 'start' | 'end'; children: ReactNode }) {
+  return (
+    <div className={`screen-app-bar__buttons screen-app-bar__buttons--${side}`}>{children}</div>
+  );
+}
+
+/** A white, flat app bar: back at the start, the title, an emblem at the end. */
 export function ScreenAppBar({
   title,
   backLabel,
@@ -37,27 +65,26 @@ export function ScreenAppBar({
 }: ScreenAppBarProps) {
   useStatusBar(statusBar);
   return (
-    <header className="screen-app-bar">
-      <div className="screen-app-bar__toolbar">
-        <div className="screen-app-bar__buttons screen-app-bar__buttons--start">
+    <AppBar
+      start={
+        <AppBarButtons side="start">
           {start ?? <IonBackButton defaultHref={routes.home} text="" aria-label={backLabel} />}
+        </AppBarButtons>
+      }
+      end={end && <AppBarButtons side="end">{end}</AppBarButtons>}
+    >
+      <div
+        className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
+        role="heading"
+        aria-level={1}
+      >
+        <div className="screen-app-bar__title-line">
+          {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
+          <span className="screen-app-bar__title-text" title={title}>
+            <UserText text={title} />
+          </span>
         </div>
-        <div className="screen-app-bar__content">
-          <div
-            className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
-            role="heading"
-            aria-level={1}
-          >
-            <div className="screen-app-bar__title-line">
-              {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}
-              <span className="screen-app-bar__title-text" title={title}>
-                <UserText text={title} />
-              </span>
-            </div>
-          </div>
-        </div>
-        {end && <div className="screen-app-bar__buttons screen-app-bar__buttons--end">{end}</div>}
       </div>
-    </header>
+    </AppBar>
   );
 }

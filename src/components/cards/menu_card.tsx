@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../inline_icon';
 import './menu_card.css';
 
 interface MenuCardProps {
@@ -20,7 +20,7 @@ export function MenuCard({ onTap, icon, title, color }: MenuCardProps) {
       aria-label={title.replace(/\s*\n\s*/g, ' ').trim()}
     >
       <span className="menu-card__half">
-        <IonIcon icon={icon} className="menu-card__icon" aria-hidden="true" />
+        <InlineIcon icon={icon} className="menu-card__icon" />
       </span>
       <span className="menu-card__half menu-card__title">{title}</span>
     </button>

@@ -1,18 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { list, people, settingsSharp, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { RoundButton } from '../../components/buttons/round_button';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
+import { AppBar, AppBarButtons } from '../../components/screen_app_bar';
 import { useWhenIdle } from '../../components/use_when_idle';
 import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -60,34 +54,32 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <IonPage className="home-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="home-page__toolbar">
+      <AppBar
+        className="home-page__bar"
+        start={
           <img
-            slot="start"
             className="home-page__logo"
             src={assetUrl('assets/icons/logo-app.png')}
             alt={l.appLogoLabel}
           />
-          <IonButtons slot="end">
-            <IonButton
+        }
+        end={
+          <AppBarButtons side="end">
+            <RoundButton
               className="home-page__rate"
-              shape="round"
+              icon={star}
+              label={l.homeRateLabel}
               onClick={launchUrl}
-              aria-label={l.homeRateLabel}
-            >
-              <IonIcon icon={star} slot="icon-only" aria-hidden="true" />
-            </IonButton>
-            <IonButton
+            />
+            <RoundButton
               className="home-page__config"
-              shape="round"
+              icon={settingsSharp}
+              label={l.homeSettingsLabel}
               onClick={() => navigation.push(routes.settings)}
-              aria-label={l.homeSettingsLabel}
-            >
-              <IonIcon icon={settingsSharp} slot="icon-only" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+            />
+          </AppBarButtons>
+        }
+      />
       <IonContent className="home-page__content">
         <div className="home-page__cards">
           <MenuCard
