@@ -247,9 +247,11 @@ async function openSetup(page: Page): Promise<void> {
 }
 
 /**
- * Milliseconds from the Start button's click to the first frame that shows the draw screen with
- * its pool: the screen is in the page hidden until the toolkit's transition starts, so the
- * frame counted is the first one after it is revealed.
+ * Milliseconds from the Start button's click to the end of the frame after the first one that
+ * shows the draw screen with its pool, wherever the screen is in the page: the toolkit's page
+ * once its transition reveals it, or the screen shown ahead of its page as Start is pressed.
+ * That first frame shows it at the transition's first step (translated down, at 1 % opacity),
+ * so the frame after it is counted, as in earlier rounds.
  */
 async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
@@ -259,22 +261,42 @@ async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
   const shown = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        // Tells whether a frame's callbacks have run and its paint not yet: a message posted
+        // from a frame callback arrives once that frame is done.
+        let inFrame = false;
+        const frame = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) =>
+          frame((time) => {
+            if (!inFrame) {
+              inFrame = true;
+              const done = new MessageChannel();
+              done.port1.onmessage = () => (inFrame = false);
+              done.port2.postMessage(null);
+            }
+            callback(time);
+          });
         let pressed = 0;
         document.addEventListener('click', () => (pressed = performance.now()), {
           capture: true,
           once: true,
         });
         const observer = new MutationObserver(() => {
-          const screen = document.querySelector('.random-number-page');
-          if (!pressed || !screen?.querySelector('.number-disc-grid__cell')) return;
-          if (screen.matches('.ion-page-invisible, .ion-page-hidden')) return;
+          if (!pressed) return;
+          const screens = document.querySelectorAll('.random-number-page, .rendered-ahead--shown');
+          const seen = Array.from(screens).some(
+            (screen) =>
+              screen.querySelector('.random-number-page__content .number-disc-grid__cell') &&
+              !screen.matches('.ion-page-invisible, .ion-page-hidden'),
+          );
+          if (!seen) return;
           observer.disconnect();
-          // The frame's callbacks run before its layout and paint; a message posted from
-          // them arrives once that frame is done.
+          // Revealed by a frame's callbacks, that frame shows it; else the next one does.
+          const firstShowsIt = inFrame;
+          const counted = new MessageChannel();
+          counted.port1.onmessage = () => resolve(performance.now() - pressed);
           requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - pressed);
-            channel.port2.postMessage(null);
+            if (firstShowsIt) counted.port2.postMessage(null);
+            else requestAnimationFrame(() => counted.port2.postMessage(null));
           });
         });
         observer.observe(document.body, {

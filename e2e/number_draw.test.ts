@@ -247,6 +247,38 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
   });
 
+  // Start shows the screen before the toolkit has its page: a back at any moment of that still
+  // leads home, with nothing left over it. At once means in the press's own task, before the
+  // router has even heard of the draw screen.
+  for (const after of ['at once', 0, 15, 40, 80, 160, 400] as const) {
+    test(`the browser's back ${after === 'at once' ? after : `${after} ms`} after Start leads home`, async ({
+      app,
+      page,
+    }) => {
+      await openSetup(app, page);
+      await field(page, 'Draw name').fill('Raffle');
+      await field(page, 'Start').fill('1');
+      await field(page, 'End').fill('5');
+      const start = page.getByRole('button', { name: 'Start' });
+      if (after === 'at once') {
+        await start.evaluate((button: HTMLElement) => {
+          button.click();
+          history.back();
+        });
+      } else {
+        await start.click();
+        if (after > 0) await page.waitForTimeout(after);
+        await page.goBack();
+      }
+      await app.settle();
+      await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
+      await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
+      await openSetupFromHome(page);
+    });
+  }
+
   test('Start shows the interval as it was changed last', async ({ app, page }) => {
     await openSetup(app, page);
     await field(page, 'Draw name').fill('Raffle');

@@ -9,7 +9,7 @@ import type { ControllerRegistry } from './platform/controller_registry';
 import { NavigationBinder } from './platform/navigation_binder';
 import { Orientation } from './platform/orientation';
 import { RegistryProvider } from './platform/registry_context';
-import { ScreensAheadProvider } from './components/rendered_ahead';
+import { pageTransition, ScreensAheadProvider } from './components/rendered_ahead';
 import { routes } from './utils/routes';
 import {
   HistoryPage,
@@ -34,7 +34,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigationBinder />
           <ScreensAheadProvider>
-            <IonRouterOutlet>
+            <IonRouterOutlet animation={pageTransition}>
               <Route path={routes.splash} element={<SplashPage />} />
               <Route path={routes.home} element={<HomePage />} />
               <Route path={routes.settings} element={<InfoScreen />} />

@@ -1,4 +1,9 @@
 import {
+  mdTransitionAnimation,
+  type Animation,
+  type AnimationBuilder,
+} from '@ionic/core/components';
+import {
   DefaultIonLifeCycleContext,
   IonLifeCycleContext,
   useIonViewDidEnter,
@@ -33,6 +38,10 @@ export class AheadContent<T> {
   /** The adopting page's lifecycle, heard by the content's own hooks. */
   readonly lifecycle = new DefaultIonLifeCycleContext();
   isAdopted = false;
+  /** The page's enter transition, played on the content while its page is not shown yet. */
+  private entering: Animation | undefined;
+  /** The page it shows over, which takes no pointer events meanwhile. */
+  private over: HTMLElement | undefined;
 
   constructor(
     readonly key: string,
@@ -41,8 +50,103 @@ export class AheadContent<T> {
     readonly content: ReactNode,
   ) {
     this.element.className = 'rendered-ahead';
+    this.setUnseen(true);
+  }
+
+  /** Whether the content shows where its page will be, before that page is shown. */
+  get isShown(): boolean {
+    return this.entering !== undefined;
+  }
+
+  /**
+   * Shows the content where its page will be, over the page `over`, and plays on it the
+   * transition the toolkit's outlet plays for a page entering, so the screen shows from the
+   * next frame on; the page, once the toolkit shows it, takes the content in and goes on with
+   * the same transition. Until then, as during that transition, neither takes pointers.
+   */
+  show(over?: HTMLElement): void {
+    if (this.entering) return;
+    this.setUnseen(false);
+    this.element.classList.add('rendered-ahead--shown');
+    // The page it enters over is not animated by this transition, so none is named.
+    this.entering = mdTransitionAnimation(this.element, {
+      baseEl: this.element,
+      enteringEl: this.element,
+      leavingEl: undefined,
+      direction: 'forward',
+    });
+    void this.entering.play();
+    this.over = over;
+    over?.style.setProperty('pointer-events', 'none');
+    window.addEventListener('popstate', this.leftUntaken);
+  }
+
+  /** Stops showing the content outside its page; it waits unseen again. */
+  unshow(): void {
+    if (!this.entering) return;
+    this.over?.style.removeProperty('pointer-events');
+    this.stopEntering();
+    this.setUnseen(true);
+  }
+
+  /**
+   * Moves the content into its page: at once, or for a content shown ahead once the toolkit
+   * is about to show the page, which has then taken over the page below.
+   */
+  moveInto(place: HTMLElement): void {
+    this.stopEntering();
+    this.setUnseen(false);
+    place.append(this.element);
+  }
+
+  /**
+   * Makes `transition`, the page's own, go on from where the one shown on the content is, on
+   * the same timeline: the same frame shows the same step of it.
+   */
+  continueIn(transition: Animation): void {
+    const startTime = this.entering?.getWebAnimations()[0]?.startTime;
+    if (startTime === null || startTime === undefined) return;
+    // Its web animations exist once it plays, in the task that builds it.
+    queueMicrotask(() => {
+      for (const animation of transition.getWebAnimations()) animation.startTime = startTime;
+    });
+  }
+
+  // The browser's back before any page took the content: its page will not come.
+  private readonly leftUntaken = () => {
+    if (!this.isAdopted) this.unshow();
+  };
+
+  private stopEntering(): void {
+    if (!this.entering) return;
+    window.removeEventListener('popstate', this.leftUntaken);
+    this.entering.destroy();
+    this.entering = undefined;
+    this.over = undefined;
+    this.element.classList.remove('rendered-ahead--shown');
+  }
+
+  private setUnseen(unseen: boolean): void {
+    this.element.inert = unseen;
+    if (unseen) this.element.setAttribute('aria-hidden', 'true');
+    else this.element.removeAttribute('aria-hidden');
   }
 }
+
+// Pages that are about to take in a content shown ahead of them.
+const enteringPages = new WeakMap<Element, AheadContent<unknown>>();
+
+/**
+ * The outlet's page transition: the toolkit's own, except that a page whose content already
+ * shows its enter transition goes on with it instead of starting it again.
+ */
+export const pageTransition: AnimationBuilder = (baseEl, options) => {
+  const transition = mdTransitionAnimation(baseEl, options);
+  const opts = options as Parameters<typeof mdTransitionAnimation>[1];
+  const content = enteringPages.get(opts.enteringEl);
+  if (content?.isShown && opts.direction !== 'back') content.continueIn(transition);
+  return transition;
+};
 
 /** The contents rendered ahead of their pages; the app root draws them. */
 export class ScreensAhead {
@@ -77,6 +181,10 @@ export class ScreensAhead {
 
   /** Stops drawing `content`: its page closed. */
   drop(content: AheadContent<unknown>): void {
+    content.unshow();
+    if (content.element.parentElement?.classList.contains('screens-ahead')) {
+      content.element.remove();
+    }
     this.contents = this.contents.filter((held) => held !== content);
   }
 
@@ -117,7 +225,7 @@ const AheadLayer = observer(function AheadLayer({ ahead }: { ahead: ScreensAhead
     }
   });
   return (
-    <div ref={layer} className="screens-ahead" aria-hidden="true" inert>
+    <div ref={layer} className="screens-ahead">
       {ahead.contents.map((held) => (
         <IonLifeCycleContext.Provider key={held.id} value={held.lifecycle}>
           {createPortal(held.content, held.element)}
@@ -133,16 +241,37 @@ export function useScreensAhead(): ScreensAhead {
   return ahead;
 }
 
-/** Moves `content` into the calling page and passes the page's lifecycle on to it. */
+/**
+ * Moves `content` into the calling page and passes the page's lifecycle on to it. A content
+ * shown ahead stays where it shows until the toolkit is about to show the page.
+ */
 export function AdoptedContent({ content }: { content: AheadContent<unknown> }) {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    slot.current?.append(content.element);
+    const place = slot.current;
+    if (!place) return;
+    const takeIn = () => content.moveInto(place);
+    const page = place.closest('.ion-page');
+    if (!content.isShown || !page) {
+      takeIn();
+      return;
+    }
+    // Heard before the page's own lifecycle, which the content's hooks follow.
+    enteringPages.set(page, content);
+    page.addEventListener('ionViewWillEnter', takeIn, { once: true });
+    return () => {
+      page.removeEventListener('ionViewWillEnter', takeIn);
+      enteringPages.delete(page);
+    };
   }, [content]);
   const { lifecycle } = content;
   useIonViewWillEnter(() => lifecycle.ionViewWillEnter(), [lifecycle]);
   useIonViewDidEnter(() => lifecycle.ionViewDidEnter(), [lifecycle]);
-  useIonViewWillLeave(() => lifecycle.ionViewWillLeave(), [lifecycle]);
+  useIonViewWillLeave(() => {
+    // Left before it was ever shown.
+    content.unshow();
+    lifecycle.ionViewWillLeave();
+  }, [content, lifecycle]);
   useIonViewDidLeave(() => lifecycle.ionViewDidLeave(), [lifecycle]);
   return <div ref={slot} className="rendered-ahead-slot" />;
 }

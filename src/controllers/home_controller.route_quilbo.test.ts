@@ -35,8 +35,9 @@ describe('HomeController.routeQuilbo', () => {
     ['10', '1', FINAL_SMALLER],
   ])('from %j to %j: %s', (start, end, refusal) => {
     const { home, notices, navigation } = setup();
-    home.routeQuilbo(start, end, 'Raffle');
+    const moved = home.routeQuilbo(start, end, 'Raffle');
 
+    expect(moved).toBe(refusal === undefined);
     if (refusal === undefined) {
       expect(notices.shown).toEqual([]);
       expect(navigation.calls).toEqual([`replace ${routes.numberDraw}`]);

@@ -36,8 +36,11 @@ export class HomeController {
     });
   }
 
-  /** Tests the interval and, when it holds, moves on to the number draw screen. */
-  routeQuilbo(start: string, end: string, name: string): void {
+  /**
+   * Tests the interval and, when it holds, moves on to the number draw screen; tells whether
+   * it did.
+   */
+  routeQuilbo(start: string, end: string, name: string): boolean {
     this.initialValue = start;
     this.finalValue = end;
     this.drawName = name;
@@ -47,13 +50,14 @@ export class HomeController {
     const notices = this.registry.find(Notices);
     if (first === undefined || last === undefined) {
       notices.show({ title: l.formTitle, message: l.formIntegersOnly, background: colors.form });
-      return;
+      return false;
     }
     if (last < first) {
       notices.show({ title: l.formTitle, message: l.formFinalSmaller, background: colors.form });
-      return;
+      return false;
     }
     this.registry.find(Navigation).replace(routes.numberDraw);
+    return true;
   }
 
   /** Counts this launch and, when due and `showWhenDue`, asks the user to rate the app. */

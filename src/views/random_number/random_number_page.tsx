@@ -17,7 +17,11 @@ import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import { AdoptedContent, useScreensAhead } from '../../components/rendered_ahead';
+import {
+  AdoptedContent,
+  useScreensAhead,
+  type AheadContent,
+} from '../../components/rendered_ahead';
 import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { InlineIcon } from '../../components/inline_icon';
@@ -78,35 +82,45 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
 
 /**
  * Renders the next visit's draw screen once the setup screen is idle, and keeps its pool on the
- * interval typed there, so that Start only moves the screen in. Hands back a function that
- * gives that screen's controller, rendering the screen first if it is not yet.
+ * interval typed there, so that Start only moves the screen in. `nextDraw` gives that screen's
+ * controller, rendering the screen first if it is not yet; `showNextDraw` shows it entering over
+ * the setup page at once, as Start leads to it.
  */
 export function useNumberDrawAhead(
   start: TextFieldModel,
   end: TextFieldModel,
-): () => RandomNumberController {
+): { nextDraw: () => RandomNumberController; showNextDraw: (over?: HTMLElement) => void } {
   const registry = useRegistry();
   const ahead = useScreensAhead();
-  const next = useRef<{ controller: RandomNumberController; stopFollowing: () => void }>(undefined);
+  const next = useRef<{
+    content: AheadContent<RandomNumberController>;
+    stopFollowing: () => void;
+  }>(undefined);
   const prepare = useCallback(() => {
     if (!next.current) {
-      const { value: controller } = ahead.prepare(NUMBER_DRAW, () => {
+      const content = ahead.prepare(NUMBER_DRAW, () => {
         const made = new RandomNumberController(registry);
         return { value: made, content: <NumberDrawContent controller={made} /> };
       });
       // Typing settles before the pool follows: each pool shown is a render of the screen.
       const stopFollowing = reaction(
         () => [start.text, end.text] as const,
-        ([first, last]) => controller.showInterval(first, last),
+        ([first, last]) => content.value.showInterval(first, last),
         { fireImmediately: true, delay: 150 },
       );
-      next.current = { controller, stopFollowing };
+      next.current = { content, stopFollowing };
     }
-    return next.current.controller;
+    return next.current.content;
   }, [ahead, registry, start, end]);
   useWhenIdle(prepare);
   useEffect(() => () => next.current?.stopFollowing(), []);
-  return prepare;
+  return useMemo(
+    () => ({
+      nextDraw: () => prepare().value,
+      showNextDraw: (over?: HTMLElement) => prepare().show(over),
+    }),
+    [prepare],
+  );
 }
 
 /** Everything the page holds: the app bar, the pool and button, the numbers drawn. */

@@ -30,14 +30,16 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const l = home.mainController.l;
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
-  const nextDraw = useNumberDrawAhead(start, end);
+  const { nextDraw, showNextDraw } = useNumberDrawAhead(start, end);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.validate()) return;
     const draw = nextDraw();
-    home.routeQuilbo(start.text, end.text, name.text);
+    if (!home.routeQuilbo(start.text, end.text, name.text)) return;
     draw.popularList();
+    // On its way from the next frame on: the toolkit shows its page a few tasks later.
+    showNextDraw(event.currentTarget.closest<HTMLElement>('.ion-page') ?? undefined);
   };
 
   return (
