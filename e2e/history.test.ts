@@ -438,6 +438,25 @@ test('opened again at once after the stored history changed, shows the new list'
   await expect(cards(page).nth(1)).toContainText('Draw: Amigo secreto');
 });
 
+test('a first visit shows what is stored, also when it changed after the screen was rendered ahead', async ({
+  app,
+  page,
+}) => {
+  await app.open({ storage: { quilbo: storedHistory(numbers) } });
+  // Home renders the screen while it is idle.
+  await app.fastForward(2000);
+  await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(1);
+  await page.evaluate(
+    (value) => localStorage.setItem('CapacitorStorage.quilbo', value),
+    storedHistory(names, numbers),
+  );
+  await goToHistory(app, page);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText('Draw: Amigo secreto');
+  await expect(cards(page).nth(1)).toContainText('Draw: Rifa do bairro');
+  await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(0);
+});
+
 const languages = [
   ['es-MX', 'Historial', 'No hay historial disponible', 'Sorteo: ', 'Fecha: ', 'Eliminar sorteo'],
   ['pt-BR', 'Histórico', 'Nenhum histórico disponível', 'Sorteio: ', 'Data: ', 'Excluir sorteio'],

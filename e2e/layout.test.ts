@@ -75,7 +75,7 @@ async function openHistory(app: AppDriver, page: Page, ...draws: StoredDraw[]) {
 /** The screen's title stands in the middle of the screen. */
 async function expectCentredTitle(page: Page) {
   const [left, right, width] = await page
-    .locator('.ion-page:not(.ion-page-hidden) .screen-app-bar__title-text')
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .screen-app-bar__title-text')
     .evaluate((title) => {
       const range = document.createRange();
       range.selectNodeContents(title);

@@ -70,6 +70,8 @@ export class HistoryController {
    */
   firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
     undefined;
+  /** Whether the history screen has loaded the history in this run. */
+  wasShown = false;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -102,6 +104,7 @@ export class HistoryController {
         waitingLoad: false,
         hasLoaded: false,
         load: false,
+        wasShown: false,
         history: observableRef,
         firstRecords: observableRef,
         // Removals are matched by identity.
@@ -142,6 +145,7 @@ export class HistoryController {
    * while a load still waits its turn joins that load: it reads what this one would.
    */
   getHistory(): Promise<void> {
+    this.wasShown = true;
     return this.load(false);
   }
 

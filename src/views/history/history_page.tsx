@@ -14,7 +14,13 @@ import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
+import type { ControllerRegistry } from '../../platform/controller_registry';
 import { useFind, useRegistry } from '../../platform/registry_context';
+import {
+  AdoptedContent,
+  useScreensAhead,
+  type ScreensAhead,
+} from '../../components/rendered_ahead';
 import './history_page.css';
 
 /**
@@ -38,15 +44,26 @@ function useScreenHeight(): number {
   return height;
 }
 
+/** Under this key the home screen renders the history screen's content ahead. */
+const historyScreen = 'history';
+
 /** Every stored draw, oldest first, one card each; a card's delete control removes it. */
 export const HistoryPage = observer(function HistoryPage() {
   const registry = useRegistry();
+  const ahead = useScreensAhead();
   // Held for the whole run: the draw engines save through the same instance.
   const [controller] = useState(() =>
     registry.put(HistoryController, () => new HistoryController(registry)),
   );
   useState(() => registry.put(ShareController, () => new ShareController(registry)));
-  const l = useFind(MainController).l;
+  // The content rendered while home was idle, else built now.
+  const [prepared] = useState(() => ahead.take<HistoryController>(historyScreen));
+  useEffect(
+    () => () => {
+      if (prepared) ahead.drop(prepared);
+    },
+    [ahead, prepared],
+  );
 
   // Every entry loads the stored history, also when the toolkit shows a page it kept. The
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
@@ -71,6 +88,48 @@ export const HistoryPage = observer(function HistoryPage() {
 
   return (
     <IonPage className="history-page">
+      {prepared ? (
+        <AdoptedContent content={prepared} />
+      ) : (
+        <HistoryContent controller={controller} />
+      )}
+    </IonPage>
+  );
+});
+
+/**
+ * Renders the history screen's content into the unseen layer, with the history as `controller`
+ * holds it, so that the first visit only moves it into its page; the visit still loads and
+ * shows any change made since. Not once the screen has been shown, nor twice.
+ */
+export function renderHistoryAhead(
+  ahead: ScreensAhead,
+  registry: ControllerRegistry,
+  controller: HistoryController,
+): void {
+  if (renderEverything || controller.wasShown) return;
+  if (ahead.contents.some((held) => held.key === historyScreen)) return;
+  registry.put(ShareController, () => new ShareController(registry));
+  ahead.prepare(historyScreen, () => ({
+    value: controller,
+    content: <HistoryContent controller={controller} renderedAhead />,
+  }));
+}
+
+/**
+ * The app bar, and the cards or what shows in their place. `renderedAhead` while it waits for
+ * its page unseen: the cards then keep to what the first frame needs until the page is entered.
+ */
+const HistoryContent = observer(function HistoryContent({
+  controller,
+  renderedAhead = false,
+}: {
+  controller: HistoryController;
+  renderedAhead?: boolean;
+}) {
+  const l = useFind(MainController).l;
+  return (
+    <>
       <ScreenAppBar
         title={l.historyTitle}
         backLabel={l.backLabel}
@@ -79,9 +138,13 @@ export const HistoryPage = observer(function HistoryPage() {
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
+        <HistoryBody
+          controller={controller}
+          emptyText={l.historyEmpty}
+          renderedAhead={renderedAhead}
+        />
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 
@@ -103,9 +166,11 @@ const Unrestored = observer(function Unrestored({ controller }: { controller: Hi
 const HistoryBody = observer(function HistoryBody({
   controller,
   emptyText,
+  renderedAhead,
 }: {
   controller: HistoryController;
   emptyText: string;
+  renderedAhead: boolean;
 }) {
   // Where the list was scrolled to, so that it comes back there when it is mounted again.
   const offset = useRef(0);
@@ -132,6 +197,7 @@ const HistoryBody = observer(function HistoryBody({
             records={controller.records}
             count={controller.recordCount}
             offset={offset}
+            renderedAhead={renderedAhead}
           />
         )}
       </div>
@@ -173,10 +239,12 @@ function VisibleCards({
   records,
   count,
   offset,
+  renderedAhead,
 }: {
   records: readonly Quilbo[];
   count: number;
   offset: RefObject<number>;
+  renderedAhead: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const cardHeight = Math.round(useScreenHeight() * 0.16);
@@ -185,15 +253,23 @@ function VisibleCards({
   const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
   // The first frame holds only the cards in view, and of their rows only the items in view;
-  // the rest follow once it is painted.
+  // the rest follow once it is painted. Rendered ahead, that is the page's first frame: moved
+  // into the page, every box is styled and laid out again.
   const [firstFrame, setFirstFrame] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => live && setFirstFrame(false));
-    return () => {
-      live = false;
-    };
+  const live = useRef(true);
+  const fillAfterPaint = useCallback(() => {
+    void afterNextPaint().then(() => live.current && setFirstFrame(false));
   }, []);
+  useEffect(() => {
+    live.current = true;
+    if (!renderedAhead) fillAfterPaint();
+    return () => {
+      live.current = false;
+    };
+  }, [renderedAhead, fillAfterPaint]);
+  useIonViewWillEnter(() => {
+    if (renderedAhead) fillAfterPaint();
+  }, [renderedAhead, fillAfterPaint]);
   // The same function while the records are the same: a new one makes the list place every
   // one of thousands of cards again.
   const getItemKey = useCallback(

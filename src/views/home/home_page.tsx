@@ -7,7 +7,6 @@ import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
 import { AppBar, AppBarButtons } from '../../components/screen_app_bar';
-import { useWhenIdle } from '../../components/use_when_idle';
 import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { RandomPersonController } from '../../controllers/random_person_controller';
@@ -16,6 +15,7 @@ import { useFind, useScreenController } from '../../platform/registry_context';
 import { useStatusBar } from '../../platform/use_status_bar';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
+import { useHistoryAhead } from '../history/history_ahead';
 import { useDocumentLanguage } from '../use_document_language';
 import './home_page.css';
 import { assetUrl } from '../../components/asset_url';
@@ -29,8 +29,8 @@ export const HomePage = observer(function HomePage() {
     HistoryController,
     (registry) => new HistoryController(registry),
   );
-  // The history's first visit finds its cards read.
-  useWhenIdle(historyController.readAhead);
+  // The history's first visit finds its cards read and rendered.
+  useHistoryAhead(historyController);
   // The name draw's engine lives as long as home, so every visit of that screen finds it.
   useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);

@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { useWhenIdle } from '../../components/use_when_idle';
+import { useScreensAhead } from '../../components/rendered_ahead';
+import type { HistoryController } from '../../controllers/history_controller';
+import { useRegistry } from '../../platform/registry_context';
+
+/**
+ * Once the calling screen is idle, reads the stored history and renders the history screen's
+ * first visit with it, so that the tap on the way there only moves the screen in. The screen's
+ * code is fetched while the splash shows; asking for it here keeps it out of the caller's.
+ */
+export function useHistoryAhead(controller: HistoryController): void {
+  const registry = useRegistry();
+  const ahead = useScreensAhead();
+  const prepare = useCallback(() => {
+    void Promise.all([controller.readAhead(), import('./history_page')])
+      .then(([, screen]) => screen.renderHistoryAhead(ahead, registry, controller))
+      // The screen then builds its content as it is visited.
+      .catch(() => undefined);
+  }, [ahead, registry, controller]);
+  useWhenIdle(prepare);
+}
