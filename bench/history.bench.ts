@@ -270,8 +270,12 @@ async function openHistory(
           capture: true,
           once: true,
         });
+        // The cards in their page, or in the screen rendered ahead, shown entering as the tap
+        // leads to it.
+        const cardsShown =
+          '.history-page .history-sort-card, .rendered-ahead--shown .history-sort-card';
         const observer = new MutationObserver(() => {
-          if (!tapped || !document.querySelector('.history-page .history-sort-card')) return;
+          if (!tapped || !document.querySelector(cardsShown)) return;
           observer.disconnect();
           // Resolved once the frame with the cards has been painted.
           requestAnimationFrame(() => {
@@ -280,7 +284,12 @@ async function openHistory(
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       }),
   );
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();

@@ -457,6 +457,38 @@ test('a first visit shows what is stored, also when it changed after the screen 
   await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(0);
 });
 
+// The tap shows the screen rendered ahead before the toolkit has its page: a back at any moment
+// of that still leads home, with nothing left over it, and the screen opens again.
+for (const after of ['at once', 0, 40, 160, 400] as const) {
+  test(`the browser's back ${after === 'at once' ? after : `${after} ms`} after the tap on the history leads home`, async ({
+    app,
+    page,
+  }) => {
+    await app.open({ storage: { quilbo: storedHistory(numbers, names) } });
+    await app.fastForward(2000);
+    await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(2);
+    const entry = page.getByRole('button', { name: 'HISTÓRICO' });
+    if (after === 'at once') {
+      await entry.evaluate((button: HTMLElement) => {
+        button.click();
+        history.back();
+      });
+    } else {
+      await entry.click();
+      if (after > 0) await page.waitForTimeout(after);
+      await page.goBack();
+    }
+    await app.settle();
+    await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'History' })).toHaveCount(0);
+    await goToHistory(app, page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText('History');
+  });
+}
+
 const languages = [
   ['es-MX', 'Historial', 'No hay historial disponible', 'Sorteo: ', 'Fecha: ', 'Eliminar sorteo'],
   ['pt-BR', 'Histórico', 'Nenhum histórico disponível', 'Sorteio: ', 'Data: ', 'Excluir sorteio'],

@@ -21,6 +21,7 @@ import {
   useScreensAhead,
   type ScreensAhead,
 } from '../../components/rendered_ahead';
+import { historyScreen } from './history_ahead';
 import './history_page.css';
 
 /**
@@ -43,9 +44,6 @@ function useScreenHeight(): number {
   }, []);
   return height;
 }
-
-/** Under this key the home screen renders the history screen's content ahead. */
-const historyScreen = 'history';
 
 /** Every stored draw, oldest first, one card each; a card's delete control removes it. */
 export const HistoryPage = observer(function HistoryPage() {

@@ -30,7 +30,7 @@ export const HomePage = observer(function HomePage() {
     (registry) => new HistoryController(registry),
   );
   // The history's first visit finds its cards read and rendered.
-  useHistoryAhead(historyController);
+  const showHistory = useHistoryAhead(historyController);
   // The name draw's engine lives as long as home, so every visit of that screen finds it.
   useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);
@@ -105,8 +105,9 @@ export const HomePage = observer(function HomePage() {
             icon={history}
             color={colors.history}
             onTap={() => {
-              // Unless read while home was idle, read beside the toolkit's page set-up.
-              void historyController.readAhead();
+              // Shown from the next frame on when rendered while home was idle; else read
+              // beside the toolkit's page set-up.
+              showHistory();
               navigation.push(routes.history);
             }}
           />
