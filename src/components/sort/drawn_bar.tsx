@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { copy, shareSocial } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { InlineIcon } from '../inline_icon';
@@ -24,7 +23,11 @@ interface DrawnBarProps {
   children?: ReactNode;
 }
 
-/** The light grey bar at the bottom of a draw screen: header, copy button, drawn items. */
+/**
+ * The light grey bar at the bottom of a draw screen: header, copy button, drawn items. A plain
+ * element placed as the toolkit's borderless footer places itself: the footer component would
+ * start on the screen's first draw, in the press's own task.
+ */
 export function DrawnBar({
   label,
   labelSize,
@@ -38,7 +41,7 @@ export function DrawnBar({
   children,
 }: DrawnBarProps) {
   return (
-    <IonFooter className={`drawn-bar ion-no-border${className ? ` ${className}` : ''}`}>
+    <footer className={`drawn-bar${className ? ` ${className}` : ''}`} role="contentinfo">
       <div className="drawn-bar__heading">
         <span className="drawn-bar__label" style={{ fontSize: labelSize }}>
           {label}
@@ -63,7 +66,7 @@ export function DrawnBar({
         )}
       </div>
       {children}
-    </IonFooter>
+    </footer>
   );
 }
 

@@ -1,4 +1,5 @@
 import { TextWidths } from '../text_widths';
+import { sortNumberTextWidth } from './sort_number';
 import './sort_number.css';
 
 const FONT_PX = 14;
@@ -43,13 +44,17 @@ export function sortNumberItemWidth(characters: number, disc: number): number {
 }
 
 /**
- * Measures the widths of every length a 64-bit number can have. The first measurement sets up
- * the canvas and the font, which is slow; a screen shown before a grid of discs does it early.
+ * Measures the widths of every length a 64-bit number can have, and sets up the last number's
+ * measurer. The first measurement sets up the canvas and the font, which is slow; a screen
+ * shown before a grid of discs does it early.
  */
 export function measureSortNumberItemWidths(): void {
   for (let characters = 1; characters <= MAX_CHARACTERS; characters++) {
     sortNumberItemWidth(characters, 0);
   }
+  // The last number's own measurer, at its size: its first measurement would fall on the first
+  // draw's press.
+  sortNumberTextWidth('0');
 }
 
 /** The same rule on a measured text width. */
