@@ -39,8 +39,11 @@ export const HomePage = observer(function HomePage() {
   useDocumentLanguage(main);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void home.initRateMyApp(true));
-    void main.checkUpdate();
+    // After home's first frame: neither changes it, and both would lengthen the switch to it.
+    const frame = requestAnimationFrame(() => {
+      void home.initRateMyApp(true);
+      void main.checkUpdate();
+    });
     return () => cancelAnimationFrame(frame);
   }, [home, main]);
 

@@ -20,7 +20,6 @@ export function SplashPage() {
   // The registry hands back the instance start-up registered.
   const [main] = useState(() => registry.put(MainController, () => new MainController(registry)));
   useState(() => main.initializeGetLocations());
-  useDocumentLanguage(main);
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLImageElement>(null);
   // The router mounts its first page in one task; index.html's splash covers the screen until
@@ -47,6 +46,7 @@ export function SplashPage() {
   // would be the longest part of its first commit.
   return (
     <IonPage className="splash-page" ref={page}>
+      <DocumentLanguage main={main} />
       <div className="splash-page__content" role="main">
         <div className="splash-page__area">
           <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
@@ -57,4 +57,13 @@ export function SplashPage() {
       </div>
     </IonPage>
   );
+}
+
+/**
+ * The page's language set with the splash's content rather than on its first render, which
+ * the router makes in one task with its own set-up; the splash shows no text meanwhile.
+ */
+function DocumentLanguage({ main }: { main: MainController }) {
+  useDocumentLanguage(main);
+  return null;
 }
