@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useState } from 'react';
 import { MainController } from '../../controllers/main_controller';
 import { useFind } from '../../platform/registry_context';
 import { useSystemBackGuard } from '../../platform/use_system_back';
@@ -7,12 +8,18 @@ import { useSystemBackGuard } from '../../platform/use_system_back';
  * Makes the system back of a draw screen open the back confirmation, as the app-bar back
  * does, while the draw has results not saved yet (`hasUnsavedResults` of its controller);
  * otherwise the system back leaves at once. Call it from the screen's observer component.
+ * `onConfirmed` runs in the very task a back is confirmed: the screen beneath may show before
+ * the toolkit tells this one it is leaving.
  */
-export function useDrawBackGuard(hasUnsavedResults: boolean): void {
+export function useDrawBackGuard(hasUnsavedResults: boolean, onConfirmed?: () => void): void {
   const main = useFind(MainController);
   // A confirmed back is under way once the count moved: the screen must not claim again.
   const [confirmedBefore] = useState(() => main.confirmedBacks);
   const leaving = main.confirmedBacks !== confirmedBefore;
   const ask = useCallback(() => main.showBackConfirmationDialog(), [main]);
   useSystemBackGuard(hasUnsavedResults && !main.isBackConfirmationOpen && !leaving, ask);
+  useEffect(
+    () => (onConfirmed ? reaction(() => main.confirmedBacks, onConfirmed) : undefined),
+    [main, onConfirmed],
+  );
 }

@@ -65,7 +65,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
     },
     [ahead, controller, prepared],
   );
-  useDrawBackGuard(controller.hasUnsavedResults);
+  useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
 

@@ -39,7 +39,7 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   const l = main.l;
 
   // Names drawn and not yet stored are results people have seen: the system back asks first.
-  useDrawBackGuard(controller.hasUnsavedResults);
+  useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
   // An unfinished draw is lost when the screen goes away. The toolkit may keep the page to
