@@ -16,6 +16,7 @@ import { observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -242,10 +243,37 @@ export function useScreensAhead(): ScreensAhead {
 }
 
 /**
+ * The content rendered ahead under `key` for this visit of the calling page, taken on its first
+ * render, or undefined when none waits. It stops being drawn when the page closes.
+ */
+export function useTakenAhead<T>(key: string): AheadContent<T> | undefined {
+  const ahead = useScreensAhead();
+  const [taken] = useState(() => ahead.take<T>(key));
+  useEffect(
+    () => () => {
+      if (taken) ahead.drop(taken);
+    },
+    [ahead, taken],
+  );
+  return taken;
+}
+
+/** A page's content: the one it took rendered ahead, else `children`, built now. */
+export function PageContent({
+  taken,
+  children,
+}: {
+  taken: AheadContent<unknown> | undefined;
+  children: ReactNode;
+}) {
+  return taken ? <AdoptedContent content={taken} /> : children;
+}
+
+/**
  * Moves `content` into the calling page and passes the page's lifecycle on to it. A content
  * shown ahead stays where it shows until the toolkit is about to show the page.
  */
-export function AdoptedContent({ content }: { content: AheadContent<unknown> }) {
+function AdoptedContent({ content }: { content: AheadContent<unknown> }) {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const place = slot.current;

@@ -16,11 +16,7 @@ import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
 import type { ControllerRegistry } from '../../platform/controller_registry';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import {
-  AdoptedContent,
-  useScreensAhead,
-  type ScreensAhead,
-} from '../../components/rendered_ahead';
+import { PageContent, useTakenAhead, type ScreensAhead } from '../../components/rendered_ahead';
 import { historyScreen } from './history_ahead';
 import './history_page.css';
 
@@ -48,20 +44,13 @@ function useScreenHeight(): number {
 /** Every stored draw, oldest first, one card each; a card's delete control removes it. */
 export const HistoryPage = observer(function HistoryPage() {
   const registry = useRegistry();
-  const ahead = useScreensAhead();
   // Held for the whole run: the draw engines save through the same instance.
   const [controller] = useState(() =>
     registry.put(HistoryController, () => new HistoryController(registry)),
   );
   useState(() => registry.put(ShareController, () => new ShareController(registry)));
   // The content rendered while home was idle, else built now.
-  const [prepared] = useState(() => ahead.take<HistoryController>(historyScreen));
-  useEffect(
-    () => () => {
-      if (prepared) ahead.drop(prepared);
-    },
-    [ahead, prepared],
-  );
+  const prepared = useTakenAhead<HistoryController>(historyScreen);
 
   // Every entry loads the stored history, also when the toolkit shows a page it kept. The
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
@@ -86,11 +75,9 @@ export const HistoryPage = observer(function HistoryPage() {
 
   return (
     <IonPage className="history-page">
-      {prepared ? (
-        <AdoptedContent content={prepared} />
-      ) : (
+      <PageContent taken={prepared}>
         <HistoryContent controller={controller} />
-      )}
+      </PageContent>
     </IonPage>
   );
 });

@@ -18,8 +18,9 @@ import { RandomNumberController } from '../../controllers/random_number_controll
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../platform/registry_context';
 import {
-  AdoptedContent,
+  PageContent,
   useScreensAhead,
+  useTakenAhead,
   type AheadContent,
 } from '../../components/rendered_ahead';
 import { useScreenLeaving } from '../../platform/use_screen_leaving';
@@ -47,35 +48,25 @@ const NUMBER_DRAW = 'number-draw';
 /** The number draw: the pool, the draw button, the last number and the numbers drawn. */
 export const RandomNumberPage = observer(function RandomNumberPage() {
   const registry = useRegistry();
-  const ahead = useScreensAhead();
   // Each visit is a fresh draw: the content rendered ahead for it, else built now.
-  const [visit] = useState(() => {
-    const prepared = ahead.take<RandomNumberController>(NUMBER_DRAW);
-    if (prepared) return { controller: prepared.value, prepared };
-    const controller = new RandomNumberController(registry);
+  const prepared = useTakenAhead<RandomNumberController>(NUMBER_DRAW);
+  const [controller] = useState(() => {
+    if (prepared) return prepared.value;
+    const made = new RandomNumberController(registry);
     // Fills the pool during the first render, so the first frame already shows it.
-    controller.popularList();
-    return { controller, prepared };
+    made.popularList();
+    return made;
   });
-  const { controller, prepared } = visit;
-  useEffect(
-    () => () => {
-      controller.onClose();
-      if (prepared) ahead.drop(prepared);
-    },
-    [ahead, controller, prepared],
-  );
+  useEffect(() => () => controller.onClose(), [controller]);
   useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
 
   return (
     <IonPage className="random-number-page">
-      {prepared ? (
-        <AdoptedContent content={prepared} />
-      ) : (
+      <PageContent taken={prepared}>
         <NumberDrawContent controller={controller} />
-      )}
+      </PageContent>
     </IonPage>
   );
 });
