@@ -84,8 +84,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The browsers the app runs in all support module preloading natively.
-      modulePreload: { polyfill: false },
+      // No preload links for a chunk's imports: the browser finds them as it loads the chunk.
+      // Each link the preload helper adds is a request started from script, which costs the
+      // task that adds it several milliseconds on a phone, and the splash adds over a hundred.
+      modulePreload: false,
       // React DOM's client makes the largest chunk, about 210 kB before compression.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

@@ -2,7 +2,7 @@
 // system Chromium, printing the median scores and metrics. Lighthouse 13 needs Node 22, so it
 // runs under a Node 22 fetched by npm, as the Android sync does.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumFlags, findChromium } from './find_chromium.mjs';
@@ -18,7 +18,10 @@ if (!chromium) {
 
 const { url, stop: stopServer } = await serveBuild(port);
 
-const outDir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+// LIGHTHOUSE_KEEP=<dir> keeps each run's report and trace there, to find what a long task is.
+const keepDir = process.env.LIGHTHOUSE_KEEP;
+if (keepDir) mkdirSync(keepDir, { recursive: true });
+const outDir = keepDir ?? mkdtempSync(join(tmpdir(), 'lighthouse-'));
 const flags = [...chromiumFlags, '--headless=new', '--no-sandbox'].join(' ');
 const reports = [];
 for (let run = 1; run <= RUNS; run++) {
@@ -40,6 +43,7 @@ for (let run = 1; run <= RUNS; run++) {
       '--output=json',
       `--output-path=${output}`,
       `--chrome-flags=${flags}`,
+      ...(keepDir ? ['--save-assets'] : []),
     ],
     { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
   );
@@ -49,7 +53,7 @@ for (let run = 1; run <= RUNS; run++) {
   }
   reports.push(JSON.parse(readFileSync(output, 'utf8')));
 }
-rmSync(outDir, { recursive: true, force: true });
+if (!keepDir) rmSync(outDir, { recursive: true, force: true });
 stopServer();
 
 const median = (values) => {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { ErrorBoundary } from './components/error_boundary';
 import { BackConfirmationDialog } from './components/dialogs/back_confirmation_dialog';
@@ -27,26 +27,32 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
   useEffect(() => {
     void registry.find(Orientation).lockPortrait();
   }, [registry]);
+  // The router and its outlet mount in a commit after the root's own: each commit starts
+  // toolkit components that render in the same task, and together they make a long one.
+  const [routed, setRouted] = useState(false);
+  useEffect(() => startTransition(() => setRouted(true)), []);
 
   return (
     <RegistryProvider registry={registry}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <NavigationBinder />
-          <ScreensAheadProvider>
-            <IonRouterOutlet animation={pageTransition}>
-              <Route path={routes.splash} element={<SplashPage />} />
-              <Route path={routes.home} element={<HomePage />} />
-              <Route path={routes.settings} element={<InfoScreen />} />
-              <Route path={routes.numberInterval} element={<NumberSortScreen />} />
-              <Route path={routes.numberDraw} element={<RandomNumberPage />} />
-              <Route path={routes.names} element={<RandomPersonPage />} />
-              <Route path={routes.sequence} element={<SequenceShufflePage />} />
-              <Route path={routes.history} element={<HistoryPage />} />
-              <Route path="*" element={<Navigate to={routes.splash} replace />} />
-            </IonRouterOutlet>
-          </ScreensAheadProvider>
-        </IonReactRouter>
+        {routed && (
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <NavigationBinder />
+            <ScreensAheadProvider>
+              <IonRouterOutlet animation={pageTransition}>
+                <Route path={routes.splash} element={<SplashPage />} />
+                <Route path={routes.home} element={<HomePage />} />
+                <Route path={routes.settings} element={<InfoScreen />} />
+                <Route path={routes.numberInterval} element={<NumberSortScreen />} />
+                <Route path={routes.numberDraw} element={<RandomNumberPage />} />
+                <Route path={routes.names} element={<RandomPersonPage />} />
+                <Route path={routes.sequence} element={<SequenceShufflePage />} />
+                <Route path={routes.history} element={<HistoryPage />} />
+                <Route path="*" element={<Navigate to={routes.splash} replace />} />
+              </IonRouterOutlet>
+            </ScreensAheadProvider>
+          </IonReactRouter>
+        )}
         {/* A dialog that fails goes away alone; the screens below stay. */}
         <ErrorBoundary fallback={null}>
           <UpdateDialog />

@@ -32,6 +32,8 @@ const stages = [
   // Each brings the whole chunk of the toolkit's elements it is in (see vite.config.ts).
   () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-content.js'),
+  // The toolkit's React layer, in the chunk the app's modules share, apart from the app.
+  () => import('@ionic/react').then(({ IonApp }) => IonApp),
   () => import('./app'),
 ] as const;
 

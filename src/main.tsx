@@ -27,6 +27,7 @@ export async function main(): Promise<void> {
 
   const registry = new ControllerRegistry();
   registerProductionServices(registry);
+  await nextTask();
   const mainController = registry.put(MainController, () => new MainController(registry));
   await nextTask();
 
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
     onCaughtError: reportFatal,
     onRecoverableError: reportFatal,
   });
+  await nextTask();
   // A transition renders in slices that yield to the browser, so the first render is no
   // long task; index.html's splash stays on screen meanwhile.
   startTransition(() => root.render(<MyApp registry={registry} />));

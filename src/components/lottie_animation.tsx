@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { nextTask } from '../platform/main_thread';
 import { assetUrl } from './asset_url';
 import { planShapeAnimation, playShapeAnimation, type ShapeAnimationPlan } from './shape_animation';
 
@@ -43,6 +44,8 @@ export function LottieAnimation({ src, height, label, loop = true }: LottieAnima
     const url = assetUrl(src);
     void planFor(url)
       .then(async (plan) => {
+        // Reading the document and building its first frame are each a task of their own.
+        await nextTask();
         if (disposed || !container.current) return;
         if (plan) {
           destroy = playShapeAnimation(container.current, plan, loop);
