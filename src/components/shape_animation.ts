@@ -316,9 +316,11 @@ export function playShapeAnimation(
     width: plan.width,
     height: plan.height,
     preserveAspectRatio: 'xMidYMid meet',
-    // A layer of its own, so the moving shapes repaint only this.
+    // A layer of its own, so the moving shapes repaint only this. A block, placed where the
+    // inline one sat: no line box, so its first layout looks up no font (tens of milliseconds
+    // on a phone when it is the page's first).
     style:
-      'width: 100%; height: 100%; transform: translate3d(0px, 0px, 0px); content-visibility: visible;',
+      'display: block; width: 100%; height: 100%; transform: translate3d(0px, 0px, 0px); content-visibility: visible;',
   });
   const clipId = `shape-animation-clip-${++clipCount}`;
   const defs = svgElement('defs', {});
