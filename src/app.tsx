@@ -27,15 +27,18 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
   useEffect(() => {
     void registry.find(Orientation).lockPortrait();
   }, [registry]);
-  // The router and its outlet mount in a commit after the root's own: each commit starts
-  // toolkit components that render in the same task, and together they make a long one.
-  const [routed, setRouted] = useState(false);
-  useEffect(() => startTransition(() => setRouted(true)), []);
+  // The root, then the router with its outlet, then the dialogs, each in a commit of its own:
+  // each starts toolkit components or code that runs for the first time, and together they
+  // make a long task. The dialogs open on later screens only.
+  const [mounted, setMounted] = useState(0);
+  useEffect(() => {
+    if (mounted < 2) startTransition(() => setMounted(mounted + 1));
+  }, [mounted]);
 
   return (
     <RegistryProvider registry={registry}>
       <IonApp>
-        {routed && (
+        {mounted >= 1 && (
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <NavigationBinder />
             <ScreensAheadProvider>
@@ -54,12 +57,16 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
           </IonReactRouter>
         )}
         {/* A dialog that fails goes away alone; the screens below stay. */}
-        <ErrorBoundary fallback={null}>
-          <UpdateDialog />
-        </ErrorBoundary>
-        <ErrorBoundary fallback={null}>
-          <BackConfirmationDialog />
-        </ErrorBoundary>
+        {mounted >= 2 && (
+          <>
+            <ErrorBoundary fallback={null}>
+              <UpdateDialog />
+            </ErrorBoundary>
+            <ErrorBoundary fallback={null}>
+              <BackConfirmationDialog />
+            </ErrorBoundary>
+          </>
+        )}
       </IonApp>
     </RegistryProvider>
   );

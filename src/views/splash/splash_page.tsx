@@ -19,7 +19,6 @@ export function SplashPage() {
   const registry = useRegistry();
   // The registry hands back the instance start-up registered.
   const [main] = useState(() => registry.put(MainController, () => new MainController(registry)));
-  useState(() => main.initializeGetLocations());
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLImageElement>(null);
   // The router mounts its first page in one task; index.html's splash covers the screen until
@@ -60,10 +59,12 @@ export function SplashPage() {
 }
 
 /**
- * The page's language set with the splash's content rather than on its first render, which
- * the router makes in one task with its own set-up; the splash shows no text meanwhile.
+ * The catalogue chosen and the page's language set with the splash's content rather than on
+ * its first render, which the router makes in one task with its own set-up; the splash shows
+ * no text meanwhile, and no screen reads one before its content.
  */
 function DocumentLanguage({ main }: { main: MainController }) {
+  useState(() => main.initializeGetLocations());
   useDocumentLanguage(main);
   return null;
 }
