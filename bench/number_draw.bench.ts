@@ -20,7 +20,6 @@ import {
   machineLoad,
   median,
   printTable,
-  rateHeaders,
   throttleCpu,
 } from './support';
 
@@ -34,6 +33,10 @@ const USER_PAUSE_MS = 1000;
  * as for a quick A/B of the app's first frame.
  */
 const STEPS = new Set((process.env.STEPS ?? 'frames,naive,presses,node').split(','));
+/** CPU rates the browser steps run at: all by default; RATES=1 picks some. */
+const RATES: readonly number[] = process.env.RATES
+  ? process.env.RATES.split(',').map(Number)
+  : cpuRates;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
@@ -423,6 +426,8 @@ interface PressSteps {
 }
 
 const PRESS_RUNS = 5;
+/** Draw screens opened per interval and rate, each pressed PRESS_RUNS times (PRESS_SCREENS=3). */
+const PRESS_SCREENS = Number(process.env.PRESS_SCREENS ?? 1);
 const pressIntervals = [intervals[1], intervals[3]];
 
 async function pressSteps(browser: Browser, rate: number, interval: Interval): Promise<PressSteps> {
@@ -542,14 +547,19 @@ async function main(): Promise<void> {
   console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
   const browser = await launchChromium();
   const frames: { app: number[]; naive: NaiveFrame[] }[] = [];
-  const presses: PressSteps[][] = [];
+  const presses: PressSteps[][][] = [];
   try {
-    for (const rate of cpuRates) {
+    for (const rate of RATES) {
       frames.push(await firstFrames(browser, rate, frames.at(-1)?.naive ?? []));
-      const steps: PressSteps[] = [];
+      const steps: PressSteps[][] = [];
       if (STEPS.has('presses')) {
-        for (const interval of pressIntervals)
-          steps.push(await pressSteps(browser, rate, interval));
+        for (const interval of pressIntervals) {
+          const screens: PressSteps[] = [];
+          for (let screen = 0; screen < PRESS_SCREENS; screen++) {
+            screens.push(await pressSteps(browser, rate, interval));
+          }
+          steps.push(screens);
+        }
       }
       presses.push(steps);
     }
@@ -567,7 +577,7 @@ function printFrames(frames: { app: number[]; naive: NaiveFrame[] }[]): void {
     [
       'interval',
       'naive pool',
-      ...cpuRates.flatMap((rate) => [
+      ...RATES.flatMap((rate) => [
         `app at ${rate}×`,
         `naive at ${rate}× (once)`,
         `naive / app at ${rate}×`,
@@ -576,7 +586,7 @@ function printFrames(frames: { app: number[]; naive: NaiveFrame[] }[]): void {
     intervals.map((interval, i) => [
       interval.label,
       interval.last - interval.first + 1n > NAIVE_LIMIT ? '—' : naiveKind(interval),
-      ...cpuRates.flatMap((_, r) => [
+      ...RATES.flatMap((_, r) => [
         Number.isNaN(frames[r].app[i]) ? 'not run' : ms(frames[r].app[i]),
         ...naiveCell(frames[r].naive[i], frames[r].app[i]),
       ]),
@@ -587,10 +597,22 @@ function printFrames(frames: { app: number[]; naive: NaiveFrame[] }[]): void {
   );
 }
 
-function printPresses(presses: PressSteps[][]): void {
+function printPresses(presses: PressSteps[][][]): void {
+  // A screen's first press renders what the later ones only update, so it is told apart.
+  const cell = (screens: number[][]) => {
+    const firsts = screens.map((samples) => samples[0]);
+    const later = screens.flatMap((samples) => samples.slice(1));
+    const first =
+      firsts.length > 1 ? `${ms(median(firsts))} (max ${ms(Math.max(...firsts))})` : ms(firsts[0]);
+    return [first, `${ms(median(later))} (max ${ms(Math.max(...later))})`];
+  };
   printTable(
-    `A press in the app, without its 1.5 s wait (headless Chromium; median and max of ${PRESS_RUNS} presses; target ≤ 16 ms at 1×)`,
-    ['interval', 'step', ...rateHeaders('app')],
+    `A press in the app, without its 1.5 s wait (headless Chromium; ${PRESS_SCREENS} screen(s) of ${PRESS_RUNS} presses: the first press of each screen, then the median and max of the presses after it; target ≤ 16 ms at 1×)`,
+    [
+      'interval',
+      'step',
+      ...RATES.flatMap((rate) => [`first press at ${rate}×`, `later presses at ${rate}×`]),
+    ],
     pressIntervals.flatMap((interval, i) =>
       (
         [
@@ -600,10 +622,7 @@ function printPresses(presses: PressSteps[][]): void {
       ).map(([label, pick]) => [
         interval.label,
         label,
-        ...cpuRates.map((_, r) => {
-          const samples = pick(presses[r][i]);
-          return `${ms(median(samples))} (max ${ms(Math.max(...samples))})`;
-        }),
+        ...RATES.flatMap((_, r) => cell(presses[r][i].map(pick))),
       ]),
     ),
   );

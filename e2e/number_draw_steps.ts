@@ -21,6 +21,8 @@ export async function startDrawFromHome(page: Page, name: string, start: string,
   await field(page, 'End').fill(end);
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
+  // The screen shows at once; the route follows once its first frames are painted.
+  await expect(page).toHaveURL(/\/numbers\/draw$/);
 }
 
 /** One press of the draw button, through its wait. */

@@ -38,9 +38,10 @@ export class HomeController {
 
   /**
    * Tests the interval and, when it holds, moves on to the number draw screen; tells whether
-   * it did.
+   * it did. With `shownAhead`, the draw screen already shows ahead of its page, so the router
+   * moves on once its first frames are painted.
    */
-  routeQuilbo(start: string, end: string, name: string): boolean {
+  routeQuilbo(start: string, end: string, name: string, shownAhead = false): boolean {
     this.initialValue = start;
     this.finalValue = end;
     this.drawName = name;
@@ -56,7 +57,7 @@ export class HomeController {
       notices.show({ title: l.formTitle, message: l.formFinalSmaller, background: colors.form });
       return false;
     }
-    this.registry.find(Navigation).replace(routes.numberDraw);
+    this.registry.find(Navigation).replace(routes.numberDraw, { afterFrames: shownAhead });
     return true;
   }
 

@@ -36,9 +36,9 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
     event.preventDefault();
     if (!form.validate()) return;
     const draw = nextDraw();
-    if (!home.routeQuilbo(start.text, end.text, name.text)) return;
+    if (!home.routeQuilbo(start.text, end.text, name.text, true)) return;
     draw.popularList();
-    // On its way from the next frame on: the toolkit shows its page a few tasks later.
+    // On its way from the next frame on: the toolkit shows its page once those frames are out.
     showNextDraw(event.currentTarget.closest<HTMLElement>('.ion-page') ?? undefined);
   };
 
