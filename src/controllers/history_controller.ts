@@ -277,7 +277,9 @@ export class HistoryController {
       } finally {
         ended.abort();
         runInAction(() => {
-          this.history = written ?? before;
+          // The list shown already holds what was written: replacing it by an equal one would
+          // only place every one of its records again.
+          if (!written || !sameRecords(written, this.history)) this.history = written ?? before;
           this.isDeleting = false;
           this.isDeletionSlow = false;
           this.isLoading = false;
@@ -432,4 +434,14 @@ export class HistoryController {
     this.queue = run;
     return run;
   }
+}
+
+/** Whether both documents hold the very same records in the same order. */
+function sameRecords(one: Quilbos, other: Quilbos): boolean {
+  const a = one.quilbos;
+  const b = other.quilbos;
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

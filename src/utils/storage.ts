@@ -192,10 +192,10 @@ export class Storage {
     if (at < 0) return { status: 'gone', document: stored.document };
     const remaining = new Quilbos(without(records, at));
     const held = this.held?.text === text ? this.held : undefined;
-    const recordTexts = held && without(held.recordTexts, at);
-    const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(remaining);
+    const next = held ? cutRecord(text, held.recordTexts, at) : Storage.encode(remaining);
     const saved = await this.write(next);
     if (!saved) return { status: 'removed', saved, document: stored.document };
+    const recordTexts = held && without(held.recordTexts, at);
     if (recordTexts)
       this.held = { text: this.lastWritten ?? next, recordTexts, document: remaining };
     return { status: 'removed', saved, document: remaining };
@@ -413,6 +413,20 @@ export function storedRecordTexts(text: string): string[] | undefined {
     if (text[at] !== ',') return undefined;
     at++;
   }
+}
+
+/**
+ * `text`, a stored value whose records `storedRecordTexts` gives as `recordTexts`, without the
+ * record at `at`: its span and one comma beside it cut out, so that no other record is copied
+ * before the store's write.
+ */
+function cutRecord(text: string, recordTexts: readonly string[], at: number): string {
+  let start = storedHead.length;
+  for (let i = 0; i < at; i++) start += recordTexts[i].length + 1;
+  const end = start + recordTexts[at].length;
+  if (at < recordTexts.length - 1) return text.slice(0, start) + text.slice(end + 1);
+  // The last record takes the comma before it.
+  return text.slice(0, at > 0 ? start - 1 : start) + text.slice(end);
 }
 
 /** Joins record texts as `storedRecordTexts` gives them into a stored value. */
