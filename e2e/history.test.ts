@@ -457,6 +457,23 @@ test('a first visit shows what is stored, also when it changed after the screen 
   await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(0);
 });
 
+test('a list scrolled while the screen slides in shows the cards scrolled to', async ({
+  app,
+  page,
+}) => {
+  const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
+  await app.open({ storage: { quilbo: storedHistory(...many) } });
+  await app.fastForward(2000);
+  await expect(page.locator('.screens-ahead .history-sort-card').first()).toBeAttached();
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  // Taken into its page: only from then on does it take touches.
+  await expect(page.locator('.history-page .history-sort-card').first()).toBeAttached();
+  await page
+    .locator('.history-page .history-page__scroller')
+    .evaluate((scroller) => scroller.scrollTo(0, 100 * 143));
+  await expect(page.locator('.history-sort-card', { hasText: 'Draw: Draw 102' })).toBeInViewport();
+});
+
 // The tap shows the screen rendered ahead before the toolkit has its page: a back at any moment
 // of that still leads home, with nothing left over it, and the screen opens again.
 for (const after of ['at once', 0, 40, 160, 400] as const) {

@@ -1,4 +1,10 @@
-import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
@@ -252,9 +258,22 @@ function VisibleCards({
       live.current = false;
     };
   }, [renderedAhead, fillAfterPaint]);
-  useIonViewWillEnter(() => {
+  // Rendered ahead, the rest would fill while the screen slides in: it waits for the end of the
+  // transition, unless the list is touched, scrolled or keyed first.
+  useIonViewDidEnter(() => {
     if (renderedAhead) fillAfterPaint();
   }, [renderedAhead, fillAfterPaint]);
+  useEffect(() => {
+    const list = scroller.current;
+    if (!firstFrame || !list) return;
+    const fillNow = () => setFirstFrame(false);
+    const events = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
+    for (const type of events)
+      list.addEventListener(type, fillNow, { capture: true, passive: true });
+    return () => {
+      for (const type of events) list.removeEventListener(type, fillNow, { capture: true });
+    };
+  }, [firstFrame]);
   // The same function while the records are the same: a new one makes the list place every
   // one of thousands of cards again.
   const getItemKey = useCallback(
@@ -273,7 +292,9 @@ function VisibleCards({
     paddingEnd: cardGap,
     overscan: firstFrame ? 0 : 3,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: () => restoreTo,
+    // Only for the first frame: once filled, the list follows the scroller, which may have been
+    // scrolled meanwhile.
+    initialOffset: firstFrame ? () => restoreTo : undefined,
     onChange: (instance) => {
       offset.current = instance.scrollOffset ?? 0;
     },
