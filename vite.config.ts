@@ -21,6 +21,9 @@ const usesElements = (id: string) =>
     definesElements(join(dirname(id), path)),
   );
 
+// The chunks whose imports are start-up's own stages: src/index.ts and src/main.tsx.
+const startUpChunk = /(^|\/)(index|main)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const appName = env.VITE_APP_NAME || 'Fair Draw';
@@ -84,10 +87,15 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // No preload links for a chunk's imports: the browser finds them as it loads the chunk.
-      // Each link the preload helper adds is a request started from script, which costs the
-      // task that adds it several milliseconds on a phone, and the splash adds over a hundred.
-      modulePreload: false,
+      // Preload links only for the start-up stages' imports, so each stage's chunks come in one
+      // round trip. None for the screens' imports: each link the preload helper adds is a
+      // request started from script, which costs the task that adds it several milliseconds on
+      // a phone, and the splash's preload of every screen would add over a hundred.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'html' || startUpChunk.test(hostId) ? deps : [],
+      },
       // React DOM's client makes the largest chunk, about 210 kB before compression.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
