@@ -23,6 +23,8 @@ export async function startDrawFromHome(page: Page, name: string, start: string,
   await expect(page.getByRole('heading', { name })).toBeVisible();
   // The screen shows at once; the route follows once its first frames are painted.
   await expect(page).toHaveURL(/\/numbers\/draw$/);
+  // Then the toolkit's transition takes the setup screen away; until then both are shown.
+  await expect(page.locator('.set-range-page:not(.ion-page-hidden)')).toHaveCount(0);
 }
 
 /** One press of the draw button, through its wait. */
