@@ -4,6 +4,7 @@ import {
   DRAW_WAIT_MS,
   drawOne,
   field,
+  fillSetup,
   openSetupFromHome,
   startDrawFromHome,
 } from './number_draw_steps';
@@ -68,9 +69,7 @@ test('an end below the start gives the orange notice and keeps the screen', asyn
   page,
 }) => {
   await openSetup(app, page);
-  await field(page, 'Draw name').fill('Raffle');
-  await field(page, 'Start').fill('10');
-  await field(page, 'End').fill('1');
+  await fillSetup(page, 'Raffle', '10', '1');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('The final value cannot be smaller than the initial')).toBeVisible();
   expect(await noticeBackground(page)).toBe('#FF9900');
@@ -252,9 +251,7 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
   for (const after of [0, 15, 40, 80, 160, 400]) {
     test(`the browser's back ${after} ms after Start leads home`, async ({ app, page }) => {
       await openSetup(app, page);
-      await field(page, 'Draw name').fill('Raffle');
-      await field(page, 'Start').fill('1');
-      await field(page, 'End').fill('5');
+      await fillSetup(page, 'Raffle', '1', '5');
       await page.getByRole('button', { name: 'Start' }).click();
       if (after > 0) await page.waitForTimeout(after);
       await page.goBack();
@@ -274,9 +271,7 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     page,
   }) => {
     await openSetup(app, page);
-    await field(page, 'Draw name').fill('Raffle');
-    await field(page, 'Start').fill('1');
-    await field(page, 'End').fill('5');
+    await fillSetup(page, 'Raffle', '1', '5');
     await page.getByRole('button', { name: 'Start' }).evaluate((button: HTMLElement) => {
       button.click();
       history.back();
@@ -289,9 +284,7 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
 
   test('Start shows the interval as it was changed last', async ({ app, page }) => {
     await openSetup(app, page);
-    await field(page, 'Draw name').fill('Raffle');
-    await field(page, 'Start').fill('1');
-    await field(page, 'End').fill('9');
+    await fillSetup(page, 'Raffle', '1', '9');
     // Long enough for the screen to be rendered and to follow the interval; then the clock
     // stops, so the change below is not followed before Start.
     await app.fastForward(2500);

@@ -13,12 +13,17 @@ export async function openSetupFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
 }
 
-/** From the home screen: fills the setup screen and starts; waits for the number draw screen. */
-export async function startDrawFromHome(page: Page, name: string, start: string, end: string) {
-  await openSetupFromHome(page);
+/** Types the draw's name and interval into the setup screen. */
+export async function fillSetup(page: Page, name: string, start: string, end: string) {
   await field(page, 'Draw name').fill(name);
   await field(page, 'Start').fill(start);
   await field(page, 'End').fill(end);
+}
+
+/** From the home screen: fills the setup screen and starts; waits for the number draw screen. */
+export async function startDrawFromHome(page: Page, name: string, start: string, end: string) {
+  await openSetupFromHome(page);
+  await fillSetup(page, name, start, end);
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
   // The screen shows at once; the route follows once its first frames are painted.
