@@ -80,7 +80,7 @@ export const HistoryPage = observer(function HistoryPage() {
   useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
-    <IonPage className="history-page">
+    <IonPage className="history-page kept-page">
       <PageContent taken={prepared}>
         <HistoryContent controller={controller} />
       </PageContent>

@@ -56,7 +56,7 @@ export const HomePage = observer(function HomePage() {
   const launchUrl = () => home.launchUrl().catch(() => undefined);
 
   return (
-    <IonPage className="home-page">
+    <IonPage className="home-page kept-page">
       <AppBar
         className="home-page__bar"
         start={
