@@ -390,6 +390,24 @@ test.describe('history screen', () => {
     expect(lines).toBe(2);
   });
 
+  test('cuts a name wider than the card at its end, keeping its start in view', async ({
+    app,
+    page,
+  }) => {
+    const long = 'Maximiliano Alexandre de Bragança e Orleans-Saxe-Coburgo-Gotha Wittelsbach';
+    await openHistory(app, page, {
+      quilbo: storedHistory({ ...names, quilbon: ['Ana', long] }),
+    });
+    const pill = cards(page).locator('.history-sort-name-item').nth(1);
+    await expect(pill).toHaveAttribute('title', long);
+    const [pillLeft, textLeft] = await pill.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [element.getBoundingClientRect().left, range.getClientRects()[0].left];
+    });
+    expect(textLeft).toBeGreaterThanOrEqual(pillLeft);
+  });
+
   test('shows a draw finished after a first visit at once on the next visit', async ({
     app,
     page,
