@@ -128,6 +128,29 @@ for (const [locale, titles] of Object.entries(cards)) {
   });
 }
 
+test('a quick double tap on home opens its screen once, so one back leads home', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const ways = [
+    [page.getByRole('button', { name: 'Settings' }), /\/settings$/],
+    [page.getByRole('button', { name: 'DRAW NUMBERS' }), /\/numbers\/interval$/],
+    [page.getByRole('button', { name: 'DRAW NAMES' }), /\/names$/],
+    [page.getByRole('button', { name: 'AUTOMATED DRAW' }), /\/sequence$/],
+    [page.getByRole('button', { name: 'HISTÓRICO' }), /\/history$/],
+  ] as const;
+  for (const [way, screen] of ways) {
+    await way.dblclick();
+    await app.settle();
+    await expect(page).toHaveURL(screen);
+    await page.goBack();
+    await app.settle();
+    await expect(page).toHaveURL(/\/home$/);
+    await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+  }
+});
+
 test.describe('settings screen', () => {
   test('shows the app name and "version: " with the version, and goes back home', async ({
     app,

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { list, people, settingsSharp, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RoundButton } from '../../components/buttons/round_button';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
@@ -54,6 +54,7 @@ export const HomePage = observer(function HomePage() {
 
   const l = main.l;
   const launchUrl = () => home.launchUrl().catch(() => undefined);
+  const leave = useLeaveOnce();
 
   return (
     <IonPage className="home-page kept-page">
@@ -78,7 +79,7 @@ export const HomePage = observer(function HomePage() {
               className="home-page__config"
               icon={settingsSharp}
               label={l.homeSettingsLabel}
-              onClick={() => navigation.push(routes.settings)}
+              onClick={() => leave(() => navigation.push(routes.settings))}
             />
           </AppBarButtons>
         }
@@ -89,30 +90,32 @@ export const HomePage = observer(function HomePage() {
             title={l.homeDrawNumbers}
             icon={sixPlus}
             color={colors.numbers}
-            onTap={() => navigation.push(routes.numberInterval)}
+            onTap={() => leave(() => navigation.push(routes.numberInterval))}
           />
           <MenuCard
             title={l.homeDrawNames}
             icon={people}
             color={colors.namesCard}
-            onTap={() => navigation.push(routes.names)}
+            onTap={() => leave(() => navigation.push(routes.names))}
           />
           <MenuCard
             title={l.homeAutomatedDraw}
             icon={list}
             color={colors.sequence}
-            onTap={() => navigation.push(routes.sequence)}
+            onTap={() => leave(() => navigation.push(routes.sequence))}
           />
           <MenuCard
             title={l.homeHistory}
             icon={history}
             color={colors.history}
-            onTap={() => {
-              // Shown from the next frame on when rendered while home was idle; else read
-              // beside the toolkit's page set-up.
-              showHistory();
-              navigation.push(routes.history);
-            }}
+            onTap={() =>
+              leave(() => {
+                // Shown from the next frame on when rendered while home was idle; else read
+                // beside the toolkit's page set-up.
+                showHistory();
+                navigation.push(routes.history);
+              })
+            }
           />
         </div>
         <RatingDialog home={home} />
@@ -120,3 +123,26 @@ export const HomePage = observer(function HomePage() {
     </IonPage>
   );
 });
+
+/**
+ * Runs the first way out of home and ignores the taps after it until home shows again: home
+ * stays under the finger while the next screen is set up, and a quick double tap would open
+ * that screen twice, so one back would lead to its copy instead of home.
+ */
+function useLeaveOnce(): (go: () => void) => void {
+  const leaving = useRef(false);
+  useIonViewWillEnter(() => {
+    leaving.current = false;
+  });
+  useEffect(() => {
+    // A back or forward of the browser ends a way out, taken or not.
+    const reset = () => (leaving.current = false);
+    window.addEventListener('popstate', reset);
+    return () => window.removeEventListener('popstate', reset);
+  }, []);
+  return useCallback((go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  }, []);
+}
