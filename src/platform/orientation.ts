@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export abstract class Orientation {
@@ -7,6 +8,9 @@ export abstract class Orientation {
 
 export class CapacitorOrientation extends Orientation {
   async lockPortrait(): Promise<void> {
+    // Android's activity is declared sensorPortrait, both portraits already; the plugin's
+    // "portrait" would narrow that to portrait up alone.
+    if (Capacitor.isNativePlatform()) return;
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {
