@@ -25,6 +25,14 @@ import {
 import { createPortal } from 'react-dom';
 import './rendered_ahead.css';
 
+// What a page under a content shown ahead ignores, as a page in the toolkit's transition does.
+const HELD_OFF = ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick', 'contextmenu'];
+
+function holdOff(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 /**
  * A screen's content rendered before its page exists, into an element of its own: unseen, it is
  * laid out as the page would lay it out, so the page that adopts it on its first render only
@@ -63,11 +71,13 @@ export class AheadContent<T> {
    * Shows the content where its page will be, over the page `over`, and plays on it the
    * transition the toolkit's outlet plays for a page entering, so the screen shows from the
    * next frame on; the page, once the toolkit shows it, takes the content in and goes on with
-   * the same transition. Until then, as during that transition, neither takes pointers.
+   * the same transition. Until then, as during that transition, neither takes pointers. The
+   * content stays inert meanwhile: lifting that restyles all of it, which its page's move
+   * does anyway.
    */
   show(over?: HTMLElement): void {
     if (this.entering) return;
-    this.setUnseen(false);
+    this.element.removeAttribute('aria-hidden');
     this.element.classList.add('rendered-ahead--shown');
     // The page it enters over is not animated by this transition, so none is named.
     this.entering = mdTransitionAnimation(this.element, {
@@ -77,15 +87,16 @@ export class AheadContent<T> {
       direction: 'forward',
     });
     void this.entering.play();
+    // Held off by listeners, not `pointer-events`: what lies under the pointer stays the same,
+    // so the first frames dispatch no hover changes.
     this.over = over;
-    over?.style.setProperty('pointer-events', 'none');
+    for (const type of HELD_OFF) over?.addEventListener(type, holdOff, { capture: true });
     window.addEventListener('popstate', this.leftUntaken);
   }
 
   /** Stops showing the content outside its page; it waits unseen again. */
   unshow(): void {
     if (!this.entering) return;
-    this.over?.style.removeProperty('pointer-events');
     this.stopEntering();
     this.setUnseen(true);
   }
@@ -121,6 +132,8 @@ export class AheadContent<T> {
   private stopEntering(): void {
     if (!this.entering) return;
     window.removeEventListener('popstate', this.leftUntaken);
+    // From its page's move on, the toolkit's transition holds the pages off pointers.
+    for (const type of HELD_OFF) this.over?.removeEventListener(type, holdOff, { capture: true });
     this.entering.destroy();
     this.entering = undefined;
     this.over = undefined;
