@@ -26,6 +26,8 @@ export class RandomNumberController {
   isDrawing = false;
 
   private pool = NumberPool.empty();
+  // The name typed on the setup screen, shown until Start accepts one.
+  private typedName: string | undefined = undefined;
   // Presses still waiting; overlapping presses keep the button hidden until the last one ends.
   private pendingPresses = 0;
   // Cancelled when the screen closes: a press still waiting then draws and stores nothing.
@@ -81,9 +83,23 @@ export class RandomNumberController {
     return Math.max(this.pool.first.toString().length, this.pool.last.toString().length);
   }
 
-  /** Fills the pool with the interval that `routeQuilbo` accepted; before the first press. */
+  /** The draw's name as the screen shows it. */
+  get drawName(): string {
+    return this.typedName ?? this.home.drawName;
+  }
+
+  /**
+   * Fills the pool with the interval that `routeQuilbo` accepted, and shows the name it
+   * accepted; before the first press.
+   */
   popularList(): void {
+    this.typedName = undefined;
     this.showInterval(this.home.initialValue, this.home.finalValue);
+  }
+
+  /** Shows `name` as typed, before Start accepts it: Start then renders no new name. */
+  showName(name: string): void {
+    this.typedName = name;
   }
 
   /**

@@ -12,7 +12,6 @@ import { SecundaryButtonWidget } from '../../components/buttons/secundary_button
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
-import { HomeController } from '../../controllers/home_controller';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -72,12 +71,13 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
 });
 
 /**
- * Renders the next visit's draw screen once the setup screen is idle, and keeps its pool on the
- * interval typed there, so that Start only moves the screen in. `nextDraw` gives that screen's
+ * Renders the next visit's draw screen once the setup screen is idle, and keeps its name and
+ * pool on what is typed there, so that Start only moves the screen in. `nextDraw` gives that screen's
  * controller, rendering the screen first if it is not yet; `showNextDraw` shows it entering over
  * the setup page at once, as Start leads to it.
  */
 export function useNumberDrawAhead(
+  name: TextFieldModel,
   start: TextFieldModel,
   end: TextFieldModel,
 ): { nextDraw: () => RandomNumberController; showNextDraw: (over?: HTMLElement) => void } {
@@ -95,14 +95,17 @@ export function useNumberDrawAhead(
       });
       // Typing settles before the pool follows: each pool shown is a render of the screen.
       const stopFollowing = reaction(
-        () => [start.text, end.text] as const,
-        ([first, last]) => content.value.showInterval(first, last),
+        () => [name.text, start.text, end.text] as const,
+        ([title, first, last]) => {
+          content.value.showName(title);
+          content.value.showInterval(first, last);
+        },
         { fireImmediately: true, delay: 150 },
       );
       next.current = { content, stopFollowing };
     }
     return next.current.content;
-  }, [ahead, registry, start, end]);
+  }, [ahead, registry, name, start, end]);
   useWhenIdle(prepare);
   useEffect(() => () => next.current?.stopFollowing(), []);
   return useMemo(
@@ -125,7 +128,7 @@ const NumberDrawContent = observer(function NumberDrawContent({
   const l = main.l;
   return (
     <>
-      <AppBar />
+      <AppBar controller={controller} />
       <IonContent className="random-number-page__content">
         <div className="random-number-page__body">
           {_tip(l)}
@@ -147,14 +150,13 @@ const NumberDrawContent = observer(function NumberDrawContent({
   );
 });
 
-/** The draw's name, on its own: the Start press sets it while the rest stays as rendered. */
-const AppBar = observer(function AppBar() {
-  const home = useFind(HomeController);
+/** The draw's name, on its own: it follows the name as typed while the rest stays as rendered. */
+const AppBar = observer(function AppBar({ controller }: { controller: RandomNumberController }) {
   const main = useFind(MainController);
   const l = main.l;
   return (
     <ScreenAppBar
-      title={home.drawName}
+      title={controller.drawName}
       backLabel={l.backLabel}
       titleLook="emphasised"
       start={

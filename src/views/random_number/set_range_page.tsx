@@ -30,7 +30,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const l = home.mainController.l;
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
-  const { nextDraw, showNextDraw } = useNumberDrawAhead(start, end);
+  const { nextDraw, showNextDraw } = useNumberDrawAhead(name, start, end);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
