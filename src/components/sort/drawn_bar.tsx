@@ -19,6 +19,11 @@ interface DrawnBarProps {
   onShare?: () => void;
   shareLabel?: string;
   className?: string;
+  /**
+   * Nothing is drawn yet: the bar keeps its place, laid out but unseen in the content's white,
+   * so the first item drawn only shows it and lays nothing else out again.
+   */
+  waiting?: boolean;
   /** The box of drawn items under the header. */
   children?: ReactNode;
 }
@@ -38,10 +43,15 @@ export function DrawnBar({
   onShare,
   shareLabel,
   className,
+  waiting = false,
   children,
 }: DrawnBarProps) {
   return (
-    <footer className={`drawn-bar${className ? ` ${className}` : ''}`} role="contentinfo">
+    <footer
+      className={`drawn-bar${waiting ? ' drawn-bar--waiting' : ''}${className ? ` ${className}` : ''}`}
+      role="contentinfo"
+      aria-hidden={waiting || undefined}
+    >
       <div className="drawn-bar__heading">
         <span className="drawn-bar__label" style={{ fontSize: labelSize }}>
           {label}

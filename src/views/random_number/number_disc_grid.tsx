@@ -28,6 +28,8 @@ interface NumberDiscGridProps {
   className?: string;
   /** Keeps the last numbers in view as numbers are added. */
   followEnd?: boolean;
+  /** Keeps one row's height while empty, so the first number lays out nothing around it. */
+  holdsRow?: boolean;
   /** The box's width as the page lays it out; the first frame's columns follow it. */
   expectedWidth?: number;
 }
@@ -45,6 +47,7 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   label,
   className,
   followEnd = false,
+  holdsRow = false,
   expectedWidth,
 }: NumberDiscGridProps) {
   const viewport = useScreenSize();
@@ -73,7 +76,8 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   const proportional = contentHeight > BigInt(MAX_SCROLL_HEIGHT);
   const spacerHeight = proportional ? MAX_SCROLL_HEIGHT : Number(contentHeight);
   // An empty box keeps its margins, so it still shows as a box.
-  const viewHeight = Math.min(Math.max(spacerHeight, 2 * INSET), maxViewHeight);
+  const emptyHeight = holdsRow ? disc + 2 * INSET : 2 * INSET;
+  const viewHeight = Math.min(Math.max(spacerHeight, emptyHeight), maxViewHeight);
   const maxScroll = Math.max(0, spacerHeight - viewHeight);
   const scrolled = Math.min(Math.max(0, Math.round(scrollTop)), maxScroll);
   // The content's offset at the top of the view, in the content's own pixels.

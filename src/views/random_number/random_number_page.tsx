@@ -229,10 +229,12 @@ function LastNumber({ text, screenWidth }: { text: string; screenWidth: number }
   );
 }
 
-/** The numbers drawn, newest in view, and the copy button; nothing until a number is drawn. */
+/**
+ * The numbers drawn, newest in view, and the copy button; laid out unseen until a number is
+ * drawn, so the first press only fills it.
+ */
 const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
   const drawn = controller.drawnNumbers;
-  if (drawn.length === 0) return null;
   return (
     <DrawnBar
       className="random-number-page__bottom"
@@ -244,6 +246,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       copySize="calc(100vw / 15)"
       onShare={() => void controller.shareSort()}
       shareLabel={l.shareLabel}
+      waiting={drawn.length === 0}
     >
       <NumberDiscGrid
         className="random-number-page__drawn"
@@ -254,6 +257,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
         maxHeightShare={1 / 10}
         label={l.numberDrawnNumbers}
         followEnd
+        holdsRow
       />
     </DrawnBar>
   );
