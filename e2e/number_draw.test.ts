@@ -197,18 +197,27 @@ test.describe('a press still waiting when the screen closes draws nothing', () =
     ],
     ["the browser's back", (page) => page.goBack().then(() => undefined)],
   ];
+  // The first press of a longer draw holds the system back already, and passes it on.
+  const draws = [
+    ['its only number', '7', '7'],
+    ['the first of five', '1', '5'],
+  ];
   for (const [way, leave] of leaves) {
-    test(`left by ${way}: no notice, nothing stored`, async ({ app, page }) => {
-      await startDraw(app, page, 'Raffle', '7', '7');
-      await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
-      await app.fastForward(500);
-      await leave(page);
-      await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
-      await app.fastForward(DRAW_WAIT_MS);
-      await app.settle();
-      await expect(page.getByText('Drawing Finished')).toHaveCount(0);
-      expect(await app.preference('quilbo')).toBeNull();
-    });
+    for (const [press, start, end] of draws) {
+      test(`left by ${way} during ${press}: no notice, nothing stored`, async ({ app, page }) => {
+        await startDraw(app, page, 'Raffle', start, end);
+        await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+        await app.fastForward(500);
+        await leave(page);
+        await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await app.fastForward(DRAW_WAIT_MS);
+        await app.settle();
+        await expect(page.getByText('Drawing Finished')).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
+        expect(await app.preference('quilbo')).toBeNull();
+      });
+    }
   }
 });
 

@@ -77,6 +77,11 @@ export class RandomNumberController {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n;
   }
 
+  /** A press waits whose number will leave the draw unfinished, with results not saved yet. */
+  get willHaveUnsavedResults(): boolean {
+    return this.isDrawing && this.pool.count > 1n;
+  }
+
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
   get longestNumberLength(): number {
     if (this.pool.size === 0n) return 0;

@@ -1,8 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** Runs when the system back (Android's key, the browser's button) should close a dialog. */
-export type BackHandler = () => void;
+/**
+ * Runs when the system back (Android's key, the browser's button) should close a dialog;
+ * `false` passes this back on, as if nothing had claimed it.
+ */
+export type BackHandler = () => void | false;
 
 /**
  * The system back action. Open dialogs claim it, topmost first; with none open it goes to
@@ -47,7 +50,9 @@ export class PlatformSystemBack extends SystemBack {
           const claim = this.claims.findLast((entry) => entry.live);
           if (!claim) return next();
           claim.live = false;
-          claim.handler();
+          if (claim.handler() !== false) return;
+          claim.live = true;
+          next();
         });
         detail.register(-1, () => {
           if (!canGoBack()) void App.exitApp();
@@ -86,15 +91,12 @@ export class PlatformSystemBack extends SystemBack {
     const left = this.claims.slice(arrived, this.depth);
     this.depth = arrived;
     event.stopImmediatePropagation();
-    const live = left.filter((claim) => claim.live);
-    if (live.length > 0) {
-      for (const claim of live.reverse()) {
-        claim.live = false;
-        claim.handler();
-      }
-      return;
+    let handled = false;
+    for (const claim of left.filter((entry) => entry.live).reverse()) {
+      claim.live = false;
+      if (claim.handler() !== false) handled = true;
     }
-    // Only spent entries were left: the press was meant for the screen.
-    window.history.back();
+    // Only spent entries were left, or claims that pass it on: the press was meant for the screen.
+    if (!handled) window.history.back();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from './registry_context';
 import { SystemBack } from './system_back';
 
@@ -22,16 +22,24 @@ export function useSystemBackClosing(open: boolean, close: () => void): () => vo
 /**
  * While `active`, the system back calls `onBack` instead of leaving the screen, each time it
  * is pressed; the screen asks first where one stray back gesture would lose what it holds.
+ * While only `soon`, the back is held already and passed on: the history entry the guard
+ * needs is taken ahead, not in the task that makes it active.
  */
-export function useSystemBackGuard(active: boolean, onBack: () => void): void {
+export function useSystemBackGuard(active: boolean, onBack: () => void, soon = false): void {
   const registry = useRegistry();
   // A claim is spent once it fires; each round takes a new one.
   const [round, setRound] = useState(0);
+  const asks = useRef(active);
+  useLayoutEffect(() => {
+    asks.current = active;
+  }, [active]);
+  const held = active || soon;
   useEffect(() => {
-    if (!active) return;
+    if (!held) return;
     return registry.find(SystemBack).claim(() => {
+      if (!asks.current) return false;
       setRound((previous) => previous + 1);
       onBack();
     });
-  }, [registry, active, onBack, round]);
+  }, [registry, held, onBack, round]);
 }

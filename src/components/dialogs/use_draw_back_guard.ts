@@ -9,15 +9,22 @@ import { useSystemBackGuard } from '../../platform/use_system_back';
  * does, while the draw has results not saved yet (`hasUnsavedResults` of its controller);
  * otherwise the system back leaves at once. Call it from the screen's observer component.
  * `onConfirmed` runs in the very task a back is confirmed: the screen beneath may show before
- * the toolkit tells this one it is leaving.
+ * the toolkit tells this one it is leaving. `willHaveUnsavedResults` while a press waits that
+ * will leave such results: the guard then takes its history entry at the press, not with the
+ * number.
  */
-export function useDrawBackGuard(hasUnsavedResults: boolean, onConfirmed?: () => void): void {
+export function useDrawBackGuard(
+  hasUnsavedResults: boolean,
+  onConfirmed?: () => void,
+  willHaveUnsavedResults = false,
+): void {
   const main = useFind(MainController);
   // A confirmed back is under way once the count moved: the screen must not claim again.
   const [confirmedBefore] = useState(() => main.confirmedBacks);
   const leaving = main.confirmedBacks !== confirmedBefore;
   const ask = useCallback(() => main.showBackConfirmationDialog(), [main]);
-  useSystemBackGuard(hasUnsavedResults && !main.isBackConfirmationOpen && !leaving, ask);
+  const held = !main.isBackConfirmationOpen && !leaving;
+  useSystemBackGuard(hasUnsavedResults && held, ask, willHaveUnsavedResults && held);
   useEffect(
     () => (onConfirmed ? reaction(() => main.confirmedBacks, onConfirmed) : undefined),
     [main, onConfirmed],

@@ -57,7 +57,11 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
     return made;
   });
   useEffect(() => () => controller.onClose(), [controller]);
-  useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
+  useDrawBackGuard(
+    controller.hasUnsavedResults,
+    controller.cancelWaits,
+    controller.willHaveUnsavedResults,
+  );
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
 
