@@ -186,6 +186,22 @@ for (const [way, close] of [
   });
 }
 
+test('a quick double tap on Add leaves the dialog open', async ({ app, page }) => {
+  await openNames(app, page);
+  const add = (await page.getByRole('button', { name: 'Add', exact: true }).boundingBox())!;
+  const x = add.x + add.width / 2;
+  const y = add.y + add.height / 2;
+  await page.touchscreen.tap(x, y);
+  // The second tap lands on the backdrop of the dialog still fading in.
+  await page.touchscreen.tap(x, y);
+  await app.settle();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialogForm(page).getByRole('textbox', { name: 'Name' })).toBeFocused();
+
+  await page.mouse.click(8, 420);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });
 

@@ -26,13 +26,32 @@ export const AddNameDialog = observer(function AddNameDialog({
 }) {
   const open = controller.isAddNameOpen;
   useSystemBackClosing(open, controller.closeAddName);
+  // A tap outside closes the dialog only once it is shown: the second tap of a quick double
+  // tap on Add lands on the backdrop still fading in.
+  const [shown, setShown] = useState(false);
+  // Escape closes it at once, as the toolkit does once it is shown.
+  useEffect(() => {
+    if (!open || shown) return;
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') controller.closeAddName();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [open, shown, controller]);
   const l = controller.mainController.l;
   return (
     <IonModal
       isOpen={open}
-      onDidDismiss={controller.closeAddName}
+      backdropDismiss={shown}
+      onDidDismiss={() => {
+        setShown(false);
+        controller.closeAddName();
+      }}
       // The keyboard opens with the dialog; focused once shown, or the toolkit takes it back.
-      onDidPresent={(event) => (event.target as HTMLElement).querySelector('input')?.focus()}
+      onDidPresent={(event) => {
+        setShown(true);
+        (event.target as HTMLElement).querySelector('input')?.focus();
+      }}
       className="add-name-dialog"
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
