@@ -166,9 +166,32 @@ test.describe('history screen', () => {
     );
     expect(await app.preference('quilbo')).toBe(storedHistory(numbers, future));
 
+    // A tap at once would count as the second tap of a double tap.
+    await app.settle();
     await cards(page).nth(1).getByRole('button', { name: 'Delete draw' }).click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
+  });
+
+  test('a quick double tap on a delete control removes that draw only', async ({ app, page }) => {
+    await openHistory(app, page, { quilbo: storedHistory(numbers, names, future) });
+    const control = cards(page).nth(0).getByRole('button', { name: 'Delete draw' });
+    const box = (await control.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The deletion is written, and the next card has moved up under the finger.
+    await page.clock.runFor(50);
+    await expect.poll(() => app.preference('quilbo')).toBe(storedHistory(names, future));
+    await page.touchscreen.tap(x, y);
+    await app.settle();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('Amigo secreto');
+    expect(await app.preference('quilbo')).toBe(storedHistory(names, future));
+
+    await page.touchscreen.tap(x, y);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).nth(0)).toContainText('Sorteio futuro');
   });
 
   test('deleting the only card shows the empty text and stores the empty history', async ({

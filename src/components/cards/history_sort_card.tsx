@@ -33,6 +33,13 @@ interface KindLook {
   icon: string;
 }
 
+/**
+ * A tap this soon after a deletion, on the deleted card's place or below, is the second tap of
+ * a double tap: the card under the finger only moved up into that place, and stays.
+ */
+const DOUBLE_TAP_MS = 400;
+let lastDeletion = { at: -Infinity, index: 0 };
+
 /** Numbers, names, and the sequence look that every other kind shares. */
 function lookOf(kind: number | undefined): KindLook {
   if (kind === 1) return { color: colors.numbers, icon: sixPlus };
@@ -88,7 +95,13 @@ export const HistorySortCard = observer(function HistorySortCard({
             type="button"
             className="history-sort-card__delete ion-activatable"
             aria-label={l.historyDeleteLabel}
-            onClick={() => void controller.deleteSort(index)}
+            onClick={() => {
+              const now = performance.now();
+              const movedUp = index >= lastDeletion.index;
+              if (movedUp && now - lastDeletion.at < DOUBLE_TAP_MS) return;
+              lastDeletion = { at: now, index };
+              void controller.deleteSort(index);
+            }}
           >
             <InlineIcon icon={trash} />
           </button>
