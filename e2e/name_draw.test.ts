@@ -202,6 +202,22 @@ test('a quick double tap on Add leaves the dialog open', async ({ app, page }) =
   await expect(dialog(page)).toHaveCount(0);
 });
 
+test('a quick double tap on a cross removes that name only', async ({ app, page }) => {
+  await openNames(app, page);
+  for (const name of ['Ana', 'Bia', 'Caio']) await addName(app, page, name);
+  const cross = (await remaining(page).getByRole('button', { name: 'Remove Ana' }).boundingBox())!;
+  const x = cross.x + cross.width / 2;
+  const y = cross.y + cross.height / 2;
+  await page.touchscreen.tap(x, y);
+  // Lands on Bia's cross, which has moved into Ana's place.
+  await page.touchscreen.tap(x, y);
+  await expect(remaining(page).getByRole('listitem')).toHaveText(['Bia', 'Caio']);
+
+  await app.settle();
+  await page.touchscreen.tap(x, y);
+  await expect(remaining(page).getByRole('listitem')).toHaveText(['Caio']);
+});
+
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });
 

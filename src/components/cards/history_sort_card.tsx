@@ -10,6 +10,7 @@ import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { useCutWatch } from '../cut_watch';
 import { hiddenListSizes } from '../hidden_list_sizes';
+import { RemovalTaps } from '../removal_taps';
 import { sixPlus } from '../icons';
 import { InlineIcon } from '../inline_icon';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
@@ -33,12 +34,8 @@ interface KindLook {
   icon: string;
 }
 
-/**
- * A tap this soon after a deletion, on the deleted card's place or below, is the second tap of
- * a double tap: the card under the finger only moved up into that place, and stays.
- */
-const DOUBLE_TAP_MS = 400;
-let lastDeletion = { at: -Infinity, index: 0 };
+/** The history's one list of cards. */
+const deletionTaps = new RemovalTaps();
 
 /** Numbers, names, and the sequence look that every other kind shares. */
 function lookOf(kind: number | undefined): KindLook {
@@ -96,11 +93,7 @@ export const HistorySortCard = observer(function HistorySortCard({
             className="history-sort-card__delete ion-activatable"
             aria-label={l.historyDeleteLabel}
             onClick={() => {
-              const now = performance.now();
-              const movedUp = index >= lastDeletion.index;
-              if (movedUp && now - lastDeletion.at < DOUBLE_TAP_MS) return;
-              lastDeletion = { at: now, index };
-              void controller.deleteSort(index);
+              if (deletionTaps.accept(index)) void controller.deleteSort(index);
             }}
           >
             <InlineIcon icon={trash} />

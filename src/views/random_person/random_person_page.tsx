@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
@@ -13,6 +13,7 @@ import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
 import { SortNameItem } from '../../components/sort/sort_name_item';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
+import { RemovalTaps } from '../../components/removal_taps';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenController } from '../../platform/registry_context';
@@ -107,6 +108,7 @@ const HeaderImage = observer(function HeaderImage({
 /** The names still to be drawn with the Add control, then the draw button or the animation. */
 const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
   const removeLabel = l.nameRemoveLabel;
+  const [removalTaps] = useState(() => new RemovalTaps());
   const renderPill = useCallback<RenderPill>(
     (index, name, width) => (
       <SortNameItem
@@ -114,12 +116,14 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
         startColor={REMAINING_START}
         endColor={REMAINING_END}
         removable
-        onRemove={() => controller.removeName(index)}
+        onRemove={() => {
+          if (removalTaps.accept(index)) controller.removeName(index);
+        }}
         removeLabel={`${removeLabel} ${name}`}
         width={width}
       />
     ),
-    [controller, removeLabel],
+    [controller, removeLabel, removalTaps],
   );
   return (
     <div className="random-person-page__names">
