@@ -182,7 +182,12 @@ test.describe('history screen', () => {
     await page.touchscreen.tap(x, y);
     // The deletion is written, and the next card has moved up under the finger.
     await page.clock.runFor(50);
-    await expect.poll(() => app.preference('quilbo')).toBe(storedHistory(names, future));
+    // Watched in the page, so that the second tap follows as closely as a finger's would.
+    await page.waitForFunction(
+      (value) => localStorage.getItem('CapacitorStorage.quilbo') === value,
+      storedHistory(names, future),
+      { polling: 10 },
+    );
     await page.touchscreen.tap(x, y);
     await app.settle();
     await expect(cards(page)).toHaveCount(2);
