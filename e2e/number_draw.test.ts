@@ -273,6 +273,39 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     });
   }
 
+  // At a phone's speed, asked from the page at the moments the router takes the draw screen in:
+  // a back heard before the draw's page is mounted must still lead home, shown and usable.
+  const phoneMoments: [string, number][] = [
+    ['in the task after Start', 0],
+    ['a frame after Start', 1],
+    ['two frames after Start', 2],
+    ['three frames after Start', 3],
+  ];
+  for (const [moment, frames] of phoneMoments) {
+    test(`at a phone's speed, the browser's back ${moment} leads home`, async ({ app, page }) => {
+      await openSetup(app, page);
+      await fillSetup(page, 'Raffle', '1', '5');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.getByRole('button', { name: 'Start' }).evaluate((button: HTMLElement, frames) => {
+        button.click();
+        let left = frames;
+        const step = () => {
+          if (left-- === 0) history.back();
+          else requestAnimationFrame(step);
+        };
+        setTimeout(step, 0);
+      }, frames);
+      await app.settle();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await app.settle();
+      await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
+      await openSetupFromHome(page);
+    });
+  }
+
   // In the press's own task, before the router has even heard of the draw screen: the screen
   // shown goes. (What the toolkit then shows is its own race, the same without this screen.)
   test("the browser's back in the very task of Start leaves nothing shown", async ({

@@ -24,12 +24,35 @@ export abstract class Navigation {
   abstract canGoBack(): boolean;
 }
 
-/** Ionic's router; bound by the app root once the router exists. */
+/** How long a browser back waits at most for a screen on its way into the outlet. */
+const ARRIVAL_LIMIT_MS = 1000;
+
+/**
+ * Ionic's router; bound by the app root once the router exists.
+ *
+ * A browser back (or Android's, which the router turns into one) that the router hears while a
+ * screen it was asked for has not mounted its page yet makes the toolkit take that late page for
+ * the back's destination: the destination's own page stays hidden and the screen goes blank. So
+ * from each push, replace or root until the outlet starts its transition, backs are held and
+ * then passed on in order.
+ */
 export class IonicNavigation extends Navigation {
   private router: UseIonRouterResult | undefined;
   // Navigations asked for, and backs heard: a replace waiting for frames runs only if none came
   // after it.
   private navigations = 0;
+  /** Set while a screen asked of the router is on its way in. */
+  private arrivalLimit: ReturnType<typeof setTimeout> | undefined;
+  private readonly held: PopStateEvent[] = [];
+  private passing: ReturnType<typeof setTimeout> | undefined;
+  private readonly passedOn = new WeakSet<Event>();
+
+  /** Must run before the router starts listening, so that a back reaches this first. */
+  install(): void {
+    window.addEventListener('popstate', this.onPopState, true);
+    // The outlet's event does not bubble.
+    document.addEventListener('ionNavWillChange', this.arrived, true);
+  }
 
   bind(router: UseIonRouterResult): void {
     this.router = router;
@@ -37,30 +60,27 @@ export class IonicNavigation extends Navigation {
 
   push(path: string): void {
     this.navigations++;
-    this.current().push(path, 'forward', 'push');
+    this.ask((router) => router.push(path, 'forward', 'push'));
   }
 
   replace(path: string, options?: ReplaceOptions): void {
     const ticket = ++this.navigations;
     if (!options?.afterFrames) {
-      this.current().push(path, 'forward', 'replace');
+      this.ask((router) => router.push(path, 'forward', 'replace'));
       return;
     }
     const from = window.location.href;
-    const left = () => this.navigations++;
-    window.addEventListener('popstate', left, { once: true });
     void afterNextPaint()
       .then(afterNextPaint)
       .then(() => {
-        window.removeEventListener('popstate', left);
         if (ticket !== this.navigations || window.location.href !== from) return;
-        this.current().push(path, 'forward', 'replace');
+        this.ask((router) => router.push(path, 'forward', 'replace'));
       });
   }
 
   root(path: string, animation?: AnimationBuilder): void {
     this.navigations++;
-    this.current().navigateRoot(path, animation);
+    this.ask((router) => router.navigateRoot(path, animation));
   }
 
   back(): void {
@@ -71,6 +91,40 @@ export class IonicNavigation extends Navigation {
   canGoBack(): boolean {
     return this.router?.canGoBack() ?? false;
   }
+
+  private ask(navigate: (router: UseIonRouterResult) => void): void {
+    const router = this.current();
+    clearTimeout(this.arrivalLimit);
+    this.arrivalLimit = setTimeout(this.arrived, ARRIVAL_LIMIT_MS);
+    navigate(router);
+  }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    if (this.passedOn.has(event)) return;
+    this.navigations++;
+    // Held ones go first.
+    if (this.arrivalLimit === undefined && this.passing === undefined) return;
+    event.stopImmediatePropagation();
+    this.held.push(event);
+  };
+
+  private readonly arrived = () => {
+    clearTimeout(this.arrivalLimit);
+    this.arrivalLimit = undefined;
+    // In a task of its own, as the browser's come, not inside the outlet's transition.
+    if (this.held.length > 0) this.passing ??= setTimeout(this.passOn, 0);
+  };
+
+  private readonly passOn = () => {
+    this.passing = undefined;
+    // Another screen is on its way meanwhile: they wait for it too.
+    if (this.arrivalLimit !== undefined) return;
+    for (const event of this.held.splice(0)) {
+      const again = new PopStateEvent('popstate', { state: event.state as unknown });
+      this.passedOn.add(again);
+      window.dispatchEvent(again);
+    }
+  };
 
   private current(): UseIonRouterResult {
     if (!this.router) throw new Error('navigation used before the router was bound');

@@ -29,7 +29,11 @@ import { PlatformSystemBack, SystemBack } from './system_back';
 
 /** Registers the real device services for the whole run. */
 export function registerProductionServices(registry: ControllerRegistry): void {
-  const navigation = registry.put(Navigation, () => new IonicNavigation());
+  const navigation = registry.put(Navigation, () => {
+    const ionic = new IonicNavigation();
+    ionic.install();
+    return ionic;
+  });
   registry.put(SystemBack, () => {
     const back = new PlatformSystemBack();
     back.install(() => navigation.canGoBack());
