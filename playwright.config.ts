@@ -10,10 +10,7 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // .ci/run allows one retry: on a loaded machine the browser's back can land in the toolkit's
-  // own race of a back right after a navigation (every page left hidden). A retried test shows
-  // as flaky in the report.
-  retries: Number(process.env.E2E_RETRIES ?? 0),
+  retries: 0,
   timeout: 30_000,
   // A loaded CI machine runs four browsers at once; a screen then takes seconds to show.
   expect: { timeout: 10_000 },
