@@ -87,13 +87,15 @@ export class HistoryController {
   private waitingLoad: { readonly done: Promise<void>; quiet: boolean } | undefined;
   /** Whether any load has started in this run; a read ahead is then of no use. */
   private hasLoaded = false;
+  /** Removals put back or being put back: a second tap on "Undo" must not add the draw twice. */
+  private readonly undone = new WeakSet<Removal>();
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
-      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'hasLoaded' | 'load'
+      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'hasLoaded' | 'undone' | 'load'
     >(
       this,
       {
@@ -103,6 +105,7 @@ export class HistoryController {
         queue: false,
         waitingLoad: false,
         hasLoaded: false,
+        undone: false,
         load: false,
         wasShown: false,
         history: observableRef,
@@ -302,11 +305,14 @@ export class HistoryController {
    * written stays in `unrestored`.
    */
   undoDelete(removal: Removal): Promise<void> {
+    if (this.undone.has(removal)) return Promise.resolve();
+    this.undone.add(removal);
     return this.serially(async () => {
       let written: Quilbos | undefined;
       try {
         written = await this.storeWith(removal);
       } finally {
+        if (!written) this.undone.delete(removal);
         runInAction(() => {
           if (written) this.history = written;
           const held = this.unrestored.indexOf(removal);

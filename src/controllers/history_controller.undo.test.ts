@@ -41,6 +41,18 @@ describe('undoing a deletion', () => {
     });
   });
 
+  it('puts the draw back once when "Undo" is tapped twice', async () => {
+    const { controller, store, notices } = await loaded(drawA, drawB, drawC);
+    const before = store.values.get('quilbo');
+    await controller.deleteSort(1);
+    const undo = notices.last!.action!;
+    undo.run();
+    undo.run();
+    await controller.getHistory();
+    expect(store.values.get('quilbo')).toBe(before);
+    expect(notices.shown.filter((notice) => notice.message === 'The draw is back')).toHaveLength(1);
+  });
+
   it('keeps a draw saved between the deletion and the undo', async () => {
     const { controller, store, notices } = await loaded(drawA, drawB, drawC);
     await controller.deleteSort(1);
