@@ -125,3 +125,36 @@ test('a new deployment brings the update dialog; "Update now" lands on it, histo
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => url.includes('version.json'))).toEqual([]);
 });
+
+test('a tab with a draw under way keeps it while another tab updates, then follows', async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.open({ url: host.url });
+  await app.untilServedByWorker();
+  const drawing = new AppDriver(await context.newPage());
+  await drawing.open({ url: host.url });
+  await startDrawFromHome(drawing.page, 'Under way', '1', '3');
+  await drawOne(drawing, drawing.page);
+
+  await host.deploy(NEXT_DEPLOYMENT_DIR);
+  await page.reload();
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await app.fastForward(SPLASH_MS);
+  const dialog = page.locator('ion-modal.update-dialog');
+  await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
+  await app.settle();
+  await dialog.getByRole('button', { name: 'Update now' }).click();
+  await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });
+
+  // The draw's numbers stay on screen, and the draw finishes and is stored.
+  await drawing.page.waitForTimeout(3000);
+  await expect(drawing.page.getByRole('heading', { name: 'Under way' })).toBeVisible();
+  for (let press = 0; press < 2; press++) await drawOne(drawing, drawing.page);
+  await expect(drawing.page.getByText('Drawing Finished')).toBeVisible();
+  const stored = JSON.parse(JSON.parse((await drawing.preference('quilbo')) ?? 'null'));
+  expect(stored.quilbos.map((q: { nameSort: string }) => q.nameSort)).toEqual(['Under way']);
+  // With nothing left to lose, the tab moves to the new version.
+  await expect(drawing.page.locator('.splash-page')).toBeVisible({ timeout: 10_000 });
+});

@@ -52,5 +52,5 @@ export async function main(): Promise<void> {
   // long task; index.html's splash stays on screen meanwhile.
   startTransition(() => root.render(<MyApp registry={registry} />));
   // After the first render, so caching the build for offline use never delays the splash.
-  registry.find(AppWorker).register();
+  registry.find(AppWorker).register(() => !mainController.isDrawUnderWay());
 }

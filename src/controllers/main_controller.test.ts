@@ -66,6 +66,17 @@ describe('MainController', () => {
     expect([without.main.appName, without.main.version]).toEqual(['', '']);
   });
 
+  it('knows a draw is under way until every screen holding one lets go, each once', () => {
+    const { main } = createTestServices();
+    const first = main.holdDrawUnderWay();
+    const second = main.holdDrawUnderWay();
+    first();
+    first();
+    expect(main.isDrawUnderWay()).toBe(true);
+    second();
+    expect(main.isDrawUnderWay()).toBe(false);
+  });
+
   it('follows a change of the device language', () => {
     const { main, locale } = createTestServices({ languages: ['en-US'] });
     const stop = main.followDeviceLanguage();

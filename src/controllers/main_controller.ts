@@ -32,9 +32,33 @@ export class MainController {
   confirmedBacks = 0;
 
   private catalogue: AppLocalizations | undefined = undefined;
+  /** Draw screens showing results not stored yet. */
+  private drawsUnderWay = 0;
 
   constructor(private readonly registry: ControllerRegistry) {
-    makeAutoObservable<MainController, 'registry'>(this, { registry: false });
+    makeAutoObservable<MainController, 'registry' | 'drawsUnderWay'>(this, {
+      registry: false,
+      drawsUnderWay: false,
+      holdDrawUnderWay: false,
+      isDrawUnderWay: false,
+    });
+  }
+
+  /**
+   * Marks a draw under way, with results a reload would lose, until the returned function is
+   * called; a new version that another tab let in waits for it.
+   */
+  holdDrawUnderWay(): () => void {
+    this.drawsUnderWay++;
+    let held = true;
+    return () => {
+      if (held) this.drawsUnderWay--;
+      held = false;
+    };
+  }
+
+  isDrawUnderWay(): boolean {
+    return this.drawsUnderWay > 0;
   }
 
   /** The active catalogue; reading it before a screen has set it is a programming error. */

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceWorkerAppWorker } from './app_worker';
+import { RELOAD_RETRY_MS, ServiceWorkerAppWorker } from './app_worker';
+
+const worker = vi.hoisted(() => ({ onNeedReload: undefined as (() => void) | undefined }));
+vi.mock('virtual:pwa-register', () => ({
+  registerSW: (options: { onNeedReload?: () => void }) => {
+    worker.onNeedReload = options.onNeedReload;
+    return async () => {};
+  },
+}));
 
 type State = ServiceWorkerState;
 
@@ -106,5 +114,28 @@ describe('taking an update', () => {
     const taking = new ServiceWorkerAppWorker().takeUpdate();
     expect(await settledAfter(taking, 4_000)).toBe(false);
     expect(await settledAfter(taking, 1_000)).toBe(true);
+  });
+});
+
+describe('a new version that another tab let take over', () => {
+  it('reloads this tab at once when nothing would be lost', () => {
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    new ServiceWorkerAppWorker().register(() => true);
+    worker.onNeedReload?.();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a draw is under way, then reloads', async () => {
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    let drawing = true;
+    new ServiceWorkerAppWorker().register(() => !drawing);
+    worker.onNeedReload?.();
+    await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS * 5);
+    expect(reload).not.toHaveBeenCalled();
+    drawing = false;
+    await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,8 +3,11 @@ import { registerSW } from 'virtual:pwa-register';
 
 /** Keeps the web build available offline and lets a new deployment take over when asked. */
 export abstract class AppWorker {
-  /** Starts the worker that serves the app offline (the web only). */
-  abstract register(): void;
+  /**
+   * Starts the worker that serves the app offline (the web only). When another tab lets a new
+   * version take over, this tab reloads into it once `mayReload` answers true.
+   */
+  abstract register(mayReload?: () => boolean): void;
   /**
    * Fetches the deployment's worker and, when a new one waits, makes it the active one, so
    * that the next load is the new version. Resolves when that is done or nothing waits.
@@ -15,6 +18,8 @@ export abstract class AppWorker {
 // A worker that never installs or activates must not leave "Update now" hanging.
 const INSTALL_LIMIT_MS = 30_000;
 const TAKEOVER_LIMIT_MS = 5_000;
+/** How often a tab the new version took over asks again whether it may reload. */
+export const RELOAD_RETRY_MS = 1_000;
 
 function installed(worker: ServiceWorker | null): Promise<ServiceWorker | undefined> {
   if (!worker) return Promise.resolve(undefined);
@@ -33,13 +38,18 @@ function installed(worker: ServiceWorker | null): Promise<ServiceWorker | undefi
 export class ServiceWorkerAppWorker extends AppWorker {
   private isTakingUpdate = false;
 
-  register(): void {
+  register(mayReload: () => boolean = () => true): void {
     if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    // A reload now would lose a draw under way in this tab; it waits until that draw is over.
+    const reloadWhenFree = () => {
+      if (mayReload()) window.location.reload();
+      else setTimeout(reloadWhenFree, RELOAD_RETRY_MS);
+    };
     registerSW({
       // Another tab let the new version take over: this one's files are gone, so reload.
       // When this tab asked for it, its own navigation follows; a second one would race it.
       onNeedReload: () => {
-        if (!this.isTakingUpdate) window.location.reload();
+        if (!this.isTakingUpdate) reloadWhenFree();
       },
     });
   }

@@ -26,6 +26,10 @@ export function useDrawBackGuard(
   const held = !main.isBackConfirmationOpen && !leaving;
   useSystemBackGuard(hasUnsavedResults && held, ask, willHaveUnsavedResults && held);
   useEffect(
+    () => (hasUnsavedResults ? main.holdDrawUnderWay() : undefined),
+    [main, hasUnsavedResults],
+  );
+  useEffect(
     () => (onConfirmed ? reaction(() => main.confirmedBacks, onConfirmed) : undefined),
     [main, onConfirmed],
   );
