@@ -410,7 +410,8 @@ describe('deleting a draw', () => {
     await controller.deleteSort(0);
     expect(store.writes).toEqual([]);
     expect(controller.records).toEqual([drawB]);
-    expect(notices.last).toEqual(success);
+    // The tab that deleted it offers the undo.
+    expect(notices.last).toEqual({ ...success, action: undefined });
   });
 
   it('changes nothing when the write fails', async () => {

@@ -274,9 +274,12 @@ export class HistoryController {
     });
     return this.serially(async () => {
       let written: Quilbos | undefined;
+      let removedHere: boolean | undefined;
       try {
         await afterNextPaint();
-        written = await this.storeWithout(index, shown);
+        const outcome = await this.storeWithout(index, shown);
+        written = outcome?.document;
+        removedHere = outcome?.removedHere;
       } finally {
         ended.abort();
         runInAction(() => {
@@ -291,10 +294,11 @@ export class HistoryController {
       const l = this.registry.find(MainController).l;
       if (written) {
         const removal = { record: shown, index };
-        this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success, {
-          text: l.undoAction,
-          run: () => void this.undoDelete(removal),
-        });
+        // A draw another tab deleted first is that tab's to put back: two undos would store it twice.
+        const undo = removedHere
+          ? { text: l.undoAction, run: () => void this.undoDelete(removal) }
+          : undefined;
+        this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success, undo);
       } else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
     }, undefined);
   }
@@ -384,19 +388,23 @@ export class HistoryController {
   }
 
   /**
-   * Removes `shown` from the stored history and answers what is stored afterwards, or
-   * undefined when the history could not be read or written, in which case nothing changed.
+   * Removes `shown` from the stored history and answers what is stored afterwards, and whether
+   * this call removed it; undefined when the history could not be read or written, in which
+   * case nothing changed.
    */
-  private async storeWithout(index: number, shown: Quilbo): Promise<Quilbos | undefined> {
+  private async storeWithout(
+    index: number,
+    shown: Quilbo,
+  ): Promise<{ readonly document: Quilbos; readonly removedHere: boolean } | undefined> {
     const removed = await this.storage.removeQuilbo(index, shown);
     switch (removed.status) {
       case 'absent':
-        return new Quilbos(undefined);
+        return { document: new Quilbos(undefined), removedHere: false };
       case 'gone':
         // Already gone from the store: nothing was written.
-        return removed.document;
+        return { document: removed.document, removedHere: false };
       case 'removed':
-        return removed.saved ? removed.document : undefined;
+        return removed.saved ? { document: removed.document, removedHere: true } : undefined;
       case 'unreadable':
       case 'failed':
         return undefined;

@@ -74,6 +74,18 @@ describe('undoing a deletion', () => {
     expect(notices.shown.map((notice) => notice.message)).toContain('The draw is back');
   });
 
+  it.each([
+    ['deleted the draw first', stored(drawB)],
+    ['emptied the history', undefined],
+  ])('is not offered when another tab %s', async (_, left) => {
+    const { controller, store, notices } = await loaded(drawA, drawB);
+    if (left === undefined) store.values.delete('quilbo');
+    else store.values.set('quilbo', left);
+    await controller.deleteSort(0);
+    expect(notices.last).toMatchObject({ message: 'Draw removed' });
+    expect(notices.last?.action).toBeUndefined();
+  });
+
   it('is not offered after a failed deletion', async () => {
     const { controller, store, notices } = await loaded(drawA, drawB);
     store.failWrites = true;
