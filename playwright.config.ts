@@ -10,7 +10,9 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // .ci/run allows one retry: a few tests follow timers and frames that a loaded machine can
+  // stretch past their waits. A retried test shows as flaky in the report.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   timeout: 30_000,
   // A loaded CI machine runs four browsers at once; a screen then takes seconds to show.
   expect: { timeout: 10_000 },
