@@ -77,9 +77,12 @@ export class RandomNumberController {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n;
   }
 
-  /** A press waits whose number will leave the draw unfinished, with results not saved yet. */
-  get willHaveUnsavedResults(): boolean {
-    return this.isDrawing && this.pool.count > 1n;
+  /**
+   * From the press whose number leaves the draw unfinished to the draw's end: the results not
+   * saved yet are on their way or shown. The same through every press in between.
+   */
+  get mayHaveUnsavedResults(): boolean {
+    return this.hasUnsavedResults || (this.isDrawing && this.pool.count > 1n);
   }
 
   /** Characters of the longest number of the interval, so that every disc can be as wide. */

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './delay';
 import { useRegistry } from './registry_context';
 import { SystemBack } from './system_back';
 
@@ -30,16 +31,37 @@ export function useSystemBackGuard(active: boolean, onBack: () => void, soon = f
   // A claim is spent once it fires; each round takes a new one.
   const [round, setRound] = useState(0);
   const asks = useRef(active);
+  // A claim taken while only `soon` waits for the frame the change paints and comes in a task
+  // after it, adding nothing to that frame; it comes at once if the guard is needed first.
+  const pending = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     asks.current = active;
+    if (active) pending.current?.();
   }, [active]);
   const held = active || soon;
   useEffect(() => {
     if (!held) return;
-    return registry.find(SystemBack).claim(() => {
-      if (!asks.current) return false;
-      setRound((previous) => previous + 1);
-      onBack();
-    });
+    let release: (() => void) | undefined;
+    let done = false;
+    const take = () => {
+      if (done) return;
+      done = true;
+      pending.current = undefined;
+      release = registry.find(SystemBack).claim(() => {
+        if (!asks.current) return false;
+        setRound((previous) => previous + 1);
+        onBack();
+      });
+    };
+    if (asks.current) take();
+    else {
+      pending.current = take;
+      void afterNextPaint().then(() => setTimeout(take, 0));
+    }
+    return () => {
+      done = true;
+      pending.current = undefined;
+      release?.();
+    };
   }, [registry, held, onBack, round]);
 }

@@ -9,14 +9,14 @@ import { useSystemBackGuard } from '../../platform/use_system_back';
  * does, while the draw has results not saved yet (`hasUnsavedResults` of its controller);
  * otherwise the system back leaves at once. Call it from the screen's observer component.
  * `onConfirmed` runs in the very task a back is confirmed: the screen beneath may show before
- * the toolkit tells this one it is leaving. `willHaveUnsavedResults` while a press waits that
- * will leave such results: the guard then takes its history entry at the press, not with the
+ * the toolkit tells this one it is leaving. `mayHaveUnsavedResults` from the press that will
+ * leave such results: the guard then takes its history entry after that press, not with the
  * number.
  */
 export function useDrawBackGuard(
   hasUnsavedResults: boolean,
   onConfirmed?: () => void,
-  willHaveUnsavedResults = false,
+  mayHaveUnsavedResults = false,
 ): void {
   const main = useFind(MainController);
   // A confirmed back is under way once the count moved: the screen must not claim again.
@@ -24,7 +24,7 @@ export function useDrawBackGuard(
   const leaving = main.confirmedBacks !== confirmedBefore;
   const ask = useCallback(() => main.showBackConfirmationDialog(), [main]);
   const held = !main.isBackConfirmationOpen && !leaving;
-  useSystemBackGuard(hasUnsavedResults && held, ask, willHaveUnsavedResults && held);
+  useSystemBackGuard(hasUnsavedResults && held, ask, mayHaveUnsavedResults && held);
   useEffect(
     () => (hasUnsavedResults ? main.holdDrawUnderWay() : undefined),
     [main, hasUnsavedResults],

@@ -60,7 +60,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
   useDrawBackGuard(
     controller.hasUnsavedResults,
     controller.cancelWaits,
-    controller.willHaveUnsavedResults,
+    controller.mayHaveUnsavedResults,
   );
   // A press still waiting when the screen is left draws nothing, even before it unmounts.
   useScreenLeaving(controller.cancelWaits);
