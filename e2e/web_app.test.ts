@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../scripts/find_chromium.mjs';
 import { AppDriver, SPLASH_MS, expect, test } from './fixtures';
 import { DeploymentServer, NEXT_DEPLOYMENT_DIR, NEXT_VERSION, TESTED_DIR } from './deployments';
@@ -96,17 +97,7 @@ test('a new deployment brings the update dialog; "Update now" lands on it, histo
   await app.untilServedByWorker();
   await expect(page.getByText('Update Available')).toHaveCount(0);
 
-  await host.deploy(NEXT_DEPLOYMENT_DIR);
-  await page.reload();
-  await expect(page.locator('.splash-page')).toBeVisible();
-  await app.fastForward(SPLASH_MS);
-  const dialog = page.locator('ion-modal.update-dialog');
-  await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
-  await app.settle();
-  await dialog.getByRole('button', { name: 'Update now' }).click();
-
-  // The new version's worker first downloads the whole build, which takes a while on a busy machine.
-  await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });
+  await takeNextDeployment(app, page);
   await app.fastForward(SPLASH_MS);
   await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
   await app.settle();
@@ -138,15 +129,7 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
   await startDrawFromHome(drawing.page, 'Under way', '1', '3');
   await drawOne(drawing, drawing.page);
 
-  await host.deploy(NEXT_DEPLOYMENT_DIR);
-  await page.reload();
-  await expect(page.locator('.splash-page')).toBeVisible();
-  await app.fastForward(SPLASH_MS);
-  const dialog = page.locator('ion-modal.update-dialog');
-  await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
-  await app.settle();
-  await dialog.getByRole('button', { name: 'Update now' }).click();
-  await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });
+  await takeNextDeployment(app, page);
 
   // The draw's numbers stay on screen, and the draw finishes and is stored.
   await drawing.page.waitForTimeout(3000);
@@ -156,3 +139,18 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
   const stored = JSON.parse(JSON.parse((await drawing.preference('quilbo')) ?? 'null'));
   expect(stored.quilbos.map((q: { nameSort: string }) => q.nameSort)).toEqual(['Under way']);
 });
+
+/** Deploys the next version, reloads into its update dialog, takes "Update now" and waits for the
+ * new version's splash. */
+async function takeNextDeployment(app: AppDriver, page: Page): Promise<void> {
+  await host.deploy(NEXT_DEPLOYMENT_DIR);
+  await page.reload();
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await app.fastForward(SPLASH_MS);
+  const dialog = page.locator('ion-modal.update-dialog');
+  await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
+  await app.settle();
+  await dialog.getByRole('button', { name: 'Update now' }).click();
+  // The new version's worker first downloads the whole build, which takes a while on a busy machine.
+  await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });
+}
