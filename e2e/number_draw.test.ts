@@ -229,7 +229,7 @@ test("the browser's back leaves at once, past the setup screen", async ({ app, p
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toHaveCount(0);
 });
 
-test.describe('the draw screen rendered while the setup screen waits', () => {
+test.describe('the draw screen Start opens', () => {
   test('each visit is a fresh draw of the interval typed for it', async ({ app, page }) => {
     await startDraw(app, page, 'Raffle', '1', '5');
     await drawOne(app, page);
@@ -242,7 +242,7 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     await app.checkA11y();
   });
 
-  // Forward from home reaches the draw screen with no setup screen before it to render it.
+  // Forward from home reaches the draw screen with no setup screen before it.
   test("the browser's forward builds the screen itself and draws", async ({ app, page }) => {
     await startDraw(app, page, 'Raffle', '1', '3');
     await page.goBack();
@@ -255,8 +255,7 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
   });
 
-  // Start shows the screen before the toolkit has its page: a back at any moment of that still
-  // leads home, with nothing left over it.
+  // A back at any moment of the draw screen's way in still leads home, with nothing left over it.
   for (const after of [0, 15, 40, 80, 160, 400]) {
     test(`the browser's back ${after} ms after Start leads home`, async ({ app, page }) => {
       await openSetup(app, page);
@@ -268,7 +267,6 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
       await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
-      await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
       await openSetupFromHome(page);
     });
   }
@@ -301,13 +299,11 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
       await app.settle();
       await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
       await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
       await openSetupFromHome(page);
     });
   }
 
-  // In the press's own task, before the router has even heard of the draw screen: the screen
-  // shown goes. (What the toolkit then shows is its own race, the same without this screen.)
+  // In the press's own task, before the router has even heard of the draw screen.
   test("the browser's back in the very task of Start leaves nothing shown", async ({
     app,
     page,
@@ -320,21 +316,15 @@ test.describe('the draw screen rendered while the setup screen waits', () => {
     });
     await app.settle();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
     expect(app.errors).toEqual([]);
   });
 
   test('Start shows the interval as it was changed last', async ({ app, page }) => {
     await openSetup(app, page);
     await fillSetup(page, 'Raffle', '1', '9');
-    // Long enough for the screen to be rendered and to follow the interval; then the clock
-    // stops, so the change below is not followed before Start.
     await app.fastForward(2500);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await field(page, 'End').fill('3');
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
-    await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'Raffle' })).toBeVisible();
     await expect(pool(page).getByRole('listitem')).toHaveText(['1', '2', '3']);
   });

@@ -95,25 +95,4 @@ describe('the browser back and screens on their way in', () => {
     vi.advanceTimersByTime(2);
     expect(heard).toEqual(['home']);
   });
-
-  it('drops a replace waiting for frames when a back comes first', async () => {
-    const { navigation, asked, heard, back } = setUp();
-    navigation.replace('/numbers/draw', { afterFrames: true });
-    back('home');
-    await vi.runAllTimersAsync();
-    expect(asked).toEqual([]);
-    expect(heard).toEqual(['home']);
-  });
-
-  it('holds a back that comes once a replace waiting for frames has been asked', async () => {
-    const { navigation, asked, heard, back, transitionStarts } = setUp();
-    navigation.replace('/numbers/draw', { afterFrames: true });
-    await vi.advanceTimersByTimeAsync(5);
-    expect(asked).toEqual(['replace /numbers/draw']);
-    back('home');
-    expect(heard).toEqual([]);
-    transitionStarts();
-    vi.advanceTimersByTime(1);
-    expect(heard).toEqual(['home']);
-  });
 });

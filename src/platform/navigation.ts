@@ -1,22 +1,12 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import type { UseIonRouterResult } from '@ionic/react';
-import { afterNextPaint } from './delay';
-
-export interface ReplaceOptions {
-  /**
-   * Waits until the next two frames are painted, for a screen already shown ahead of its page:
-   * the router's work then does not hold back its first frames. Dropped if the user leaves the
-   * current screen meanwhile (a back), or another navigation is asked for.
-   */
-  afterFrames?: boolean;
-}
 
 /** The screen stack. Paths are the routes of the app root. */
 export abstract class Navigation {
   /** Opens `path` on top of the current screen. */
   abstract push(path: string): void;
   /** Opens `path` in place of the current screen. */
-  abstract replace(path: string, options?: ReplaceOptions): void;
+  abstract replace(path: string): void;
   /** Opens `path` as the only screen, with `animation` when given. */
   abstract root(path: string, animation?: AnimationBuilder): void;
   /** Closes the current screen. */
@@ -38,9 +28,6 @@ const ARRIVAL_LIMIT_MS = 1000;
  */
 export class IonicNavigation extends Navigation {
   private router: UseIonRouterResult | undefined;
-  // Navigations asked for, and backs heard: a replace waiting for frames runs only if none came
-  // after it.
-  private navigations = 0;
   /** Set while a screen asked of the router is on its way in. */
   private arrivalLimit: ReturnType<typeof setTimeout> | undefined;
   private readonly held: PopStateEvent[] = [];
@@ -59,32 +46,18 @@ export class IonicNavigation extends Navigation {
   }
 
   push(path: string): void {
-    this.navigations++;
     this.ask((router) => router.push(path, 'forward', 'push'));
   }
 
-  replace(path: string, options?: ReplaceOptions): void {
-    const ticket = ++this.navigations;
-    if (!options?.afterFrames) {
-      this.ask((router) => router.push(path, 'forward', 'replace'));
-      return;
-    }
-    const from = window.location.href;
-    void afterNextPaint()
-      .then(afterNextPaint)
-      .then(() => {
-        if (ticket !== this.navigations || window.location.href !== from) return;
-        this.ask((router) => router.push(path, 'forward', 'replace'));
-      });
+  replace(path: string): void {
+    this.ask((router) => router.push(path, 'forward', 'replace'));
   }
 
   root(path: string, animation?: AnimationBuilder): void {
-    this.navigations++;
     this.ask((router) => router.navigateRoot(path, animation));
   }
 
   back(): void {
-    this.navigations++;
     this.current().goBack();
   }
 
@@ -101,7 +74,6 @@ export class IonicNavigation extends Navigation {
 
   private readonly onPopState = (event: PopStateEvent) => {
     if (this.passedOn.has(event)) return;
-    this.navigations++;
     // Held ones go first.
     if (this.arrivalLimit === undefined && this.passing === undefined) return;
     event.stopImmediatePropagation();
