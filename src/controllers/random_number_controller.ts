@@ -75,14 +75,6 @@ export class RandomNumberController {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n;
   }
 
-  /**
-   * From the press whose number leaves the draw unfinished to the draw's end: the results not
-   * saved yet are on their way or shown. The same through every press in between.
-   */
-  get mayHaveUnsavedResults(): boolean {
-    return this.hasUnsavedResults || (this.isDrawing && this.pool.count > 1n);
-  }
-
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
   get longestNumberLength(): number {
     if (this.pool.size === 0n) return 0;

@@ -121,12 +121,6 @@ function useLeaveOnce(): (go: () => void) => void {
   useIonViewWillEnter(() => {
     leaving.current = false;
   });
-  useEffect(() => {
-    // A back or forward of the browser ends a way out, taken or not.
-    const reset = () => (leaving.current = false);
-    window.addEventListener('popstate', reset);
-    return () => window.removeEventListener('popstate', reset);
-  }, []);
   return useCallback((go: () => void) => {
     if (leaving.current) return;
     leaving.current = true;

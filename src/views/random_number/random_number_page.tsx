@@ -13,7 +13,6 @@ import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { InlineIcon } from '../../components/inline_icon';
 import { EmblemDisc } from '../../components/emblem_disc';
@@ -44,13 +43,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
     return made;
   });
   useEffect(() => () => controller.onClose(), [controller]);
-  useDrawBackGuard(
-    controller.hasUnsavedResults,
-    controller.cancelWaits,
-    controller.mayHaveUnsavedResults,
-  );
-  // A press still waiting when the screen is left draws nothing, even before it unmounts.
-  useScreenLeaving(controller.cancelWaits);
+  useDrawBackGuard(controller);
 
   return (
     <IonPage className="random-number-page">
