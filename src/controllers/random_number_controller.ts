@@ -36,7 +36,7 @@ export class RandomNumberController {
 
   constructor(private readonly registry: ControllerRegistry) {
     this.home = registry.find(HomeController);
-    this.history = registry.put(HistoryController, () => new HistoryController(registry));
+    this.history = registry.find(HistoryController);
     this.main = registry.find(MainController);
     makeAutoObservable<
       RandomNumberController,
@@ -124,7 +124,7 @@ export class RandomNumberController {
   /** Shares the numbers drawn so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
+      .find(ShareController)
       .shareOnScreen(NUMBER_DRAW_KIND, this.home.drawName, this.drawnNumbers);
   }
 

@@ -46,7 +46,7 @@ export class RandomPersonController {
   private readonly waits = new CancellableWaits();
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
     makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'waits'>(
       this,
@@ -130,7 +130,7 @@ export class RandomPersonController {
   /** Shares the names drawn so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
+      .find(ShareController)
       .shareOnScreen(NAME_DRAW_KIND, this.drawNameController.text, this.drawnNames);
   }
 

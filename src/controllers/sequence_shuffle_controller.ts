@@ -43,7 +43,7 @@ export class SequenceShuffleController {
   private readonly random: RandomSource;
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
     this.random = registry.find(RandomSource);
     makeAutoObservable<SequenceShuffleController, 'registry' | 'random'>(
@@ -131,7 +131,7 @@ export class SequenceShuffleController {
   /** Shares the numbers revealed so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
+      .find(ShareController)
       .shareOnScreen(SEQUENCE_DRAW_KIND, this.nameController.text, this.sequence);
   }
 }

@@ -16,7 +16,7 @@ import { PrimaryTextFormField } from '../../components/text_form_field/primary_t
 import { RemovalTaps } from '../../components/removal_taps';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useScreenController } from '../../platform/registry_context';
+import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
@@ -30,11 +30,8 @@ const DRAWN_END = '#2B7C42';
 
 /** The name draw: names added and removed, drawn one per press, the drawn ones at the bottom. */
 export const RandomPersonPage = observer(function RandomPersonPage() {
-  // Registered by the home screen for the whole run; made here only if it is not.
-  const controller = useScreenController(
-    RandomPersonController,
-    (registry) => new RandomPersonController(registry),
-  );
+  // Made at start-up for the whole run: every visit finds what the last one left.
+  const controller = useFind(RandomPersonController);
   const main = controller.mainController;
   const l = main.l;
 
