@@ -1,21 +1,19 @@
+import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
-import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseNameList } from '../utils/name_list';
-import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
+import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
+import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
-
-/** The draw kind stored for a name draw. */
-export const NAME_DRAW_KIND = 2;
 
 /**
  * The name draw: names typed one by one, drawn one per press without repetition. One instance
@@ -30,8 +28,6 @@ export class RandomPersonController {
   formKey = new FormKey();
   /** The name drawn most recently; shown only while `drawnNames` is not empty. */
   lastDrawnName = '';
-  /** True while a press of the draw button waits before drawing. */
-  isDrawing = false;
   /** The names drawn so far, in drawing order. */
   drawnNames: string[] = [];
   /** The names still to be drawn, in the order they were added. */
@@ -41,22 +37,20 @@ export class RandomPersonController {
 
   readonly historyController: HistoryController;
   readonly mainController: MainController;
-  private pendingPresses = 0;
-  // Cancelled when the screen is left: a press still waiting then draws and stores nothing.
-  private readonly waits = new CancellableWaits();
+  /** The draw button's presses, each waiting before its name. */
+  readonly presses = new DrawPresses();
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'waits'>(
+    makeAutoObservable<RandomPersonController, 'registry'>(
       this,
       {
         registry: false,
         historyController: false,
         mainController: false,
         formKey: false,
-        pendingPresses: false,
-        waits: false,
+        presses: false,
       },
       { autoBind: true },
     );
@@ -64,6 +58,11 @@ export class RandomPersonController {
 
   /** The registry's start-up hook; the engine needs nothing more. */
   onInit(): void {}
+
+  /** True while a press of the draw button waits before drawing. */
+  get isDrawing(): boolean {
+    return this.presses.isDrawing;
+  }
 
   /** True while names have been drawn and some are still to be drawn: results not yet stored. */
   get hasUnsavedResults(): boolean {
@@ -131,7 +130,7 @@ export class RandomPersonController {
   shareSort(): Promise<void> {
     return this.registry
       .find(ShareController)
-      .shareOnScreen(NAME_DRAW_KIND, this.drawNameController.text, this.drawnNames);
+      .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
   removeName(index: number): void {
@@ -144,14 +143,7 @@ export class RandomPersonController {
       this.drawAfterWait();
       return;
     }
-    this.pendingPresses++;
-    this.isDrawing = true;
-    const waited = await waitBeforeDraw(this.waits.signal);
-    runInAction(() => {
-      this.pendingPresses--;
-      if (this.pendingPresses === 0) this.isDrawing = false;
-      if (waited) this.drawAfterWait();
-    });
+    await this.presses.press(() => this.drawAfterWait());
   }
 
   /** Puts the drawn names on the clipboard, each followed by ", ". */
@@ -161,7 +153,7 @@ export class RandomPersonController {
 
   /** Drops the presses still waiting: the screen is being left. */
   cancelWaits(): void {
-    this.waits.cancelAll();
+    this.presses.cancel();
   }
 
   /** What the screen does when it goes away: an unfinished draw is lost. */
@@ -195,7 +187,7 @@ export class RandomPersonController {
     if (remaining.length === 0) {
       saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
-        kind: NAME_DRAW_KIND,
+        kind: DrawKind.names,
         name: this.drawNameController.text,
         finishedMessage: (l) => l.nameDrawFinishedMessage,
       });

@@ -1,3 +1,4 @@
+import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
@@ -12,8 +13,6 @@ import { ShareController } from './share_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
-/** The draw kind stored for a sequence shuffle. */
-export const SEQUENCE_DRAW_KIND = 3;
 /**
  * Most numbers one sequence may hold. At the widest 64-bit numbers a finished sequence of
  * this length still saves beside 1 MB of earlier history in the web's 5-million-character
@@ -114,7 +113,7 @@ export class SequenceShuffleController {
     }
     saveFinishedDraw(this.registry, this.historyController, {
       items: this.sequence.slice(),
-      kind: SEQUENCE_DRAW_KIND,
+      kind: DrawKind.sequence,
       name: this.nameController.text,
       finishedMessage: (l) => l.numberDrawFinishedMessage,
     });
@@ -132,7 +131,7 @@ export class SequenceShuffleController {
   shareSort(): Promise<void> {
     return this.registry
       .find(ShareController)
-      .shareOnScreen(SEQUENCE_DRAW_KIND, this.nameController.text, this.sequence);
+      .shareOnScreen(DrawKind.sequence, this.nameController.text, this.sequence);
   }
 }
 

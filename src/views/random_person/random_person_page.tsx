@@ -2,12 +2,10 @@ import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { EmblemDisc } from '../../components/emblem_disc';
 import { LottieAnimation } from '../../components/lottie_animation';
-import { ScreenAppBar } from '../../components/screen_app_bar';
+import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
@@ -44,9 +42,9 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
 
   return (
     <IonPage className="random-person-page">
-      {_appBar(l, () => main.showBackConfirmationDialog())}
+      {_appBar(l)}
       <IonContent className="random-person-page__content">
-        <div className="random-person-page__body">
+        <div className="draw-screen__body">
           <HeaderImage controller={controller} />
           {_tip(l)}
           <PrimaryTextFormField
@@ -63,25 +61,12 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   );
 });
 
-function _appBar(l: AppLocalizations, onBack: () => void) {
-  return (
-    <ScreenAppBar
-      title={l.nameTitle}
-      backLabel={l.backLabel}
-      titleLook="emphasised"
-      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
-      end={<EmblemDisc icon={person} color={colors.names} />}
-    />
-  );
+function _appBar(l: AppLocalizations) {
+  return <DrawAppBar title={l.nameTitle} emblem={person} color={colors.names} />;
 }
 
 function _tip(l: AppLocalizations) {
-  return (
-    <div className="random-person-page__tip">
-      <IonIcon icon={bulb} className="random-person-page__tip-icon" aria-hidden="true" />
-      <span>{l.nameTip}</span>
-    </div>
-  );
+  return <DrawTip icon={bulb} color={colors.names} text={l.nameTip} />;
 }
 
 interface SectionProps {
