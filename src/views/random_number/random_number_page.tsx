@@ -23,8 +23,6 @@ const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
-// The toolkit's blue accent.
-const COPY_ACCENT = '#448AFF';
 // The body's column, centred: the pool box, the button row and the tip share its edges.
 const COLUMN_SHARE = 0.9;
 const ROW_GAP = 8;
@@ -153,7 +151,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       labelSize="16px"
       onCopy={() => void controller.copyToClipboard()}
       copyLabel={l.numberCopyLabel}
-      copyColor={COPY_ACCENT}
+      copyColor={colors.copyAccent}
       copySize="calc(100vw / 15)"
       onShare={() => void controller.shareSort()}
       shareLabel={l.shareLabel}

@@ -21,10 +21,6 @@ import './random_person_page.css';
 
 const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const DRAW_BUTTON_COLORS = [colors.names, colors.names];
-const REMAINING_START = '#1C80D9';
-const REMAINING_END = '#104A7C';
-const DRAWN_START = '#40BC64';
-const DRAWN_END = '#2B7C42';
 
 /** The name draw: names added and removed, drawn one per press, the drawn ones at the bottom. */
 export const RandomPersonPage = observer(function RandomPersonPage() {
@@ -92,8 +88,8 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
     (index, name, width) => (
       <SortNameItem
         name={name}
-        startColor={REMAINING_START}
-        endColor={REMAINING_END}
+        startColor={colors.sequence}
+        endColor={colors.sequenceDark}
         removable
         onRemove={() => {
           if (removalTaps.accept(index)) controller.removeName(index);
@@ -150,7 +146,12 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
 });
 
 const renderDrawnPill: RenderPill = (_, name, width) => (
-  <SortNameItem name={name} startColor={DRAWN_START} endColor={DRAWN_END} width={width} />
+  <SortNameItem
+    name={name}
+    startColor={colors.success}
+    endColor={colors.successDark}
+    width={width}
+  />
 );
 
 /** The names drawn, newest in view, and the copy button; nothing until a name is drawn. */

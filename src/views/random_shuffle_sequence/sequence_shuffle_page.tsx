@@ -19,7 +19,6 @@ import './sequence_shuffle_page.css';
 
 const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
-const REVEALED_END = '#2B7C42';
 
 /** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
 export function SequenceShufflePage() {
@@ -130,7 +129,12 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
 });
 
 const renderPill: RenderPill = (_, text, width) => (
-  <SortNameItem name={text} startColor={colors.success} endColor={REVEALED_END} width={width} />
+  <SortNameItem
+    name={text}
+    startColor={colors.success}
+    endColor={colors.successDark}
+    width={width}
+  />
 );
 
 /** The label always; the copy button and the revealed numbers, newest in view, once there are any. */
