@@ -99,6 +99,8 @@ export default defineConfig(({ mode }) => {
       // React DOM's client makes the largest chunk, about 210 kB before compression.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        // The checker of verifiable draws is a page of its own: it needs none of the app.
+        input: { main: 'index.html', check: 'check.html' },
         output: {
           codeSplitting: {
             // Ionic is evaluated in start-up stages of its own (src/index.ts), apart from the
