@@ -86,7 +86,7 @@ export function checkProof(proof: Proof): CheckOutcome {
     const count = Number(total < BigInt(recorded.length + 1) ? total : BigInt(recorded.length + 1));
     const expected = replayDraw(
       proof.terms,
-      rule.indexSource(seed, proof.terms, proof.publicWord),
+      rule.indexSource(seed, hexToBytes(termsHash), proof.publicWord),
       count,
     );
     const mismatch = compareResults(expected, recorded, total, proof.finished);

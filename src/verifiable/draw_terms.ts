@@ -5,12 +5,15 @@ export type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
 export const INT64_MIN = -(1n << 63n);
 export const INT64_MAX = (1n << 63n) - 1n;
 
-/**
- * Most names, sequence numbers or results a proof may hold. The replay of a name draw costs
- * the square of its names (each pick closes its gap, as the engine does), so a bound keeps a
- * pasted proof from stalling the checker; the app's sequences stop at the same length.
- */
+/** Most numbers a verifiable sequence, or results a proof, may hold: the app's sequences stop there. */
 export const MAX_ITEMS = 100_000;
+
+/**
+ * Most names a verifiable name draw may hold. Its replay closes the gap of each pick as the
+ * engine does, which costs the square of the names: 20,000 check in a fraction of a second,
+ * and no pasted proof can stall the checker.
+ */
+export const MAX_NAMES = 20_000;
 
 /** What a verifiable draw commits to before its first press. */
 export type DrawTerms =
@@ -44,7 +47,7 @@ export function termsFault(
   if (!isWellFormed(terms.name)) return 'text';
   if (terms.kind === DrawKind.names) {
     if (terms.names.length === 0) return 'no-names';
-    if (terms.names.length > MAX_ITEMS) return 'too-many';
+    if (terms.names.length > MAX_NAMES) return 'too-many';
     return terms.names.every(isWellFormed) ? undefined : 'text';
   }
   if (terms.first < INT64_MIN || terms.last > INT64_MAX || terms.last < terms.first) {

@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { describe, expect, it } from 'vitest';
 import { INT64_MAX, INT64_MIN, type DrawTerms } from './draw_terms';
 import { replayDraw } from './replay';
-import { IndexStream } from './rule_v1';
+import { IndexStream, termsHash } from './rule_v1';
 
 // The same tables the plain draws pass, over many seeds. The seeds are fixed (the hash of the
 // run's number), so each statistic is one fixed value: a fair rule lands far below the bound,
@@ -13,7 +13,7 @@ function seedOf(run: number): Uint8Array {
 }
 
 function draw(terms: DrawTerms, run: number, count: number): string[] {
-  return replayDraw(terms, new IndexStream(seedOf(run), terms, 'public word'), count);
+  return replayDraw(terms, new IndexStream(seedOf(run), termsHash(terms), 'public word'), count);
 }
 
 function chiSquare(counts: Map<string, number>, cells: number): number {

@@ -5,7 +5,7 @@ import { commit } from './commitment';
 import { readProof } from './proof';
 import { replayDraw } from './replay';
 import { rules } from './rules';
-import { IndexStream } from './rule_v1';
+import { IndexStream, termsHash } from './rule_v1';
 import knownAnswers from './known_answers_v1.json';
 
 // Written once from the rule's byte layout and checked against a second implementation of it.
@@ -29,7 +29,11 @@ describe('version 1 of the rule, known answers', () => {
   it.each(proofs.map((proof) => [proof.terms.kind, proof.terms.name, proof] as const))(
     'kind %i "%s": the seed, the word and the terms give the recorded results',
     (_, __, proof) => {
-      const source = rule.indexSource(hexToBytes(proof.seed), proof.terms, proof.publicWord);
+      const source = rule.indexSource(
+        hexToBytes(proof.seed),
+        rule.termsHash(proof.terms),
+        proof.publicWord,
+      );
       expect(replayDraw(proof.terms, source, proof.results.length)).toEqual(proof.results);
     },
   );
@@ -44,10 +48,10 @@ describe('version 1 of the rule, known answers', () => {
   it('gives the recorded stream words and indices, the worst ranges included', () => {
     const { proof, words, indices, wordsRead } = knownAnswers.stream;
     const { seed, terms, publicWord } = proofs[proof];
-    const stream = new IndexStream(hexToBytes(seed), terms, publicWord);
+    const stream = new IndexStream(hexToBytes(seed), termsHash(terms), publicWord);
     expect(words.map(() => stream.nextWord().toString(16).padStart(16, '0'))).toEqual(words);
 
-    const fresh = new IndexStream(hexToBytes(seed), terms, publicWord);
+    const fresh = new IndexStream(hexToBytes(seed), termsHash(terms), publicWord);
     expect(indices.map(({ n }) => fresh.nextIndex(BigInt(n)).toString())).toEqual(
       indices.map(({ index }) => index),
     );

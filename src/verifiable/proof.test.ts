@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ITEMS } from './draw_terms';
+import { MAX_ITEMS, MAX_NAMES } from './draw_terms';
 import { proofToJson, readProof, type ReadProblem } from './proof';
 import knownAnswers from './known_answers_v1.json';
 
@@ -148,6 +148,15 @@ describe('readProof', () => {
       'more results than the checker takes',
       () => JSON.stringify({ ...names(), results: new Array(MAX_ITEMS + 1).fill('Ana') }),
       { code: 'too-many', path: 'results', limit: MAX_ITEMS },
+    ],
+    [
+      'more names than the checker takes',
+      () =>
+        JSON.stringify({
+          ...names(),
+          terms: { ...names().terms, names: new Array(MAX_NAMES + 1).fill('Ana') },
+        }),
+      { code: 'too-many', path: 'terms.names', limit: MAX_NAMES },
     ],
     [
       'results that are no list',

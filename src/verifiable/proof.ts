@@ -5,6 +5,7 @@ import {
   INT64_MIN,
   isWellFormed,
   MAX_ITEMS,
+  MAX_NAMES,
   type DrawTerms,
 } from './draw_terms';
 import { RULE_NAME, rules } from './rules';
@@ -131,7 +132,7 @@ function readV1(value: Record<string, unknown>, version: number): Proof {
       termsHash: hexAt(commitment.termsHash, 'commitment.termsHash'),
     },
     seed: hexAt(value.seed, 'seed'),
-    results: textsAt(value.results, 'results'),
+    results: textsAt(value.results, 'results', MAX_ITEMS),
     finished: booleanAt(value.finished, 'finished'),
   };
 }
@@ -144,7 +145,7 @@ function readTerms(terms: Record<string, unknown>): DrawTerms {
   }
   if (kind === DrawKind.names) {
     members(terms, 'terms.', ['kind', 'name', 'names']);
-    const names = textsAt(terms.names, 'terms.names');
+    const names = textsAt(terms.names, 'terms.names', MAX_NAMES);
     if (names.length === 0) throw new Refusal({ code: 'no-names' });
     return { kind, name: textAt(terms.name, 'terms.name'), names };
   }
@@ -192,9 +193,9 @@ function textAt(value: unknown, path: string): string {
   return value;
 }
 
-function textsAt(value: unknown, path: string): string[] {
+function textsAt(value: unknown, path: string, limit: number): string[] {
   if (!Array.isArray(value)) throw new Refusal({ code: 'type', path, expected: 'list' });
-  if (value.length > MAX_ITEMS) throw new Refusal({ code: 'too-many', path, limit: MAX_ITEMS });
+  if (value.length > limit) throw new Refusal({ code: 'too-many', path, limit });
   return value.map((item: unknown, i) => textAt(item, `${path}[${i}]`));
 }
 

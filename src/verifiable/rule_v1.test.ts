@@ -61,10 +61,10 @@ describe('the index rule', () => {
     // The first seed, in a fixed order, whose stream opens in the zone (a quarter or a half).
     for (let first = 0; first < 256; first++) {
       const candidate = Uint8Array.from({ length: 32 }, (_, i) => (i === 0 ? first : 0));
-      const probe = new IndexStream(candidate, names, 'word');
+      const probe = new IndexStream(candidate, termsHash(names), 'word');
       const [a, b] = [probe.nextWord(), probe.nextWord()];
       if (a < limit || b >= limit) continue;
-      const stream = new IndexStream(candidate, names, 'word');
+      const stream = new IndexStream(candidate, termsHash(names), 'word');
       expect(stream.nextIndex(n)).toBe(b % n);
       expect(stream.wordsRead).toBe(2);
       return;
@@ -79,17 +79,17 @@ describe('the stream', () => {
     ['a public word', seed, names, 'a'],
     ['other terms', seed, { ...names, names: ['Bia', 'Ana'] }, ''],
   ])('changes with %s', (_, otherSeed, otherTerms, word) => {
-    const base = new IndexStream(seed, names, '').nextWord();
-    expect(new IndexStream(otherSeed, otherTerms, word).nextWord()).not.toBe(base);
+    const base = new IndexStream(seed, termsHash(names), '').nextWord();
+    expect(new IndexStream(otherSeed, termsHash(otherTerms), word).nextWord()).not.toBe(base);
   });
 
   it('takes a seed of 32 bytes only', () => {
-    expect(() => new IndexStream(new Uint8Array(31), names, '')).toThrow(RangeError);
+    expect(() => new IndexStream(new Uint8Array(31), termsHash(names), '')).toThrow(RangeError);
     expect(() => seedHash(new Uint8Array(33))).toThrow(RangeError);
   });
 
   it('shows no key in logs or JSON', () => {
-    const stream = new IndexStream(seed, names, '');
+    const stream = new IndexStream(seed, termsHash(names), '');
     expect(JSON.stringify(stream)).toBe('{"wordsRead":0}');
     expect(String(stream)).toBe('IndexStream');
   });

@@ -98,9 +98,11 @@ export class IndexStream implements RandomSource {
   readonly #block = new Uint8Array(32);
   readonly #view = new DataView(this.#block.buffer);
 
-  constructor(seed: Uint8Array, terms: DrawTerms, publicWord: string) {
+  /** `termsHash`: the terms' hash, as the commitment holds it. */
+  constructor(seed: Uint8Array, termsHash: Uint8Array, publicWord: string) {
     checkSeed(seed);
-    const message = concatBytes(text('fair-draw/stream/v1'), termsHash(terms), text(publicWord));
+    if (termsHash.length !== 32) throw new RangeError('a terms hash is 32 bytes');
+    const message = concatBytes(text('fair-draw/stream/v1'), termsHash, text(publicWord));
     this.#mac = hmac.create(sha256, hmac(sha256, seed, message));
   }
 

@@ -11,7 +11,8 @@ export interface VerifiableRule {
   seedHash(seed: Uint8Array): Uint8Array;
   termsHash(terms: DrawTerms): Uint8Array;
   commitmentOf(seedHash: Uint8Array, termsHash: Uint8Array): Uint8Array;
-  indexSource(seed: Uint8Array, terms: DrawTerms, publicWord: string): RandomSource;
+  /** `termsHash` as `termsHash` gives it: the stream is keyed by the terms committed to. */
+  indexSource(seed: Uint8Array, termsHash: Uint8Array, publicWord: string): RandomSource;
 }
 
 const ruleV1: VerifiableRule = {
@@ -19,7 +20,7 @@ const ruleV1: VerifiableRule = {
   seedHash: v1.seedHash,
   termsHash: v1.termsHash,
   commitmentOf: v1.commitmentOf,
-  indexSource: (seed, terms, publicWord) => new v1.IndexStream(seed, terms, publicWord),
+  indexSource: (seed, termsHash, publicWord) => new v1.IndexStream(seed, termsHash, publicWord),
 };
 
 /**

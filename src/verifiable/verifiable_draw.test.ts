@@ -79,6 +79,10 @@ describe('VerifiableDraw', () => {
     ['no names', { kind: 2, name: '', names: [] }],
     ['a backwards interval', { kind: 1, name: '', first: 2n, last: 1n }],
     ['a sequence too long to check', { kind: 3, name: '', first: 0n, last: 100_000n }],
+    [
+      'more names than the checker takes',
+      { kind: 2, name: '', names: new Array(20_001).fill('a') },
+    ],
     ['a name with half a character', { kind: 2, name: '\uDFB2', names: ['a'] }],
   ] as const)('refuses terms with %s', (_, terms) => {
     expect(() => new VerifiableDraw(terms, seed)).toThrow(RangeError);

@@ -1,4 +1,4 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import type { RandomSource } from '../platform/random';
 import { commit, type Commitment } from './commitment';
 import { DrawKind, isWellFormed, termsFault, type DrawTerms } from './draw_terms';
@@ -57,7 +57,11 @@ export class VerifiableDraw {
 
   /** The indices to draw with, in place of the app's random source; fixes the public word. */
   get source(): RandomSource {
-    this.#source ??= this.#rule.indexSource(this.#seed, this.terms, this.#publicWord);
+    this.#source ??= this.#rule.indexSource(
+      this.#seed,
+      hexToBytes(this.commitment.termsHash),
+      this.#publicWord,
+    );
     return this.#source;
   }
 
