@@ -1,7 +1,6 @@
 import './check_page.css';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { lookupAppLocalizations, resolveLanguage } from '../l10n/lookup_app_localizations';
-import { ServiceWorkerAppWorker } from '../platform/app_worker';
 import { checkProofText } from '../verifiable/check_proof';
 import { proofFromFragment } from '../verifiable/proof_link';
 import { el, verdictView, type Verdict } from './check_view';
@@ -16,8 +15,6 @@ const languages = () =>
   navigator.languages.length > 0 ? navigator.languages : [navigator.language];
 let l: AppLocalizations = lookupAppLocalizations(resolveLanguage(languages()));
 let verdict: Verdict | undefined;
-// The proof a link brought, so that a reload into a new version loses nothing typed.
-let linkedProof: string | undefined;
 
 const title = el('h1');
 const intro = el('p', { className: 'intro' });
@@ -59,10 +56,10 @@ function check(text: string): void {
 }
 
 function checkLinkedProof(): void {
-  linkedProof = proofFromFragment(location.hash);
-  if (linkedProof === undefined) return;
-  field.value = linkedProof;
-  check(linkedProof);
+  const linked = proofFromFragment(location.hash);
+  if (linked === undefined) return;
+  field.value = linked;
+  check(linked);
 }
 
 form.addEventListener('submit', (event) => {
@@ -89,4 +86,10 @@ window.addEventListener('languagechange', () => {
 
 renderTexts();
 checkLinkedProof();
-new ServiceWorkerAppWorker().register(() => field.value === '' || field.value === linkedProof);
+// The app's worker precaches this page as well: registered from here too, it serves the page
+// offline even where the app itself was never opened. A new version taking over later needs
+// no reload: the page holds every file it uses.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const base = import.meta.env.BASE_URL;
+  navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => undefined);
+}

@@ -53,11 +53,10 @@ export function checkProofText(json: string): CheckOutcome {
  */
 export function checkProof(proof: Proof): CheckOutcome {
   const rule = rules.get(proof.version);
-  if (!rule)
-    return {
-      status: 'unreadable',
-      problem: { code: 'unknown-version', version: String(proof.version) },
-    };
+  if (!rule) {
+    const problem = { code: 'unknown-version', version: String(proof.version) } as const;
+    return { status: 'unreadable', problem };
+  }
   const seed = hexToBytes(proof.seed);
   const seedHash = bytesToHex(rule.seedHash(seed));
   const termsHash = bytesToHex(rule.termsHash(proof.terms));
@@ -65,6 +64,8 @@ export function checkProof(proof: Proof): CheckOutcome {
   const hex = (seedPart: string, termsPart: string) =>
     bytesToHex(rule.commitmentOf(hexToBytes(seedPart), hexToBytes(termsPart)));
 
+  // The commitment must be the hash of the seed's hash and the terms' hash. When it is not,
+  // the proof's own copies of those two tell which of the three was changed.
   const mismatches: Mismatch[] = [];
   if (hex(seedHash, termsHash) === value) {
     // Seed and terms are the committed ones: only the proof's copies of the hashes can differ.
