@@ -84,6 +84,14 @@ test.describe('the checker page, in Spanish at 320 px', () => {
     await expectGenuine(page);
   });
 
+  test('says so when a link’s proof was cut short', async ({ page }) => {
+    const read = readProof(genuine);
+    if (!read.ok) throw new Error(read.problem.code);
+    const { hash } = new URL(proofLink(read.proof, 'https://example.org/check.html'));
+    await page.goto(`/check.html${hash.slice(0, hash.length / 2)}`);
+    await expect(page.getByText(/La prueba de este enlace está dañada o incompleta/)).toBeVisible();
+  });
+
   test('checks a proof opened from a file', async ({ page }) => {
     await page.goto('/check.html');
     await page.getByLabel('Abrir un archivo').setInputFiles({

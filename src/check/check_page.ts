@@ -2,7 +2,7 @@ import './check_page.css';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { lookupAppLocalizations, resolveLanguage } from '../l10n/lookup_app_localizations';
 import { checkProofText } from '../verifiable/check_proof';
-import { proofFromFragment } from '../verifiable/proof_link';
+import { carriesProof, proofFromFragment } from '../verifiable/proof_link';
 import { el, verdictView, type Verdict } from './check_view';
 
 /**
@@ -56,10 +56,16 @@ function check(text: string): void {
 }
 
 function checkLinkedProof(): void {
+  if (!carriesProof(location.hash)) return;
   const linked = proofFromFragment(location.hash);
-  if (linked === undefined) return;
-  field.value = linked;
-  check(linked);
+  const outcome = linked === undefined ? undefined : checkProofText(linked);
+  field.value = linked ?? '';
+  // A link cut short decodes to JSON cut short: the link is at fault, not the draw.
+  if (!outcome || (outcome.status === 'unreadable' && outcome.problem.code === 'not-json')) {
+    show({ status: 'link' });
+  } else {
+    show(outcome);
+  }
 }
 
 form.addEventListener('submit', (event) => {

@@ -12,7 +12,12 @@ import {
 } from '../verifiable/verifiable_texts';
 
 /** What the verdict area shows: a checked proof, or a message of its own. */
-export type Verdict = CheckOutcome | { readonly status: 'empty' } | { readonly status: 'file' };
+export type Verdict =
+  | CheckOutcome
+  | { readonly status: 'empty' }
+  | { readonly status: 'file' }
+  /** The link's proof is damaged or cut short, as some messengers cut long links. */
+  | { readonly status: 'link' };
 
 // A list this long renders at once in a phone's frame budget; the rest waits for a tap.
 const SHOWN_AT_ONCE = 1000;
@@ -63,6 +68,10 @@ export function verdictView(l: AppLocalizations, verdict: Verdict): HTMLElement 
     case 'file':
       heading.append(l.verifyUnreadableTitle);
       section.append(el('p', {}, l.verifyFileUnreadable));
+      break;
+    case 'link':
+      heading.append(l.verifyUnreadableTitle);
+      section.append(el('p', {}, l.verifyLinkDamaged));
       break;
   }
   return section;

@@ -151,6 +151,7 @@ export interface AppLocalizations {
   readonly verifyCheck: string;
   readonly verifyEmpty: string;
   readonly verifyFileUnreadable: string;
+  readonly verifyLinkDamaged: string;
   readonly verifyGenuineTitle: string;
   readonly verifyGenuineMessage: string;
   readonly verifyMismatchTitle: string;

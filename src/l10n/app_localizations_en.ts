@@ -147,6 +147,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifyCheck = 'Check';
   readonly verifyEmpty = 'Paste a proof first.';
   readonly verifyFileUnreadable = 'The file could not be read.';
+  readonly verifyLinkDamaged =
+    "The proof in this link is damaged or cut short. Ask for the proof's file or text instead.";
   readonly verifyGenuineTitle = 'This draw is genuine';
   readonly verifyGenuineMessage =
     "The seed matches the commitment, and every result follows from the seed, the public word and the draw's terms.";

@@ -151,6 +151,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly verifyCheck = 'Comprobar';
   readonly verifyEmpty = 'Primero pega una prueba.';
   readonly verifyFileUnreadable = 'No se pudo leer el archivo.';
+  readonly verifyLinkDamaged =
+    'La prueba de este enlace está dañada o incompleta. Pide el archivo o el texto de la prueba.';
   readonly verifyGenuineTitle = 'Este sorteo es auténtico';
   readonly verifyGenuineMessage =
     'La semilla coincide con el compromiso, y cada resultado se deriva de la semilla, la palabra pública y las condiciones del sorteo.';

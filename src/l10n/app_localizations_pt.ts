@@ -153,6 +153,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly verifyCheck = 'Verificar';
   readonly verifyEmpty = 'Cole uma prova primeiro.';
   readonly verifyFileUnreadable = 'Não foi possível ler o arquivo.';
+  readonly verifyLinkDamaged =
+    'A prova deste link está danificada ou incompleta. Peça o arquivo ou o texto da prova.';
   readonly verifyGenuineTitle = 'Este sorteio é autêntico';
   readonly verifyGenuineMessage =
     'A semente confere com o compromisso, e cada resultado decorre da semente, da palavra pública e dos termos do sorteio.';

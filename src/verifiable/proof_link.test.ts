@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkProofText } from './check_proof';
 import { proofToJson, readProof, type Proof } from './proof';
-import { proofFromFragment, proofLink } from './proof_link';
+import { carriesProof, proofFromFragment, proofLink } from './proof_link';
 import knownAnswers from './known_answers_v1.json';
 
 const proof = (() => {
@@ -39,5 +39,13 @@ describe('the proof link', () => {
     ['bytes that are no UTF-8', '#proof=_w'],
   ])('finds no proof in %s', (_, hash) => {
     expect(proofFromFragment(hash)).toBeUndefined();
+  });
+
+  it.each([
+    ['#proof=ab+c/', true],
+    ['proof=', true],
+    ['#results', false],
+  ])('tells whether %s was meant to carry a proof', (hash, meant) => {
+    expect(carriesProof(hash)).toBe(meant);
   });
 });

@@ -12,11 +12,15 @@ export function proofLink(proof: Proof, checkerUrl: string): string {
   return url.toString();
 }
 
+/** Whether a link's fragment is meant to carry a proof, readable or not. */
+export function carriesProof(hash: string): boolean {
+  return (hash.startsWith('#') ? hash.slice(1) : hash).startsWith(KEY);
+}
+
 /** The proof's JSON carried by a link's fragment ("#proof=…"), or none. */
 export function proofFromFragment(hash: string): string | undefined {
-  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
-  if (!fragment.startsWith(KEY)) return undefined;
-  const bytes = fromBase64Url(fragment.slice(KEY.length));
+  if (!carriesProof(hash)) return undefined;
+  const bytes = fromBase64Url(hash.slice(hash.indexOf(KEY) + KEY.length));
   if (!bytes) return undefined;
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
