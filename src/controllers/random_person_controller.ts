@@ -2,6 +2,7 @@ import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
+import { takeName } from '../models/name_pick';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
@@ -180,10 +181,9 @@ export class RandomPersonController {
       return;
     }
     const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
-    const name = remaining[index];
+    const name = takeName(remaining, index);
     this.drawnNames.push(name);
     this.lastDrawnName = name;
-    remaining.splice(remaining.indexOf(name), 1);
     if (remaining.length === 0) {
       saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),

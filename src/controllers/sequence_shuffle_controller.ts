@@ -5,6 +5,7 @@ import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { RandomSource } from '../platform/random';
+import { shuffledOffsets } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
@@ -133,20 +134,4 @@ export class SequenceShuffleController {
       .find(ShareController)
       .shareOnScreen(DrawKind.sequence, this.nameController.text, this.sequence);
   }
-}
-
-/**
- * 0 … count − 1 in random order, by Fisher–Yates: for each length L from count down to 2,
- * the element at L − 1 swaps with one picked uniformly among the first L.
- */
-export function shuffledOffsets(count: number, random: RandomSource): Uint32Array {
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) order[i] = i;
-  for (let length = count; length >= 2; length--) {
-    const pick = Number(random.nextIndex(BigInt(length)));
-    const last = order[length - 1];
-    order[length - 1] = order[pick];
-    order[pick] = last;
-  }
-  return order;
 }

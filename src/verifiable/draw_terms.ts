@@ -1,6 +1,6 @@
-/** The draw kinds, as the history stores them. */
-export const DrawKind = { numbers: 1, names: 2, sequence: 3 } as const;
-export type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
+import { DrawKind } from '../models/draw_kind';
+
+export { DrawKind };
 
 export const INT64_MIN = -(1n << 63n);
 export const INT64_MAX = (1n << 63n) - 1n;

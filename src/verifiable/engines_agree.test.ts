@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryController } from '../controllers/history_controller';
 import { HomeController } from '../controllers/home_controller';
-import { NUMBER_DRAW_KIND, RandomNumberController } from '../controllers/random_number_controller';
-import { NAME_DRAW_KIND, RandomPersonController } from '../controllers/random_person_controller';
-import {
-  SEQUENCE_DRAW_KIND,
-  SequenceShuffleController,
-  shuffledOffsets as enginesShuffle,
-} from '../controllers/sequence_shuffle_controller';
+import { RandomNumberController } from '../controllers/random_number_controller';
+import { RandomPersonController } from '../controllers/random_person_controller';
+import { SequenceShuffleController } from '../controllers/sequence_shuffle_controller';
 import { RandomSource } from '../platform/random';
-import { AnsweringHistory, createTestServices, ScriptedRandomSource } from '../testing/fakes';
+import { AnsweringHistory, createTestServices } from '../testing/fakes';
 import { checkProof } from './check_proof';
-import { DrawKind, type DrawTerms } from './draw_terms';
-import { shuffledOffsets } from '../models/shuffled_offsets';
+import type { DrawTerms } from './draw_terms';
 import { VerifiableDraw } from './verifiable_draw';
 
 // The engines draw from whatever random source the registry holds; handed a verifiable
@@ -40,14 +35,6 @@ afterEach(() => {
 });
 
 describe('the engines with a verifiable source', () => {
-  it('keep the kinds the history stores', () => {
-    expect([NUMBER_DRAW_KIND, NAME_DRAW_KIND, SEQUENCE_DRAW_KIND]).toEqual([
-      DrawKind.numbers,
-      DrawKind.names,
-      DrawKind.sequence,
-    ]);
-  });
-
   it('draw numbers the checker replays, for a draw given up after some presses', async () => {
     const terms: DrawTerms = { kind: 1, name: 'Rifa', first: -5n, last: 20n };
     const draw = new VerifiableDraw(terms, seed);
@@ -98,13 +85,5 @@ describe('the engines with a verifiable source', () => {
     await done;
     expect(controller.sequence).toHaveLength(34);
     expect(checkProof(draw.reveal(controller.sequence, true)).status).toBe('genuine');
-  });
-
-  it('shuffle as the sequence engine does, asking for the same ranges', () => {
-    const script = [4n, 0n, 2n, 1n, 1n, 0n];
-    const engine = new ScriptedRandomSource(script.slice());
-    const shared = new ScriptedRandomSource(script.slice());
-    expect(Array.from(shuffledOffsets(7, shared))).toEqual(Array.from(enginesShuffle(7, engine)));
-    expect(shared.ranges).toEqual(engine.ranges);
   });
 });
