@@ -10,7 +10,19 @@ import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
 import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
 import { preferenceKeys } from '../utils/preference_keys';
+import {
+  backupWithProofs,
+  entriesOf,
+  proofEntry,
+  proofOfEntry,
+  proofsOfBackup,
+  ProofStore,
+  recordKey,
+  withIncomingEntries,
+  type ProofEntry,
+} from '../utils/proof_store';
 import { Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
+import type { Proof } from '../verifiable/proof';
 import { MainController } from './main_controller';
 
 /** The lock every tab takes around its reads and writes of the stored history. */
@@ -31,7 +43,7 @@ const firstRecordsShown = 16;
 
 /** The stored history as a backup takes it. */
 export type BackupSource =
-  /** `text` is the stored value exactly as it is. */
+  /** `text` is the stored value exactly as it is, with the proofs of its records added if any. */
   | { readonly status: 'read'; readonly text: string }
   | { readonly status: 'empty' }
   | { readonly status: 'failed' }
@@ -50,6 +62,8 @@ export type RestoreOutcome =
 export interface Removal {
   readonly record: Quilbo;
   readonly index: number;
+  /** The proof kept for the record, which goes and comes back with it. */
+  readonly proof?: ProofEntry;
 }
 
 /** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
@@ -70,8 +84,13 @@ export class HistoryController {
    */
   firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
     undefined;
+  /** The proofs of verifiable draws, as last loaded or written. */
+  proofEntries: readonly ProofEntry[] = [];
 
   private readonly storage: Storage;
+  private readonly proofStore: ProofStore;
+  /** Each record's key, worked out once: a card asks at every render. */
+  private readonly keys = new WeakMap<Quilbo, string>();
   private readonly helper: Helper;
   /**
    * Every read-modify-write of the stored history runs here, one after another, so that two
@@ -85,15 +104,19 @@ export class HistoryController {
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
+    this.proofStore = new ProofStore(registry);
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
-      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'undone'
+      'registry' | 'storage' | 'proofStore' | 'keys' | 'helper' | 'queue' | 'waitingLoad' | 'undone'
     >(
       this,
       {
         registry: false,
         storage: false,
+        proofStore: false,
+        keys: false,
+        proofEntries: observableRef,
         helper: false,
         queue: false,
         waitingLoad: false,
@@ -157,6 +180,7 @@ export class HistoryController {
                   }),
               },
         );
+        await this.loadProofs();
       } finally {
         runInAction(() => {
           this.firstRecords = undefined;
@@ -190,28 +214,95 @@ export class HistoryController {
    * Appends a finished draw to the stored history and answers, once written, whether it was
    * saved. `drawnItems` is held by the record, not copied.
    */
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
     const now = this.helper.now();
     const day = this.helper.formatFromDate(now);
     const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
     return this.serially(async () => {
-      const record = new Quilbo(kind, name, dated, drawnItems);
-      const appended = await this.storage.appendQuilbo(record);
-      switch (appended.status) {
-        case 'appended':
-          return appended.saved;
-        case 'failed':
-          // What the store holds is unknown, so nothing may be written over it.
-          return false;
-        case 'absent':
-          // The very first draw ever stored carries the date alone.
-          return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
-        case 'unreadable':
-          // What could not be read is set aside before anything replaces it.
-          if (!(await this.storage.keepUnreadable(appended.text))) return false;
-          return this.storage.setQuilbo(new Quilbos([record]));
-      }
+      if (!proof) return this.storeRecord(drawnItems, kind, name, day, dated);
+      // The very first draw stored carries the date alone: the proof is kept for that record.
+      const stored = await this.storage.gett();
+      if (stored === 'failed') return false;
+      const record = new Quilbo(kind, name, stored === undefined ? day : dated, drawnItems);
+      return this.withProofs(
+        (entries) => [...entries, proofEntry(record, proof)],
+        () => this.storeRecord(drawnItems, kind, name, day, dated),
+      );
     }, false);
+  }
+
+  /** Appends a finished draw's record; the body of `saveSort`. */
+  private async storeRecord(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    day: string,
+    dated: string,
+  ): Promise<boolean> {
+    const record = new Quilbo(kind, name, dated, drawnItems);
+    const appended = await this.storage.appendQuilbo(record);
+    switch (appended.status) {
+      case 'appended':
+        return appended.saved;
+      case 'failed':
+        // What the store holds is unknown, so nothing may be written over it.
+        return false;
+      case 'absent':
+        // The very first draw ever stored carries the date alone.
+        return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
+      case 'unreadable':
+        // What could not be read is set aside before anything replaces it.
+        if (!(await this.storage.keepUnreadable(appended.text))) return false;
+        return this.storage.setQuilbo(new Quilbos([record]));
+    }
+  }
+
+  /**
+   * The proof kept for `record`, or none. Only records whose kind and name a kept proof's
+   * terms hold are hashed.
+   */
+  proofFor(record: Quilbo): Proof | undefined {
+    const candidates = this.proofEntries.filter(({ proof }) =>
+      isTermsOf(proof.terms, record.quilboType, record.nameSort),
+    );
+    if (candidates.length === 0) return undefined;
+    const key = this.keyOf(record);
+    const entry = candidates.find((candidate) => candidate.record === key);
+    return entry && proofOfEntry(entry, record);
+  }
+
+  private keyOf(record: Quilbo): string {
+    let key = this.keys.get(record);
+    if (key === undefined) {
+      key = recordKey(record);
+      this.keys.set(record, key);
+    }
+    return key;
+  }
+
+  private async loadProofs(): Promise<void> {
+    const read = await this.proofStore.read();
+    if (read.status === 'read') runInAction(() => (this.proofEntries = read.entries));
+  }
+
+  /**
+   * Writes the proofs `change` makes of the kept ones, then runs `write`, the history's write
+   * that goes with them; the proofs are put back as they were when it fails. Proofs are written
+   * first: one whose record did not follow is never shown, a record whose proof is lost would be.
+   */
+  private async withProofs(
+    change: (entries: readonly ProofEntry[]) => readonly ProofEntry[],
+    write: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const read = await this.proofStore.read();
+    if (read.status !== 'read') return false;
+    const changed = change(read.entries);
+    if (!(await this.proofStore.write(changed))) return false;
+    const written = await write();
+    const kept = written ? changed : read.entries;
+    if (!written) await this.proofStore.write(read.entries);
+    runInAction(() => (this.proofEntries = kept));
+    return written;
   }
 
   /**
@@ -236,11 +327,13 @@ export class HistoryController {
     return this.serially(async () => {
       let written: Quilbos | undefined;
       let removedHere: boolean | undefined;
+      let proof: ProofEntry | undefined;
       try {
         await afterNextPaint();
         const outcome = await this.storeWithout(index, shown);
         written = outcome?.document;
         removedHere = outcome?.removedHere;
+        proof = outcome?.proof;
       } finally {
         ended.abort();
         runInAction(() => {
@@ -254,7 +347,7 @@ export class HistoryController {
       }
       const l = this.registry.find(MainController).l;
       if (written) {
-        const removal = { record: shown, index };
+        const removal = { record: shown, index, proof };
         // A draw another tab deleted first is that tab's to put back: two undos would store it twice.
         const undo = removedHere
           ? { text: l.undoAction, run: () => void this.undoDelete(removal) }
@@ -316,7 +409,11 @@ export class HistoryController {
         if (text === undefined) return { status: 'empty' };
         const records = readRecordTexts(text);
         if (!records) return { status: 'unreadable' };
-        return records.length === 0 ? { status: 'empty' } : { status: 'read', text };
+        if (records.length === 0) return { status: 'empty' };
+        // Without proofs the backup is the stored value exactly, as it always was.
+        const proofs = await this.proofStore.read();
+        if (proofs.status !== 'read') return { status: 'failed' };
+        return { status: 'read', text: backupWithProofs(text, entriesOf(proofs.entries, records)) };
       },
       { status: 'failed' },
     );
@@ -340,8 +437,19 @@ export class HistoryController {
           held = [];
         }
         const added = recordsToAdd(held, incoming);
-        if (added.length === 0) return { status: 'restored', added: 0 };
-        const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+        const restored = [...held, ...added];
+        const incomingProofs = proofsOfBackup(file);
+        const write = () =>
+          added.length === 0
+            ? Promise.resolve(true)
+            : this.storage.setStored(storedFromRecordTexts(restored));
+        const saved =
+          incomingProofs.length === 0
+            ? await write()
+            : await this.withProofs(
+                (entries) => withIncomingEntries(entries, incomingProofs, restored),
+                write,
+              );
         return saved ? { status: 'restored', added: added.length } : { status: 'failed' };
       },
       { status: 'failed' },
@@ -356,7 +464,10 @@ export class HistoryController {
   private async storeWithout(
     index: number,
     shown: Quilbo,
-  ): Promise<{ readonly document: Quilbos; readonly removedHere: boolean } | undefined> {
+  ): Promise<
+    | { readonly document: Quilbos; readonly removedHere: boolean; readonly proof?: ProofEntry }
+    | undefined
+  > {
     const removed = await this.storage.removeQuilbo(index, shown);
     switch (removed.status) {
       case 'absent':
@@ -365,7 +476,12 @@ export class HistoryController {
         // Already gone from the store: nothing was written.
         return { document: removed.document, removedHere: false };
       case 'removed':
-        return removed.saved ? { document: removed.document, removedHere: true } : undefined;
+        if (!removed.saved) return undefined;
+        return {
+          document: removed.document,
+          removedHere: true,
+          proof: await this.dropProof(shown, removed.document),
+        };
       case 'unreadable':
       case 'failed':
         return undefined;
@@ -374,8 +490,39 @@ export class HistoryController {
 
   /** Inserts `removal` into the stored history; what is stored afterwards, or undefined. */
   private async storeWith(removal: Removal): Promise<Quilbos | undefined> {
-    const put = await this.storage.insertQuilbo(removal.index, removal.record);
-    return put.status === 'inserted' && put.saved ? put.document : undefined;
+    let written: Quilbos | undefined;
+    const insert = async () => {
+      const put = await this.storage.insertQuilbo(removal.index, removal.record);
+      written = put.status === 'inserted' && put.saved ? put.document : undefined;
+      return written !== undefined;
+    };
+    const { proof } = removal;
+    if (proof) await this.withProofs((entries) => [...entries, proof], insert);
+    else await insert();
+    return written;
+  }
+
+  /**
+   * Lets go of a proof kept for `record`, just deleted, unless as many equal records remain as
+   * proofs are kept for them; answers the proof let go. One that cannot be let go stays
+   * behind, never shown: no record has its key.
+   */
+  private async dropProof(record: Quilbo, remaining: Quilbos): Promise<ProofEntry | undefined> {
+    const read = await this.proofStore.read();
+    if (read.status !== 'read') return undefined;
+    const { entries } = read;
+    if (!entries.some(({ proof }) => isTermsOf(proof.terms, record.quilboType, record.nameSort))) {
+      return undefined;
+    }
+    const key = this.keyOf(record);
+    const kept = entries.filter((entry) => entry.record === key);
+    const equal = (remaining.quilbos ?? []).filter((other) => other.equals(record)).length;
+    if (kept.length <= equal) return undefined;
+    const dropped = kept[kept.length - 1];
+    const left = entries.filter((entry) => entry !== dropped);
+    if (!(await this.proofStore.write(left))) return undefined;
+    runInAction(() => (this.proofEntries = left));
+    return dropped;
   }
 
   private notify(
@@ -419,4 +566,10 @@ function sameRecords(one: Quilbos, other: Quilbos): boolean {
   if (!a || !b || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Whether a kept proof's terms are those of a record of `kind` named `name`. */
+function isTermsOf(terms: unknown, kind: number | undefined, name: string): boolean {
+  const held = terms as { kind?: unknown; name?: unknown } | undefined;
+  return held?.kind === kind && held?.name === name;
 }
