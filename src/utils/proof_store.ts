@@ -36,11 +36,9 @@ export function textKey(recordText: string): string {
 
 /** `proof` as kept for `record`. */
 export function proofEntry(record: Quilbo, proof: Proof): ProofEntry {
-  const { results: _results, ...rest } = JSON.parse(proofToJson(proof, 0)) as Record<
-    string,
-    unknown
-  >;
-  return { record: recordKey(record), proof: rest };
+  const kept = JSON.parse(proofToJson(proof, 0)) as Record<string, unknown>;
+  delete kept.results;
+  return { record: recordKey(record), proof: kept };
 }
 
 /** The whole proof of a kept entry for `record`, or none when it does not read as one. */
