@@ -69,6 +69,7 @@ export async function preloadScreens(): Promise<void> {
     RandomPersonPage,
     SequenceShufflePage,
     HistoryPage,
+    CheckDrawPage,
   ]) {
     await nextTask();
     void page.preload().catch(() => undefined);

@@ -58,7 +58,12 @@ export const ProofDialog = observer(function ProofDialog() {
           {l.verifiableProofTitle}
         </h2>
         <p className="proof-dialog__draw">
-          {kindText(l, proof.terms.kind)}: <UserText text={view.drawName} />
+          {kindText(l, proof.terms.kind)}
+          {view.drawName.trim() !== '' && (
+            <>
+              : <UserText text={view.drawName} />
+            </>
+          )}
         </p>
         <dl className="proof-dialog__facts">
           <dt>{l.verifyCommitmentLabel}</dt>

@@ -26,8 +26,9 @@ export const VerifiablePanel = observer(function VerifiablePanel({
   const hintId = useId();
   const locked = controller.isFrozen || controller.isRevealed;
   return (
-    <section className="verifiable-panel" aria-labelledby={switchId}>
-      <div className="verifiable-panel__switch-row">
+    <section className="verifiable-panel" aria-label={l.verifiableToggle}>
+      {/* Once the draw has started the mode cannot change: the line below says it is on. */}
+      <div className="verifiable-panel__switch-row" hidden={locked}>
         <label className="verifiable-panel__switch-label" htmlFor={switchId}>
           <span className="verifiable-panel__switch-text">{l.verifiableToggle}</span>
           <span className="verifiable-panel__switch-hint" id={hintId}>
