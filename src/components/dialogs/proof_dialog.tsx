@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
 import { CheckDrawController } from '../../controllers/check_draw_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ProofViewController } from '../../controllers/proof_view_controller';
@@ -25,7 +25,6 @@ export const ProofDialog = observer(function ProofDialog() {
   const check = useFind(CheckDrawController);
   const navigation = useFind(Navigation);
   const l = useFind(MainController).l;
-  const titleId = useId();
   const open = view.proof !== undefined;
   useSystemBackClosing(open, view.close);
   useEffect(() => {
@@ -50,10 +49,10 @@ export const ProofDialog = observer(function ProofDialog() {
       className="proof-dialog"
       enterAnimation={fadeIn}
       leaveAnimation={fadeOut}
-      aria-labelledby={titleId}
+      aria-label={l.verifiableProofTitle}
     >
       <div className="proof-dialog__content">
-        <h2 id={titleId} className="proof-dialog__title" tabIndex={-1}>
+        <h2 className="proof-dialog__title" tabIndex={-1}>
           <span aria-hidden="true">✓ </span>
           {l.verifiableProofTitle}
         </h2>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type FormEvent } from 'react';
 import { EmblemDisc } from '../../components/emblem_disc';
@@ -25,6 +25,10 @@ export const CheckDrawPage = observer(function CheckDrawPage() {
   useEffect(() => {
     if (controller.checks > 0) verdictArea.current?.querySelector<HTMLElement>('h2')?.focus();
   }, [controller.checks]);
+  // A proof a history card handed over was checked before the screen came in.
+  useIonViewDidEnter(() => {
+    verdictArea.current?.querySelector<HTMLElement>('h2')?.focus();
+  }, []);
   useIonViewDidLeave(() => controller.clear(), [controller]);
   const submit = (event: FormEvent) => {
     event.preventDefault();
