@@ -22,7 +22,8 @@ function storedWithProof() {
     quilbon: known.results,
   };
   const recordText = JSON.stringify(JSON.stringify(record)).slice(1, -1);
-  const { results: _results, ...proof } = known;
+  const proof: Record<string, unknown> = { ...known };
+  delete proof.results;
   return {
     quilbo: JSON.stringify(JSON.stringify({ quilbos: [record] })),
     'quilbo.proofs': JSON.stringify({
