@@ -158,7 +158,7 @@ export class RandomNumberController {
   }
 
   private finish(): void {
-    saveFinishedDraw(this.registry, this.history, {
+    void saveFinishedDraw(this.registry, this.history, {
       items: this.drawnNumbers.map((value) => value.toString()),
       kind: NUMBER_DRAW_KIND,
       name: this.home.drawName,

@@ -342,6 +342,33 @@ describe('RandomPersonController', () => {
     expect(controller.hasUnsavedResults).toBe(unsaved);
   });
 
+  describe('a new version another tab let in', () => {
+    it.each([
+      ['a name typed', (c: RandomPersonController) => c.addName('Ana'), true],
+      ['names pasted', (c: RandomPersonController) => void c.pasteNames(), true],
+      ['nothing entered', () => {}, false],
+    ])('waits to reload while %s is not drawn yet', async (_, enter, held) => {
+      const { controller, main, clipboard } = setup();
+      clipboard.content = 'Ana\nBia';
+      enter(controller);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.isDrawUnderWay()).toBe(held);
+      controller.clearDraw();
+      expect(main.isDrawUnderWay()).toBe(false);
+    });
+
+    it('waits through the draw until its save has answered', async () => {
+      const { controller, main, history } = setup(['Ana', 'Bia'], [0n, 0n]);
+      await press(controller);
+      expect(main.isDrawUnderWay()).toBe(true);
+      await press(controller);
+      expect(controller.remainingNames).toEqual([]);
+      expect(main.isDrawUnderWay()).toBe(true);
+      await history.answer(true);
+      expect(main.isDrawUnderWay()).toBe(false);
+    });
+  });
+
   it('draws each of three names first about equally often with the real random source', async () => {
     const { registry } = setup();
     registry.delete(RandomSource);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
@@ -42,16 +42,23 @@ export class RandomPersonController {
   readonly historyController: HistoryController;
   readonly mainController: MainController;
   private pendingPresses = 0;
+  private readonly stopHolding: () => void;
+  private releaseHold: (() => void) | undefined;
   // Cancelled when the screen is left: a press still waiting then draws and stores nothing.
   private readonly waits = new CancellableWaits();
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
     this.mainController = registry.find(MainController);
-    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'waits'>(
+    makeAutoObservable<
+      RandomPersonController,
+      'registry' | 'pendingPresses' | 'waits' | 'stopHolding' | 'releaseHold'
+    >(
       this,
       {
         registry: false,
+        stopHolding: false,
+        releaseHold: false,
         historyController: false,
         mainController: false,
         formKey: false,
@@ -60,10 +67,24 @@ export class RandomPersonController {
       },
       { autoBind: true },
     );
+    // Names entered and not all drawn are lost by a reload, as drawn ones are: a new version
+    // another tab let in waits until they are drawn and stored, or the screen is left.
+    this.stopHolding = reaction(
+      () => this.remainingNames.length > 0,
+      (held) => {
+        this.releaseHold?.();
+        this.releaseHold = held ? this.mainController.holdDrawUnderWay() : undefined;
+      },
+    );
   }
 
   /** The registry's start-up hook; the engine needs nothing more. */
   onInit(): void {}
+
+  onClose(): void {
+    this.stopHolding();
+    this.releaseHold?.();
+  }
 
   /** True while names have been drawn and some are still to be drawn: results not yet stored. */
   get hasUnsavedResults(): boolean {
@@ -193,7 +214,7 @@ export class RandomPersonController {
     this.lastDrawnName = name;
     remaining.splice(remaining.indexOf(name), 1);
     if (remaining.length === 0) {
-      saveFinishedDraw(this.registry, this.historyController, {
+      void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
         kind: NAME_DRAW_KIND,
         name: this.drawNameController.text,

@@ -331,6 +331,19 @@ describe('SequenceShuffleController', () => {
     expect(notices.last?.title).toBe('Sorteio Concluído');
   });
 
+  it('keeps the tab from reloading from Generate until the save has answered', async () => {
+    const { controller, fill, history, main } = setup();
+    fill('1', '3');
+    expect(main.isDrawUnderWay()).toBe(false);
+    await controller.generateSequence();
+    expect(main.isDrawUnderWay()).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.isDrawing).toBe(false);
+    expect(main.isDrawUnderWay()).toBe(true);
+    await history.answer(false);
+    expect(main.isDrawUnderWay()).toBe(false);
+  });
+
   it('shows a failed save from a store that throws as the red notice', async () => {
     const { controller, fill, history, notices } = setup();
     history.saveSort = () => Promise.reject(new Error('store gone'));
