@@ -290,6 +290,41 @@ describe('RandomPersonController', () => {
     });
   });
 
+  describe('taken off the engine, as a screen passes them on', () => {
+    it.each([
+      ['openAddName', (c: RandomPersonController) => c.isAddNameOpen, true],
+      ['closeAddName', (c: RandomPersonController) => c.isAddNameOpen, false],
+      ['submitNewName', (c: RandomPersonController) => c.remainingNames, ['Ana']],
+    ] as const)('%s still works', (method, read, after) => {
+      const { controller } = setup();
+      controller.openAddName();
+      controller.newNameController.setText('Ana');
+      const unbound = controller[method];
+      unbound();
+      expect(read(controller)).toEqual(after);
+    });
+
+    it('cancelWaits still drops the press waiting', async () => {
+      const { controller, history } = setup(['Ana']);
+      const done = controller.generateValue();
+      const { cancelWaits } = controller;
+      cancelWaits();
+      await done;
+      expect(controller.drawnNames).toEqual([]);
+      expect(history.calls).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['submitted', (c: RandomPersonController) => c.submitNewName()],
+    ['added', (c: RandomPersonController) => c.addName('')],
+  ])('never adds an empty name, %s', (_, enter) => {
+    const { controller } = setup(['Ana']);
+    controller.openAddName();
+    enter(controller);
+    expect(controller.remainingNames).toEqual(['Ana']);
+  });
+
   describe('when the screen goes away', () => {
     it('drops a press still waiting when the leaving starts, before the lists are emptied', async () => {
       const { controller, history } = setup(['Ana']);

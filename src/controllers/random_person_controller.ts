@@ -100,8 +100,9 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is. */
+  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
   addName(name: string): void {
+    if (name.length === 0) return;
     this.isAddNameOpen = false;
     this.remainingNames.push(name);
   }

@@ -136,6 +136,12 @@ export interface AppLocalizations {
   readonly sequenceGenerate: string;
   readonly sequenceLabel: string;
   readonly sequenceCopyLabel: string;
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage: (count: number) => string;
+  readonly undoDoneCountMessage: (count: number) => string;
+  readonly undoFailedCountMessage: (count: number) => string;
+  readonly undoDiscardAction: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

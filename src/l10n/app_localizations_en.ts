@@ -136,4 +136,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sequenceGenerate = 'Generate';
   readonly sequenceLabel = 'sequence';
   readonly sequenceCopyLabel = 'Copy the sequence';
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws removed`;
+  readonly undoDoneCountMessage = (count: number) => `${formatCount(count, 'en')} draws are back`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
+  readonly undoDiscardAction = 'Discard';
 }

@@ -140,4 +140,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sequenceGenerate = 'Generar';
   readonly sequenceLabel = 'secuencia';
   readonly sequenceCopyLabel = 'Copiar la secuencia';
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'es')} sorteos eliminados`;
+  readonly undoDoneCountMessage = (count: number) =>
+    `Los ${formatCount(count, 'es')} sorteos están de vuelta`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `No se pudieron devolver ${formatCount(count, 'es')} sorteos. No se perdió nada: prueba Deshacer otra vez.`;
+  readonly undoDiscardAction = 'Descartar';
 }

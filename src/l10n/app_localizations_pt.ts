@@ -142,4 +142,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sequenceGenerate = 'Gerar';
   readonly sequenceLabel = 'sequência';
   readonly sequenceCopyLabel = 'Copiar a sequência';
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'pt')} sorteios removidos`;
+  readonly undoDoneCountMessage = (count: number) =>
+    `Os ${formatCount(count, 'pt')} sorteios estão de volta`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `Não foi possível devolver ${formatCount(count, 'pt')} sorteios. Nada foi perdido: tente Desfazer de novo.`;
+  readonly undoDiscardAction = 'Descartar';
 }

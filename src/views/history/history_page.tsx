@@ -53,14 +53,11 @@ export const HistoryPage = observer(function HistoryPage() {
     if (loadedOnMount.current) loadedOnMount.current = false;
     else void controller.getHistory();
   }, [controller]);
-  // Draws saved or deleted in another tab show while the screen is open.
-  useEffect(() => controller.followOtherTabs(), [controller]);
-  // Draws that could not be put back are offered only while the screen is open.
+  // Draws saved here or elsewhere, or deleted in another tab, show while the screen is open.
+  useEffect(() => controller.followChanges(), [controller]);
   useIonViewDidLeave(() => {
     loadedOnMount.current = false;
-    controller.forgetUnrestored();
   }, [controller]);
-  useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
     <IonPage className="history-page kept-page">
@@ -92,14 +89,20 @@ const HistoryContent = observer(function HistoryContent({
   );
 });
 
-/** Deleted draws whose undo failed, with a way to try again while the screen is open. */
+/**
+ * Deleted draws whose undo failed, offered on every visit until they are back or let go. The
+ * notices keep above it.
+ */
 const Unrestored = observer(function Unrestored({ controller }: { controller: HistoryController }) {
   const l = useFind(MainController).l;
   const count = controller.unrestored.length;
   if (count === 0) return null;
   return (
-    <div slot="fixed" className="history-page__unrestored" role="status">
-      <span>{l.undoPendingMessage(count)}</span>
+    <div slot="fixed" className="history-page__unrestored" role="status" data-notice-edge="bottom">
+      <span className="history-page__unrestored-text">{l.undoPendingMessage(count)}</span>
+      <button type="button" onClick={() => controller.forgetUnrestored()}>
+        {l.undoDiscardAction}
+      </button>
       <button type="button" onClick={() => void controller.undoUnrestored()}>
         {l.undoAction}
       </button>
