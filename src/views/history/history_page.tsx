@@ -45,18 +45,27 @@ export const HistoryPage = observer(function HistoryPage() {
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
   // the entry never hears of it.
   const loadedOnMount = useRef(false);
+  // Draws saved here or elsewhere, or deleted in another tab, show while the screen is shown;
+  // the page stays mounted once left, and the next entry loads afresh.
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     loadedOnMount.current = true;
+    stopFollowing.current ??= controller.followChanges();
     void controller.getHistory();
+    return () => {
+      stopFollowing.current?.();
+      stopFollowing.current = undefined;
+    };
   }, [controller]);
   useIonViewWillEnter(() => {
+    stopFollowing.current ??= controller.followChanges();
     if (loadedOnMount.current) loadedOnMount.current = false;
     else void controller.getHistory();
   }, [controller]);
-  // Draws saved here or elsewhere, or deleted in another tab, show while the screen is open.
-  useEffect(() => controller.followChanges(), [controller]);
   useIonViewDidLeave(() => {
     loadedOnMount.current = false;
+    stopFollowing.current?.();
+    stopFollowing.current = undefined;
   }, [controller]);
 
   return (
