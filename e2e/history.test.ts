@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { backMoments, tapThenBack } from './back_steps';
 import { expect, test, type AppDriver } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
@@ -543,23 +544,10 @@ test('a list scrolled while the screen slides in shows the cards scrolled to', a
 });
 
 // A back at any moment of the screen's way in still leads home, and the screen opens again.
-for (const after of ['at once', 0, 40, 160, 400] as const) {
-  test(`the browser's back ${after === 'at once' ? after : `${after} ms`} after the tap on the history leads home`, async ({
-    app,
-    page,
-  }) => {
+for (const moment of backMoments) {
+  test(`the browser's back ${moment.label} on the history leads home`, async ({ app, page }) => {
     await app.open({ storage: { quilbo: storedHistory(numbers, names) } });
-    const entry = page.getByRole('button', { name: 'HISTÓRICO' });
-    if (after === 'at once') {
-      await entry.evaluate((button: HTMLElement) => {
-        button.click();
-        history.back();
-      });
-    } else {
-      await entry.click();
-      if (after > 0) await page.waitForTimeout(after);
-      await page.goBack();
-    }
+    await tapThenBack(page.getByRole('button', { name: 'HISTÓRICO' }), moment);
     await app.settle();
     await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
     await expect(page).toHaveURL(/\/home$/);

@@ -15,8 +15,12 @@ const drawD = new Quilbo(undefined, 'D', '08/03/2024 - 13:00', undefined);
 function setUp(value?: string, languages?: string[]) {
   const services = createTestServices({ languages });
   if (value !== undefined) services.store.values.set('quilbo', value);
+  const history = services.registry.put(
+    HistoryController,
+    () => new HistoryController(services.registry),
+  );
   const backup = new BackupController(services.registry);
-  return { ...services, backup, history: services.registry.find(HistoryController) };
+  return { ...services, backup, history };
 }
 
 /** Restores `file` into a store holding `value`. */

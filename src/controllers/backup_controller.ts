@@ -16,7 +16,7 @@ export class BackupController {
   private readonly main: MainController;
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.history = registry.put(HistoryController, () => new HistoryController(registry));
+    this.history = registry.find(HistoryController);
     this.main = registry.find(MainController);
     makeAutoObservable<BackupController, 'registry' | 'history' | 'main'>(
       this,

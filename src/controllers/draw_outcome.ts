@@ -1,5 +1,6 @@
 import { copy } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { DrawKind } from '../models/draw_kind';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
@@ -23,7 +24,7 @@ export function drawLine(items: readonly (string | bigint)[]): string {
 
 interface FinishedDraw {
   items: string[];
-  kind: number;
+  kind: DrawKind;
   name: string;
   /** The success notice's message, from the catalogue active when the answer arrives. */
   finishedMessage: (l: AppLocalizations) => string;

@@ -180,6 +180,7 @@ describe('RandomNumberController', () => {
   it('needs no room for discs before the pool is filled', () => {
     const services = createTestServices();
     services.registry.put(HomeController, () => new HomeController(services.registry));
+    services.registry.put(HistoryController, () => new HistoryController(services.registry));
     expect(new RandomNumberController(services.registry).longestNumberLength).toBe(0);
   });
 
@@ -202,6 +203,7 @@ describe('RandomNumberController', () => {
       const services = createTestServices();
       const { registry, notices } = services;
       registry.put(HomeController, () => new HomeController(registry)).routeQuilbo(start, end, 'R');
+      registry.put(HistoryController, () => new HistoryController(registry));
       const screen = Symbol('number draw screen');
       const controller = registry.put(
         RandomNumberController,

@@ -1,21 +1,20 @@
+import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
+import { takeName } from '../models/name_pick';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
-import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseNameList } from '../utils/name_list';
-import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
+import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
+import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
-
-/** The draw kind stored for a name draw. */
-export const NAME_DRAW_KIND = 2;
 
 /**
  * The name draw: names typed one by one, drawn one per press without repetition. One instance
@@ -30,8 +29,6 @@ export class RandomPersonController {
   formKey = new FormKey();
   /** The name drawn most recently; shown only while `drawnNames` is not empty. */
   lastDrawnName = '';
-  /** True while a press of the draw button waits before drawing. */
-  isDrawing = false;
   /** The names drawn so far, in drawing order. */
   drawnNames: string[] = [];
   /** The names still to be drawn, in the order they were added. */
@@ -41,19 +38,15 @@ export class RandomPersonController {
 
   readonly historyController: HistoryController;
   readonly mainController: MainController;
-  private pendingPresses = 0;
+  /** The draw button's presses, each waiting before its name. */
+  readonly presses = new DrawPresses();
   private readonly stopHolding: () => void;
   private releaseHold: (() => void) | undefined;
-  // Cancelled when the screen is left: a press still waiting then draws and stores nothing.
-  private readonly waits = new CancellableWaits();
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    makeAutoObservable<
-      RandomPersonController,
-      'registry' | 'pendingPresses' | 'waits' | 'stopHolding' | 'releaseHold'
-    >(
+    makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
         registry: false,
@@ -62,8 +55,7 @@ export class RandomPersonController {
         historyController: false,
         mainController: false,
         formKey: false,
-        pendingPresses: false,
-        waits: false,
+        presses: false,
       },
       { autoBind: true },
     );
@@ -84,6 +76,11 @@ export class RandomPersonController {
   onClose(): void {
     this.stopHolding();
     this.releaseHold?.();
+  }
+
+  /** True while a press of the draw button waits before drawing. */
+  get isDrawing(): boolean {
+    return this.presses.isDrawing;
   }
 
   /** True while names have been drawn and some are still to be drawn: results not yet stored. */
@@ -152,8 +149,8 @@ export class RandomPersonController {
   /** Shares the names drawn so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
-      .shareOnScreen(NAME_DRAW_KIND, this.drawNameController.text, this.drawnNames);
+      .find(ShareController)
+      .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
   removeName(index: number): void {
@@ -166,14 +163,7 @@ export class RandomPersonController {
       this.drawAfterWait();
       return;
     }
-    this.pendingPresses++;
-    this.isDrawing = true;
-    const waited = await waitBeforeDraw(this.waits.signal);
-    runInAction(() => {
-      this.pendingPresses--;
-      if (this.pendingPresses === 0) this.isDrawing = false;
-      if (waited) this.drawAfterWait();
-    });
+    await this.presses.press(() => this.drawAfterWait());
   }
 
   /** Puts the drawn names on the clipboard, each followed by ", ". */
@@ -183,7 +173,7 @@ export class RandomPersonController {
 
   /** Drops the presses still waiting: the screen is being left. */
   cancelWaits(): void {
-    this.waits.cancelAll();
+    this.presses.cancel();
   }
 
   /** What the screen does when it goes away: an unfinished draw is lost. */
@@ -210,14 +200,13 @@ export class RandomPersonController {
       return;
     }
     const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
-    const name = remaining[index];
+    const name = takeName(remaining, index);
     this.drawnNames.push(name);
     this.lastDrawnName = name;
-    remaining.splice(remaining.indexOf(name), 1);
     if (remaining.length === 0) {
       void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
-        kind: NAME_DRAW_KIND,
+        kind: DrawKind.names,
         name: this.drawNameController.text,
         finishedMessage: (l) => l.nameDrawFinishedMessage,
       });

@@ -4,15 +4,12 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
 import { CryptoRandomSource } from '../platform/random';
+import { shuffledOffsets } from '../models/shuffled_offsets';
 import { createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { Validators } from '../utils/validators';
 import { HistoryController } from './history_controller';
-import {
-  MAX_SEQUENCE_LENGTH,
-  SequenceShuffleController,
-  shuffledOffsets,
-} from './sequence_shuffle_controller';
+import { MAX_SEQUENCE_LENGTH, SequenceShuffleController } from './sequence_shuffle_controller';
 
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;

@@ -1,9 +1,11 @@
+import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { RandomSource } from '../platform/random';
+import { shuffledOffsets } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
@@ -12,8 +14,6 @@ import { ShareController } from './share_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
-/** The draw kind stored for a sequence shuffle. */
-export const SEQUENCE_DRAW_KIND = 3;
 /**
  * Most numbers one sequence may hold. At the widest 64-bit numbers a finished sequence of
  * this length still saves beside 1 MB of earlier history in the web's 5-million-character
@@ -43,7 +43,7 @@ export class SequenceShuffleController {
   private readonly random: RandomSource;
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
     this.random = registry.find(RandomSource);
     makeAutoObservable<SequenceShuffleController, 'registry' | 'random'>(
@@ -118,7 +118,7 @@ export class SequenceShuffleController {
       // Holds on its own until the save has answered.
       void saveFinishedDraw(this.registry, this.historyController, {
         items: this.sequence.slice(),
-        kind: SEQUENCE_DRAW_KIND,
+        kind: DrawKind.sequence,
         name: this.nameController.text,
         finishedMessage: (l) => l.numberDrawFinishedMessage,
       });
@@ -138,23 +138,7 @@ export class SequenceShuffleController {
   /** Shares the numbers revealed so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
-      .shareOnScreen(SEQUENCE_DRAW_KIND, this.nameController.text, this.sequence);
+      .find(ShareController)
+      .shareOnScreen(DrawKind.sequence, this.nameController.text, this.sequence);
   }
-}
-
-/**
- * 0 … count − 1 in random order, by Fisher–Yates: for each length L from count down to 2,
- * the element at L − 1 swaps with one picked uniformly among the first L.
- */
-export function shuffledOffsets(count: number, random: RandomSource): Uint32Array {
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) order[i] = i;
-  for (let length = count; length >= 2; length--) {
-    const pick = Number(random.nextIndex(BigInt(length)));
-    const last = order[length - 1];
-    order[length - 1] = order[pick];
-    order[pick] = last;
-  }
-  return order;
 }

@@ -136,13 +136,91 @@ export interface AppLocalizations {
   readonly sequenceGenerate: string;
   readonly sequenceLabel: string;
   readonly sequenceCopyLabel: string;
+}
 
-  // History: deletions undone together, and draws not put back kept across visits
+export const supportedLanguages = ['en', 'es', 'pt'] as const;
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+// Verifiable draws: the checker, its verdicts, and the texts shared before and after a draw.
+// Declared apart so that it merges into the catalogue above.
+export interface AppLocalizations {
+  readonly verifyPageTitle: string;
+  readonly verifyIntro: string;
+  readonly verifyProofLabel: string;
+  readonly verifyOpenFile: string;
+  readonly verifyCheck: string;
+  readonly verifyEmpty: string;
+  readonly verifyFileUnreadable: string;
+  readonly verifyLinkDamaged: string;
+  readonly verifyGenuineTitle: string;
+  readonly verifyGenuineMessage: string;
+  readonly verifyMismatchTitle: string;
+  readonly verifyUnreadableTitle: string;
+  readonly verifyKindLabel: string;
+  readonly verifyKindNumbers: string;
+  readonly verifyKindNames: string;
+  readonly verifyKindSequence: string;
+  readonly verifyDrawNameLabel: string;
+  readonly verifyIntervalLabel: string;
+  readonly verifyInterval: (first: string, last: string) => string;
+  readonly verifyNamesLabel: string;
+  readonly verifyCommitmentLabel: string;
+  readonly verifyCommitmentHint: string;
+  readonly verifyFullCommitmentLabel: string;
+  readonly verifyPublicWordLabel: string;
+  readonly verifyNoPublicWord: string;
+  readonly verifySeedLabel: string;
+  readonly verifyRuleLabel: string;
+  readonly verifyRuleVersion: (version: number) => string;
+  readonly verifyResultsLabel: string;
+  readonly verifyAllDrawn: (count: bigint) => string;
+  readonly verifyGivenUp: (drawn: number, total: bigint) => string;
+  readonly verifyShowAll: (count: number) => string;
+  readonly verifySeedMismatch: string;
+  readonly verifyTermsMismatch: string;
+  /** Both commitments as fingerprints. */
+  readonly verifyCommitmentChanged: (computed: string, shown: string) => string;
+  readonly verifySeedHashChanged: string;
+  readonly verifyTermsHashChanged: string;
+  readonly verifyResultDiffers: (position: number, expected: string, found: string) => string;
+  readonly verifyResultsDiffer: (
+    differing: number,
+    count: number,
+    position: number,
+    expected: string,
+    found: string,
+  ) => string;
+  readonly verifyResultsSwapped: (position: number, other: number) => string;
+  readonly verifyResultMissing: (position: number, expected: string) => string;
+  readonly verifyResultAdded: (position: number, found: string) => string;
+  readonly verifyEndingMismatch: string;
+  readonly verifyNotJson: string;
+  readonly verifyNotAProof: string;
+  readonly verifyUnknownVersion: (version: string) => string;
+  /** `path` names a member of the proof's JSON, as "terms.names[3]". */
+  readonly verifyMemberMissing: (path: string) => string;
+  readonly verifyMemberUnexpected: (path: string) => string;
+  readonly verifyMemberType: (
+    path: string,
+    expected: 'text' | 'integer' | 'list' | 'object' | 'boolean',
+  ) => string;
+  readonly verifyHexInvalid: (path: string) => string;
+  readonly verifyIntegerInvalid: (path: string) => string;
+  readonly verifyKindInvalid: (path: string) => string;
+  readonly verifyIntervalReversed: string;
+  readonly verifyNoNames: string;
+  readonly verifyTooMany: (path: string, limit: number) => string;
+  readonly verifyTextIllFormed: (path: string) => string;
+  readonly verifyShareCommitmentTitle: string;
+  readonly verifyShareCommitmentNote: string;
+  readonly verifyShareProofTitle: string;
+  readonly verifyShareCheckAt: string;
+}
+
+// History: deletions undone together, and draws not put back kept across visits.
+export interface AppLocalizations {
   readonly historyDeletedCountMessage: (count: number) => string;
   readonly undoDoneCountMessage: (count: number) => string;
   readonly undoFailedCountMessage: (count: number) => string;
   readonly undoDiscardAction: string;
 }
-
-export const supportedLanguages = ['en', 'es', 'pt'] as const;
-export type SupportedLanguage = (typeof supportedLanguages)[number];

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -136,6 +137,110 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sequenceGenerate = 'Generate';
   readonly sequenceLabel = 'sequence';
   readonly sequenceCopyLabel = 'Copy the sequence';
+
+  // Verifiable draws: the checker, its verdicts, and the texts shared before and after a draw.
+  readonly verifyPageTitle = 'Check a draw';
+  readonly verifyIntro =
+    'Paste the proof of a verifiable draw, or open its file, to check it. Nothing leaves this page.';
+  readonly verifyProofLabel = 'Proof';
+  readonly verifyOpenFile = 'Open a file';
+  readonly verifyCheck = 'Check';
+  readonly verifyEmpty = 'Paste a proof first.';
+  readonly verifyFileUnreadable = 'The file could not be read.';
+  readonly verifyLinkDamaged =
+    "The proof in this link is damaged or cut short. Ask for the proof's file or text instead.";
+  readonly verifyGenuineTitle = 'This draw is genuine';
+  readonly verifyGenuineMessage =
+    "The seed matches the commitment, and every result follows from the seed, the public word and the draw's terms.";
+  readonly verifyMismatchTitle = 'This proof does not match';
+  readonly verifyUnreadableTitle = 'This proof cannot be read';
+  readonly verifyKindLabel = 'Draw';
+  readonly verifyKindNumbers = 'Numbers';
+  readonly verifyKindNames = 'Names';
+  readonly verifyKindSequence = 'Sequence';
+  readonly verifyDrawNameLabel = 'Name';
+  readonly verifyIntervalLabel = 'Interval';
+  readonly verifyInterval = (first: string, last: string) => `from ${first} to ${last}`;
+  readonly verifyNamesLabel = 'Names, in the order entered';
+  readonly verifyCommitmentLabel = 'Commitment';
+  readonly verifyCommitmentHint = 'It must be the one shown before anything was drawn.';
+  readonly verifyFullCommitmentLabel = 'Full commitment';
+  readonly verifyPublicWordLabel = 'Public word';
+  readonly verifyNoPublicWord = '(none)';
+  readonly verifySeedLabel = 'Seed';
+  readonly verifyRuleLabel = 'Rule';
+  readonly verifyRuleVersion = (version: number) => `version ${version}`;
+  readonly verifyResultsLabel = 'Results, in drawing order';
+  readonly verifyAllDrawn = (count: bigint) =>
+    count === 1n
+      ? 'The only item was drawn.'
+      : `All ${formatBigCount(count, 'en')} items were drawn.`;
+  readonly verifyGivenUp = (drawn: number, total: bigint) =>
+    `Given up after ${formatCount(drawn, 'en')} of ${formatBigCount(total, 'en')} items.`;
+  readonly verifyShowAll = (count: number) => `Show all ${formatCount(count, 'en')} results`;
+  readonly verifySeedMismatch =
+    'The seed does not match the commitment: it is not the seed fixed before the draw.';
+  readonly verifyTermsMismatch =
+    "The draw's terms differ from the ones committed to: its kind, name, interval or names (in their order) were changed.";
+  readonly verifyCommitmentChanged = (computed: string, shown: string) =>
+    `The commitment was changed: this seed and these terms give ${computed}, but the proof shows ${shown}.`;
+  readonly verifySeedHashChanged =
+    "The seed's hash in the proof was changed; the seed itself matches the commitment.";
+  readonly verifyTermsHashChanged =
+    "The terms' hash in the proof was changed; the terms themselves match the commitment.";
+  readonly verifyResultDiffers = (position: number, expected: string, found: string) =>
+    `Result ${formatCount(position, 'en')} should be ${expected}, not ${found}.`;
+  readonly verifyResultsDiffer = (
+    differing: number,
+    count: number,
+    position: number,
+    expected: string,
+    found: string,
+  ) =>
+    `${formatCount(differing, 'en')} of ${formatCount(count, 'en')} results differ from what this seed and public word give (result ${formatCount(position, 'en')} should be ${expected}, not ${found}). Check that the public word is exactly the one given at the draw.`;
+  readonly verifyResultsSwapped = (position: number, other: number) =>
+    `Results ${formatCount(position, 'en')} and ${formatCount(other, 'en')} are swapped.`;
+  readonly verifyResultMissing = (position: number, expected: string) =>
+    `Result ${formatCount(position, 'en')} (${expected}) is missing.`;
+  readonly verifyResultAdded = (position: number, found: string) =>
+    `Result ${formatCount(position, 'en')} (${found}) was added: the draw does not give it.`;
+  readonly verifyEndingMismatch = 'The proof says the draw was given up, yet every item was drawn.';
+  readonly verifyNotJson = 'The text is not a proof: a proof is JSON text, as the app shares it.';
+  readonly verifyNotAProof = 'This JSON is not the proof of a verifiable draw.';
+  readonly verifyUnknownVersion = (version: string) =>
+    `The proof uses version ${version} of the rule, which this checker does not know. An update of the app may know it.`;
+  readonly verifyMemberMissing = (path: string) => `“${path}” is missing.`;
+  readonly verifyMemberUnexpected = (path: string) => `“${path}” is not part of a proof.`;
+  readonly verifyMemberType = (
+    path: string,
+    expected: 'text' | 'integer' | 'list' | 'object' | 'boolean',
+  ) =>
+    `“${path}” must be ${
+      {
+        text: 'a text',
+        integer: 'a whole number',
+        list: 'a list',
+        object: 'an object',
+        boolean: 'true or false',
+      }[expected]
+    }.`;
+  readonly verifyHexInvalid = (path: string) =>
+    `“${path}” must be 64 hexadecimal digits (0–9, a–f).`;
+  readonly verifyIntegerInvalid = (path: string) =>
+    `“${path}” must be a whole number from -9223372036854775808 to 9223372036854775807, in digits only.`;
+  readonly verifyKindInvalid = (path: string) =>
+    `“${path}” must be 1 (numbers), 2 (names) or 3 (sequence).`;
+  readonly verifyIntervalReversed = "The interval's last number is smaller than its first.";
+  readonly verifyNoNames = 'The draw has no names.';
+  readonly verifyTooMany = (path: string, limit: number) =>
+    `“${path}” holds more than ${formatCount(limit, 'en')} items, more than this checker takes.`;
+  readonly verifyTextIllFormed = (path: string) =>
+    `“${path}” holds a broken character (half of a pair).`;
+  readonly verifyShareCommitmentTitle = 'Verifiable draw: commitment';
+  readonly verifyShareCommitmentNote =
+    'The seed stays secret until the draw is over. Its proof will then show that this commitment was fixed before anything was drawn.';
+  readonly verifyShareProofTitle = 'Verifiable draw: proof';
+  readonly verifyShareCheckAt = 'Check it at:';
 
   // History: deletions undone together, and draws not put back kept across visits
   readonly historyDeletedCountMessage = (count: number) =>

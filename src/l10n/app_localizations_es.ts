@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
 
 export class AppLocalizationsEs implements AppLocalizations {
@@ -140,6 +141,112 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sequenceGenerate = 'Generar';
   readonly sequenceLabel = 'secuencia';
   readonly sequenceCopyLabel = 'Copiar la secuencia';
+
+  // Verifiable draws: the checker, its verdicts, and the texts shared before and after a draw.
+  readonly verifyPageTitle = 'Comprobar un sorteo';
+  readonly verifyIntro =
+    'Pega la prueba de un sorteo verificable, o abre su archivo, para comprobarla. Nada sale de esta página.';
+  readonly verifyProofLabel = 'Prueba';
+  readonly verifyOpenFile = 'Abrir un archivo';
+  readonly verifyCheck = 'Comprobar';
+  readonly verifyEmpty = 'Primero pega una prueba.';
+  readonly verifyFileUnreadable = 'No se pudo leer el archivo.';
+  readonly verifyLinkDamaged =
+    'La prueba de este enlace está dañada o incompleta. Pide el archivo o el texto de la prueba.';
+  readonly verifyGenuineTitle = 'Este sorteo es auténtico';
+  readonly verifyGenuineMessage =
+    'La semilla coincide con el compromiso, y cada resultado se deriva de la semilla, la palabra pública y las condiciones del sorteo.';
+  readonly verifyMismatchTitle = 'Esta prueba no coincide';
+  readonly verifyUnreadableTitle = 'Esta prueba no se puede leer';
+  readonly verifyKindLabel = 'Sorteo';
+  readonly verifyKindNumbers = 'Números';
+  readonly verifyKindNames = 'Nombres';
+  readonly verifyKindSequence = 'Secuencia';
+  readonly verifyDrawNameLabel = 'Nombre';
+  readonly verifyIntervalLabel = 'Intervalo';
+  readonly verifyInterval = (first: string, last: string) => `de ${first} a ${last}`;
+  readonly verifyNamesLabel = 'Nombres, en el orden ingresado';
+  readonly verifyCommitmentLabel = 'Compromiso';
+  readonly verifyCommitmentHint = 'Debe ser el que se mostró antes de sortear nada.';
+  readonly verifyFullCommitmentLabel = 'Compromiso completo';
+  readonly verifyPublicWordLabel = 'Palabra pública';
+  readonly verifyNoPublicWord = '(ninguna)';
+  readonly verifySeedLabel = 'Semilla';
+  readonly verifyRuleLabel = 'Regla';
+  readonly verifyRuleVersion = (version: number) => `versión ${version}`;
+  readonly verifyResultsLabel = 'Resultados, en el orden sorteado';
+  readonly verifyAllDrawn = (count: bigint) =>
+    count === 1n
+      ? 'Se sorteó el único elemento.'
+      : `Se sortearon los ${formatBigCount(count, 'es')} elementos.`;
+  readonly verifyGivenUp = (drawn: number, total: bigint) =>
+    `Abandonado tras ${formatCount(drawn, 'es')} de ${formatBigCount(total, 'es')} elementos.`;
+  readonly verifyShowAll = (count: number) => `Mostrar los ${formatCount(count, 'es')} resultados`;
+  readonly verifySeedMismatch =
+    'La semilla no coincide con el compromiso: no es la semilla fijada antes del sorteo.';
+  readonly verifyTermsMismatch =
+    'Las condiciones del sorteo difieren de las comprometidas: se cambió su tipo, nombre, intervalo o nombres (en su orden).';
+  readonly verifyCommitmentChanged = (computed: string, shown: string) =>
+    `El compromiso fue modificado: esta semilla y estas condiciones dan ${computed}, pero la prueba muestra ${shown}.`;
+  readonly verifySeedHashChanged =
+    'El hash de la semilla en la prueba fue modificado; la semilla misma coincide con el compromiso.';
+  readonly verifyTermsHashChanged =
+    'El hash de las condiciones en la prueba fue modificado; las condiciones mismas coinciden con el compromiso.';
+  readonly verifyResultDiffers = (position: number, expected: string, found: string) =>
+    `El resultado ${formatCount(position, 'es')} debería ser ${expected}, no ${found}.`;
+  readonly verifyResultsDiffer = (
+    differing: number,
+    count: number,
+    position: number,
+    expected: string,
+    found: string,
+  ) =>
+    `${formatCount(differing, 'es')} de ${formatCount(count, 'es')} resultados difieren de lo que dan esta semilla y esta palabra pública (el resultado ${formatCount(position, 'es')} debería ser ${expected}, no ${found}). Comprueba que la palabra pública sea exactamente la dada en el sorteo.`;
+  readonly verifyResultsSwapped = (position: number, other: number) =>
+    `Los resultados ${formatCount(position, 'es')} y ${formatCount(other, 'es')} están intercambiados.`;
+  readonly verifyResultMissing = (position: number, expected: string) =>
+    `Falta el resultado ${formatCount(position, 'es')} (${expected}).`;
+  readonly verifyResultAdded = (position: number, found: string) =>
+    `Se añadió el resultado ${formatCount(position, 'es')} (${found}): el sorteo no lo da.`;
+  readonly verifyEndingMismatch =
+    'La prueba dice que el sorteo se abandonó, pero se sortearon todos los elementos.';
+  readonly verifyNotJson =
+    'El texto no es una prueba: una prueba es un texto JSON, tal como lo comparte la app.';
+  readonly verifyNotAProof = 'Este JSON no es la prueba de un sorteo verificable.';
+  readonly verifyUnknownVersion = (version: string) =>
+    `La prueba usa la versión ${version} de la regla, que este verificador no conoce. Una actualización de la app puede conocerla.`;
+  readonly verifyMemberMissing = (path: string) => `Falta «${path}».`;
+  readonly verifyMemberUnexpected = (path: string) => `«${path}» no forma parte de una prueba.`;
+  readonly verifyMemberType = (
+    path: string,
+    expected: 'text' | 'integer' | 'list' | 'object' | 'boolean',
+  ) =>
+    `«${path}» debe ser ${
+      {
+        text: 'un texto',
+        integer: 'un número entero',
+        list: 'una lista',
+        object: 'un objeto',
+        boolean: 'true o false',
+      }[expected]
+    }.`;
+  readonly verifyHexInvalid = (path: string) =>
+    `«${path}» debe tener 64 dígitos hexadecimales (0–9, a–f).`;
+  readonly verifyIntegerInvalid = (path: string) =>
+    `«${path}» debe ser un número entero de -9223372036854775808 a 9223372036854775807, solo con dígitos.`;
+  readonly verifyKindInvalid = (path: string) =>
+    `«${path}» debe ser 1 (números), 2 (nombres) o 3 (secuencia).`;
+  readonly verifyIntervalReversed = 'El último número del intervalo es menor que el primero.';
+  readonly verifyNoNames = 'El sorteo no tiene nombres.';
+  readonly verifyTooMany = (path: string, limit: number) =>
+    `«${path}» tiene más de ${formatCount(limit, 'es')} elementos, más de lo que acepta este verificador.`;
+  readonly verifyTextIllFormed = (path: string) =>
+    `«${path}» contiene un carácter roto (la mitad de un par).`;
+  readonly verifyShareCommitmentTitle = 'Sorteo verificable: compromiso';
+  readonly verifyShareCommitmentNote =
+    'La semilla queda en secreto hasta que termine el sorteo. Su prueba mostrará entonces que este compromiso se fijó antes de sortear nada.';
+  readonly verifyShareProofTitle = 'Sorteo verificable: prueba';
+  readonly verifyShareCheckAt = 'Compruébalo en:';
 
   // History: deletions undone together, and draws not put back kept across visits
   readonly historyDeletedCountMessage = (count: number) =>

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
 
 export class AppLocalizationsPt implements AppLocalizations {
@@ -142,6 +143,114 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sequenceGenerate = 'Gerar';
   readonly sequenceLabel = 'sequência';
   readonly sequenceCopyLabel = 'Copiar a sequência';
+
+  // Verifiable draws: the checker, its verdicts, and the texts shared before and after a draw.
+  readonly verifyPageTitle = 'Verificar um sorteio';
+  readonly verifyIntro =
+    'Cole a prova de um sorteio verificável, ou abra o arquivo dela, para verificá-la. Nada sai desta página.';
+  readonly verifyProofLabel = 'Prova';
+  readonly verifyOpenFile = 'Abrir um arquivo';
+  readonly verifyCheck = 'Verificar';
+  readonly verifyEmpty = 'Cole uma prova primeiro.';
+  readonly verifyFileUnreadable = 'Não foi possível ler o arquivo.';
+  readonly verifyLinkDamaged =
+    'A prova deste link está danificada ou incompleta. Peça o arquivo ou o texto da prova.';
+  readonly verifyGenuineTitle = 'Este sorteio é autêntico';
+  readonly verifyGenuineMessage =
+    'A semente confere com o compromisso, e cada resultado decorre da semente, da palavra pública e dos termos do sorteio.';
+  readonly verifyMismatchTitle = 'Esta prova não confere';
+  readonly verifyUnreadableTitle = 'Esta prova não pode ser lida';
+  readonly verifyKindLabel = 'Sorteio';
+  readonly verifyKindNumbers = 'Números';
+  readonly verifyKindNames = 'Nomes';
+  readonly verifyKindSequence = 'Sequência';
+  readonly verifyDrawNameLabel = 'Nome';
+  readonly verifyIntervalLabel = 'Intervalo';
+  readonly verifyInterval = (first: string, last: string) => `de ${first} a ${last}`;
+  readonly verifyNamesLabel = 'Nomes, na ordem em que foram inseridos';
+  readonly verifyCommitmentLabel = 'Compromisso';
+  readonly verifyCommitmentHint =
+    'Deve ser o que foi mostrado antes de qualquer item ser sorteado.';
+  readonly verifyFullCommitmentLabel = 'Compromisso completo';
+  readonly verifyPublicWordLabel = 'Palavra pública';
+  readonly verifyNoPublicWord = '(nenhuma)';
+  readonly verifySeedLabel = 'Semente';
+  readonly verifyRuleLabel = 'Regra';
+  readonly verifyRuleVersion = (version: number) => `versão ${version}`;
+  readonly verifyResultsLabel = 'Resultados, na ordem sorteada';
+  readonly verifyAllDrawn = (count: bigint) =>
+    count === 1n
+      ? 'O único item foi sorteado.'
+      : `Todos os ${formatBigCount(count, 'pt')} itens foram sorteados.`;
+  readonly verifyGivenUp = (drawn: number, total: bigint) =>
+    `Interrompido após ${formatCount(drawn, 'pt')} de ${formatBigCount(total, 'pt')} itens.`;
+  readonly verifyShowAll = (count: number) =>
+    `Mostrar todos os ${formatCount(count, 'pt')} resultados`;
+  readonly verifySeedMismatch =
+    'A semente não confere com o compromisso: não é a semente fixada antes do sorteio.';
+  readonly verifyTermsMismatch =
+    'Os termos do sorteio diferem dos comprometidos: o tipo, o nome, o intervalo ou os nomes (na sua ordem) foram alterados.';
+  readonly verifyCommitmentChanged = (computed: string, shown: string) =>
+    `O compromisso foi alterado: esta semente e estes termos dão ${computed}, mas a prova mostra ${shown}.`;
+  readonly verifySeedHashChanged =
+    'O hash da semente na prova foi alterado; a própria semente confere com o compromisso.';
+  readonly verifyTermsHashChanged =
+    'O hash dos termos na prova foi alterado; os próprios termos conferem com o compromisso.';
+  readonly verifyResultDiffers = (position: number, expected: string, found: string) =>
+    `O resultado ${formatCount(position, 'pt')} deveria ser ${expected}, não ${found}.`;
+  readonly verifyResultsDiffer = (
+    differing: number,
+    count: number,
+    position: number,
+    expected: string,
+    found: string,
+  ) =>
+    `${formatCount(differing, 'pt')} de ${formatCount(count, 'pt')} resultados diferem do que esta semente e esta palavra pública dão (o resultado ${formatCount(position, 'pt')} deveria ser ${expected}, não ${found}). Confira se a palavra pública é exatamente a dada no sorteio.`;
+  readonly verifyResultsSwapped = (position: number, other: number) =>
+    `Os resultados ${formatCount(position, 'pt')} e ${formatCount(other, 'pt')} estão trocados.`;
+  readonly verifyResultMissing = (position: number, expected: string) =>
+    `Falta o resultado ${formatCount(position, 'pt')} (${expected}).`;
+  readonly verifyResultAdded = (position: number, found: string) =>
+    `O resultado ${formatCount(position, 'pt')} (${found}) foi acrescentado: o sorteio não o dá.`;
+  readonly verifyEndingMismatch =
+    'A prova diz que o sorteio foi interrompido, mas todos os itens foram sorteados.';
+  readonly verifyNotJson =
+    'O texto não é uma prova: uma prova é um texto JSON, como o app a compartilha.';
+  readonly verifyNotAProof = 'Este JSON não é a prova de um sorteio verificável.';
+  readonly verifyUnknownVersion = (version: string) =>
+    `A prova usa a versão ${version} da regra, que este verificador não conhece. Uma atualização do app pode conhecê-la.`;
+  readonly verifyMemberMissing = (path: string) => `Falta “${path}”.`;
+  readonly verifyMemberUnexpected = (path: string) => `“${path}” não faz parte de uma prova.`;
+  readonly verifyMemberType = (
+    path: string,
+    expected: 'text' | 'integer' | 'list' | 'object' | 'boolean',
+  ) =>
+    `“${path}” deve ser ${
+      {
+        text: 'um texto',
+        integer: 'um número inteiro',
+        list: 'uma lista',
+        object: 'um objeto',
+        boolean: 'true ou false',
+      }[expected]
+    }.`;
+  readonly verifyHexInvalid = (path: string) =>
+    `“${path}” deve ter 64 dígitos hexadecimais (0–9, a–f).`;
+  readonly verifyIntegerInvalid = (path: string) =>
+    `“${path}” deve ser um número inteiro de -9223372036854775808 a 9223372036854775807, só com dígitos.`;
+  readonly verifyKindInvalid = (path: string) =>
+    `“${path}” deve ser 1 (números), 2 (nomes) ou 3 (sequência).`;
+  readonly verifyIntervalReversed = 'O último número do intervalo é menor que o primeiro.';
+  readonly verifyNoNames = 'O sorteio não tem nomes.';
+  readonly verifyTooMany = (path: string, limit: number) =>
+    `“${path}” tem mais de ${formatCount(limit, 'pt')} itens, mais do que este verificador aceita.`;
+  readonly verifyTextIllFormed = (path: string) =>
+    `“${path}” contém um caractere quebrado (metade de um par).`;
+  readonly verifyShareCommitmentTitle = 'Sorteio verificável: compromisso';
+  readonly verifyShareCommitmentNote =
+    'A semente fica em segredo até o fim do sorteio. A prova mostrará então que este compromisso foi fixado antes de qualquer item ser sorteado.';
+  readonly verifyShareProofTitle = 'Sorteio verificável: prova';
+  readonly verifyShareCheckAt = 'Verifique em:';
 
   // History: deletions undone together, and draws not put back kept across visits
   readonly historyDeletedCountMessage = (count: number) =>

@@ -11,10 +11,9 @@ import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
-import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind } from '../../platform/registry_context';
 import './history_page.css';
 
 const cardGap = 8;
@@ -34,12 +33,7 @@ function useScreenHeight(): number {
 
 /** Every stored draw, oldest first, one card each; a card's delete control removes it. */
 export const HistoryPage = observer(function HistoryPage() {
-  const registry = useRegistry();
-  // Held for the whole run: the draw engines save through the same instance.
-  const [controller] = useState(() =>
-    registry.put(HistoryController, () => new HistoryController(registry)),
-  );
-  useState(() => registry.put(ShareController, () => new ShareController(registry)));
+  const controller = useFind(HistoryController);
 
   // Every entry loads the stored history, also when the toolkit shows a page it kept. The
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced

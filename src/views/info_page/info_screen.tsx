@@ -2,12 +2,11 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { cloudUploadOutline, downloadOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { supportChatLink } from '../../config/settings';
 import { BackupController } from '../../controllers/backup_controller';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind } from '../../platform/registry_context';
 import './info_screen.css';
 import { assetUrl } from '../../components/asset_url';
 import { brandLogoSources } from '../../components/brand_logo';
@@ -16,11 +15,8 @@ import { brandLogoSources } from '../../components/brand_logo';
 export const InfoScreen = observer(function InfoScreen() {
   const main = useFind(MainController);
   const links = useFind(Links);
-  const registry = useRegistry();
-  // Held for the run: a restore under way ends even if the screen closes.
-  const [backup] = useState(() =>
-    registry.put(BackupController, () => new BackupController(registry)),
-  );
+  // Lives for the run: a restore under way ends even if the screen closes.
+  const backup = useFind(BackupController);
   const l = main.l;
 
   const support = async () => {
