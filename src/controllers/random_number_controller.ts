@@ -138,7 +138,7 @@ export class RandomNumberController {
   }
 
   private finish(): void {
-    saveFinishedDraw(this.registry, this.history, {
+    void saveFinishedDraw(this.registry, this.history, {
       items: this.drawnNumbers.map((value) => value.toString()),
       kind: DrawKind.numbers,
       name: this.home.drawName,

@@ -1,5 +1,5 @@
 import { DrawKind } from '../models/draw_kind';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
@@ -40,14 +40,18 @@ export class RandomPersonController {
   readonly mainController: MainController;
   /** The draw button's presses, each waiting before its name. */
   readonly presses = new DrawPresses();
+  private readonly stopHolding: () => void;
+  private releaseHold: (() => void) | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    makeAutoObservable<RandomPersonController, 'registry'>(
+    makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
         registry: false,
+        stopHolding: false,
+        releaseHold: false,
         historyController: false,
         mainController: false,
         formKey: false,
@@ -55,10 +59,24 @@ export class RandomPersonController {
       },
       { autoBind: true },
     );
+    // Names entered and not all drawn are lost by a reload, as drawn ones are: a new version
+    // another tab let in waits until they are drawn and stored, or the screen is left.
+    this.stopHolding = reaction(
+      () => this.remainingNames.length > 0,
+      (held) => {
+        this.releaseHold?.();
+        this.releaseHold = held ? this.mainController.holdDrawUnderWay() : undefined;
+      },
+    );
   }
 
   /** The registry's start-up hook; the engine needs nothing more. */
   onInit(): void {}
+
+  onClose(): void {
+    this.stopHolding();
+    this.releaseHold?.();
+  }
 
   /** True while a press of the draw button waits before drawing. */
   get isDrawing(): boolean {
@@ -79,8 +97,9 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is. */
+  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
   addName(name: string): void {
+    if (name.length === 0) return;
     this.isAddNameOpen = false;
     this.remainingNames.push(name);
   }
@@ -185,7 +204,7 @@ export class RandomPersonController {
     this.drawnNames.push(name);
     this.lastDrawnName = name;
     if (remaining.length === 0) {
-      saveFinishedDraw(this.registry, this.historyController, {
+      void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
         kind: DrawKind.names,
         name: this.drawNameController.text,

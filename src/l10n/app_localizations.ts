@@ -216,3 +216,11 @@ export interface AppLocalizations {
   readonly verifyShareProofTitle: string;
   readonly verifyShareCheckAt: string;
 }
+
+// History: deletions undone together, and draws not put back kept across visits.
+export interface AppLocalizations {
+  readonly historyDeletedCountMessage: (count: number) => string;
+  readonly undoDoneCountMessage: (count: number) => string;
+  readonly undoFailedCountMessage: (count: number) => string;
+  readonly undoDiscardAction: string;
+}

@@ -241,4 +241,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The seed stays secret until the draw is over. Its proof will then show that this commitment was fixed before anything was drawn.';
   readonly verifyShareProofTitle = 'Verifiable draw: proof';
   readonly verifyShareCheckAt = 'Check it at:';
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws removed`;
+  readonly undoDoneCountMessage = (count: number) => `${formatCount(count, 'en')} draws are back`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
+  readonly undoDiscardAction = 'Discard';
 }

@@ -251,4 +251,13 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A semente fica em segredo até o fim do sorteio. A prova mostrará então que este compromisso foi fixado antes de qualquer item ser sorteado.';
   readonly verifyShareProofTitle = 'Sorteio verificável: prova';
   readonly verifyShareCheckAt = 'Verifique em:';
+
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'pt')} sorteios removidos`;
+  readonly undoDoneCountMessage = (count: number) =>
+    `Os ${formatCount(count, 'pt')} sorteios estão de volta`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `Não foi possível devolver ${formatCount(count, 'pt')} sorteios. Nada foi perdido: tente Desfazer de novo.`;
+  readonly undoDiscardAction = 'Descartar';
 }
