@@ -468,6 +468,34 @@ test.describe('history screen', () => {
   });
 });
 
+test('a sequence finishing while the history is open shows its card with its notice', async ({
+  app,
+  page,
+}) => {
+  await app.open({ storage: { quilbo: storedHistory(numbers) } });
+  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+  await app.settle();
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Behind');
+  await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
+  await page.getByRole('textbox', { name: 'End', exact: true }).fill('30');
+  // Each reveal step happens only when the test moves the clock.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByRole('button', { name: 'Generate' }).click();
+  // The system back leaves at once, and the reveal goes on.
+  await page.goBack();
+  await app.settle();
+  await goToHistory(app, page);
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.clock.runFor(30 * 100);
+  // The notice slides in on the clock's frames.
+  await page.clock.resume();
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('Draw: Behind');
+  await expect(cards(page).nth(1).locator('.history-sort-card__number')).toHaveCount(30);
+});
+
 test('opened again at once after the stored history changed, shows the new list', async ({
   app,
   page,

@@ -35,16 +35,19 @@ interface FinishedDraw {
 
 /**
  * Hands a finished draw to the history and, when its answer arrives, tells whether it was
- * saved. Not waited for: the notice may come after the user has moved on.
+ * saved. Not waited for by the screens: the notice may come after the user has moved on.
+ * Until the answer the draw counts as under way, so that a new version another tab let in
+ * does not reload this one while the save still waits its turn.
  */
 export function saveFinishedDraw(
   registry: ControllerRegistry,
   history: HistoryController,
   draw: FinishedDraw,
-): void {
+): Promise<void> {
   const notices = registry.find(Notices);
   const main = registry.find(MainController);
-  void history
+  const release = main.holdDrawUnderWay();
+  return history
     .saveSort(draw.items, draw.kind, draw.proof?.terms.name ?? draw.name, draw.proof)
     .catch(() => false)
     .then((saved) => {
@@ -62,7 +65,8 @@ export function saveFinishedDraw(
               background: colors.error,
             },
       );
-    });
+    })
+    .finally(release);
 }
 
 /** Puts a draw's line on the clipboard and tells so; a refused write ends without a notice. */

@@ -69,6 +69,8 @@ const success = {
   background: '#40BC64',
   textColor: '#FFFFFF',
   action: { text: 'Undo', run: expect.any(Function) },
+  key: 'history.removed',
+  onEnd: expect.any(Function),
 };
 const failure = {
   title: 'Error',
@@ -371,7 +373,12 @@ describe('deleting a draw', () => {
     expect(store.writes).toEqual([]);
     expect(controller.records).toEqual([drawB]);
     // The tab that deleted it offers the undo.
-    expect(notices.last).toEqual({ ...success, action: undefined });
+    expect(notices.last).toEqual({
+      title: 'Success',
+      message: 'Draw removed',
+      background: '#40BC64',
+      textColor: '#FFFFFF',
+    });
   });
 
   it('changes nothing when the write fails', async () => {
@@ -418,6 +425,21 @@ describe('deleting a draw', () => {
     expect(store.writes).toEqual([]);
     expect(notices.shown).toEqual([]);
   });
+
+  it.each([
+    ['saved one more draw', [drawA, drawB], [drawA, drawB, drawC], 0, [drawB, drawC]],
+    ['deleted one of two copies of a draw', [drawA, drawA, drawB], [drawA, drawB], 2, [drawA]],
+    ['replaced a draw by another', [drawA, drawB, drawC], [drawA, drawC, drawC], 2, [drawA, drawC]],
+  ])(
+    'shows exactly what is stored when another tab %s meanwhile',
+    async (_, shown, meanwhile, index, left) => {
+      const { controller, store } = await loaded(...shown);
+      store.values.set('quilbo', stored(...meanwhile));
+      await controller.deleteSort(index);
+      expect(storedRecords(store)).toEqual(left);
+      expect(controller.records).toEqual(left);
+    },
+  );
 
   it('stays busy when a load ends while the deletion is written', async () => {
     const { controller } = await loaded(drawA, drawB);
@@ -509,7 +531,7 @@ describe('several tabs at once', () => {
 
   it('loads again when another tab changes the history, while followed', async () => {
     const { controller, store } = await loaded(drawA);
-    const stop = controller.followOtherTabs();
+    const stop = controller.followChanges();
     store.writeFromOtherTab('quilbo', stored(drawA, drawB));
     await delay(10);
     expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
@@ -517,6 +539,34 @@ describe('several tabs at once', () => {
     store.writeFromOtherTab('quilbo', stored(drawC));
     await delay(10);
     expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
+  });
+});
+
+describe('an open history', () => {
+  it.each([
+    ['a draw this tab finishes', false],
+    ['a draw after a deletion', true],
+  ])('shows %s by the time its save answers', async (_, deleteFirst) => {
+    const { controller } = await loaded(drawA, drawB);
+    const stop = controller.followChanges();
+    if (deleteFirst) await controller.deleteSort(0);
+    expect(await controller.saveSort(['7'], 3, 'new')).toBe(true);
+    expect(controller.records.map((record) => record.nameSort)).toEqual(
+      deleteFirst ? ['B', 'new'] : ['A', 'B', 'new'],
+    );
+    stop();
+    await controller.saveSort(['8'], 3, 'unseen');
+    expect(controller.records.map((record) => record.nameSort).at(-1)).toBe('new');
+  });
+
+  it('is left as it is by a save that failed', async () => {
+    const { controller, store } = await loaded(drawA);
+    const stop = controller.followChanges();
+    const shown = controller.history;
+    store.failingKeys.add('quilbo');
+    expect(await controller.saveSort(['7'], 3, 'new')).toBe(false);
+    expect(controller.history).toBe(shown);
+    stop();
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { afterNextPaint, delay } from '../platform/delay';
 import { ExclusiveLock } from '../platform/exclusive_lock';
@@ -21,7 +21,12 @@ import {
   withIncomingEntries,
   type ProofEntry,
 } from '../utils/proof_store';
-import { Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
+import {
+  Storage,
+  storedFromRecordTexts,
+  type Neighbours,
+  type StoredHistory,
+} from '../utils/storage';
 import type { Proof } from '../verifiable/proof';
 import { MainController } from './main_controller';
 
@@ -58,9 +63,10 @@ export type RestoreOutcome =
   /** The store could not be read or written; nothing was changed. */
   | { readonly status: 'failed' };
 
-/** A deleted draw and the position it had, so that it can be put back. */
-export interface Removal {
+/** A deleted draw and where it stood, so that it can be put back there. */
+export interface Removal extends Neighbours {
   readonly record: Quilbo;
+  /** Its position in the stored history. */
   readonly index: number;
   /** The proof kept for the record, which goes and comes back with it. */
   readonly proof?: ProofEntry;
@@ -72,7 +78,10 @@ export class HistoryController {
   isLoading = true;
   /** The document last loaded, or last written by a deletion. */
   history: Quilbos = new Quilbos(undefined);
-  /** Deleted draws whose undo could not be written; they can be put back until the screen closes. */
+  /**
+   * Deleted draws whose undo could not be written. They are offered on every visit of the
+   * history until they are put back or let go.
+   */
   unrestored: Removal[] = [];
   /** Set while a deletion is written. */
   isDeleting = false;
@@ -101,6 +110,10 @@ export class HistoryController {
   private waitingLoad: Promise<void> | undefined;
   /** Removals put back or being put back: a second tap on "Undo" must not add the draw twice. */
   private readonly undone = new WeakSet<Removal>();
+  /** The deletions the "removed" notice on screen, or waiting its turn, counts and undoes. */
+  private removedTogether: Removal[] | undefined;
+  /** Screens following the stored history: a save then shows in their list too. */
+  private followers = 0;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
@@ -108,7 +121,16 @@ export class HistoryController {
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
-      'registry' | 'storage' | 'proofStore' | 'keys' | 'helper' | 'queue' | 'waitingLoad' | 'undone'
+      | 'registry'
+      | 'storage'
+      | 'helper'
+      | 'queue'
+      | 'waitingLoad'
+      | 'undone'
+      | 'removedTogether'
+      | 'followers'
+      | 'proofStore'
+      | 'keys'
     >(
       this,
       {
@@ -121,12 +143,23 @@ export class HistoryController {
         queue: false,
         waitingLoad: false,
         undone: false,
+        removedTogether: false,
+        followers: false,
         history: observableRef,
         firstRecords: observableRef,
         // Removals are matched by identity.
         unrestored: observableShallow,
       },
       { autoBind: true },
+    );
+    // A draw not put back yet lives only here: a new version another tab let in waits for it.
+    let release: (() => void) | undefined;
+    reaction(
+      () => this.unrestored.length > 0,
+      (held) => {
+        release?.();
+        release = held ? this.registry.find(MainController).holdDrawUnderWay() : undefined;
+      },
     );
   }
 
@@ -218,43 +251,48 @@ export class HistoryController {
     const now = this.helper.now();
     const day = this.helper.formatFromDate(now);
     const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
+    const store = async (): Promise<boolean> => {
+      const record = new Quilbo(kind, name, dated, drawnItems);
+      const appended = await this.storage.appendQuilbo(record);
+      switch (appended.status) {
+        case 'appended':
+          return appended.saved;
+        case 'failed':
+          // What the store holds is unknown, so nothing may be written over it.
+          return false;
+        case 'absent':
+          // The very first draw ever stored carries the date alone.
+          return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
+        case 'unreadable':
+          // What could not be read is set aside before anything replaces it.
+          if (!(await this.storage.keepUnreadable(appended.text))) return false;
+          return this.storage.setQuilbo(new Quilbos([record]));
+      }
+    };
     return this.serially(async () => {
-      if (!proof) return this.storeRecord(drawnItems, kind, name, day, dated);
-      // The very first draw stored carries the date alone: the proof is kept for that record.
-      const stored = await this.storage.gett();
-      if (stored === 'failed') return false;
-      const record = new Quilbo(kind, name, stored === undefined ? day : dated, drawnItems);
-      return this.withProofs(
-        (entries) => [...entries, proofEntry(record, proof)],
-        () => this.storeRecord(drawnItems, kind, name, day, dated),
-      );
+      let saved: boolean;
+      if (!proof) saved = await store();
+      else {
+        // The very first draw stored carries the date alone: the proof is kept for that record.
+        const stored = await this.storage.gett();
+        if (stored === 'failed') return false;
+        const record = new Quilbo(kind, name, stored === undefined ? day : dated, drawnItems);
+        saved = await this.withProofs((entries) => [...entries, proofEntry(record, proof)], store);
+      }
+      // An open history shows the draw by the time its notice says it is saved.
+      if (saved && this.followers > 0) await this.showStored();
+      return saved;
     }, false);
   }
 
-  /** Appends a finished draw's record; the body of `saveSort`. */
-  private async storeRecord(
-    drawnItems: string[],
-    kind: number,
-    name: string,
-    day: string,
-    dated: string,
-  ): Promise<boolean> {
-    const record = new Quilbo(kind, name, dated, drawnItems);
-    const appended = await this.storage.appendQuilbo(record);
-    switch (appended.status) {
-      case 'appended':
-        return appended.saved;
-      case 'failed':
-        // What the store holds is unknown, so nothing may be written over it.
-        return false;
-      case 'absent':
-        // The very first draw ever stored carries the date alone.
-        return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
-      case 'unreadable':
-        // What could not be read is set aside before anything replaces it.
-        if (!(await this.storage.keepUnreadable(appended.text))) return false;
-        return this.storage.setQuilbo(new Quilbos([record]));
-    }
+  /** Shows what is stored now, unless a deletion under way shows its own list. */
+  private async showStored(): Promise<void> {
+    const stored = await this.storage.getQuilbo();
+    if (stored.status !== 'read') return;
+    runInAction(() => {
+      if (!this.isDeleting && !sameRecords(stored.document, this.history))
+        this.history = stored.document;
+    });
   }
 
   /**
@@ -326,14 +364,12 @@ export class HistoryController {
     });
     return this.serially(async () => {
       let written: Quilbos | undefined;
-      let removedHere: boolean | undefined;
-      let proof: ProofEntry | undefined;
+      let removal: Removal | undefined;
       try {
         await afterNextPaint();
         const outcome = await this.storeWithout(index, shown);
         written = outcome?.document;
-        removedHere = outcome?.removedHere;
-        proof = outcome?.proof;
+        removal = outcome?.removal;
       } finally {
         ended.abort();
         runInAction(() => {
@@ -346,56 +382,97 @@ export class HistoryController {
         });
       }
       const l = this.registry.find(MainController).l;
-      if (written) {
-        const removal = { record: shown, index, proof };
-        // A draw another tab deleted first is that tab's to put back: two undos would store it twice.
-        const undo = removedHere
-          ? { text: l.undoAction, run: () => void this.undoDelete(removal) }
-          : undefined;
-        this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success, undo);
-      } else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
+      // A draw another tab deleted first is that tab's to put back: two undos would store it twice.
+      if (removal) this.offerUndo(removal);
+      else if (written) this.notify(l.historyDeletedTitle, l.historyDeletedMessage, colors.success);
+      else this.notify(l.historyDeleteFailedTitle, l.historyDeleteFailedMessage, colors.error);
     }, undefined);
   }
 
   /**
-   * Puts a deleted draw back at the position it had, in the stored history as it is now, so
-   * that draws saved since are kept too; a notice tells the outcome. One that cannot be
-   * written stays in `unrestored`.
+   * Says a draw was removed, with "Undo". Deletions while that notice shows or waits its turn
+   * join it: one notice counts them, and its "Undo" puts all of them back.
    */
-  undoDelete(removal: Removal): Promise<void> {
-    if (this.undone.has(removal)) return Promise.resolve();
-    this.undone.add(removal);
+  private offerUndo(removal: Removal): void {
+    const together = this.removedTogether ?? [];
+    together.push(removal);
+    this.removedTogether = together;
+    const forget = () => {
+      if (this.removedTogether === together) this.removedTogether = undefined;
+    };
+    const l = this.registry.find(MainController).l;
+    const count = together.length;
+    this.notify(
+      l.historyDeletedTitle,
+      count === 1 ? l.historyDeletedMessage : l.historyDeletedCountMessage(count),
+      colors.success,
+      {
+        text: l.undoAction,
+        run: () => {
+          forget();
+          void this.undoDelete(...together);
+        },
+      },
+      { key: 'history.removed', onEnd: forget },
+    );
+  }
+
+  /**
+   * Puts deleted draws back where they stood, in the stored history as it is now, so that draws
+   * saved since are kept too; a notice tells the outcome. A draw stored again meanwhile (by
+   * another tab's undo, or a restore) is not added twice. Those that cannot be written stay in
+   * `unrestored`.
+   */
+  undoDelete(...removals: Removal[]): Promise<void> {
+    const asked = removals.filter((removal) => !this.undone.has(removal));
+    if (asked.length === 0) return Promise.resolve();
+    for (const removal of asked) this.undone.add(removal);
     return this.serially(async () => {
-      let written: Quilbos | undefined;
-      try {
-        written = await this.storeWith(removal);
-      } finally {
-        if (!written) this.undone.delete(removal);
-        runInAction(() => {
-          if (written) this.history = written;
-          const held = this.unrestored.indexOf(removal);
-          if (written && held >= 0) this.unrestored.splice(held, 1);
-          if (!written && held < 0) this.unrestored.push(removal);
-        });
+      const failed: Removal[] = [];
+      // The latest deletion first: each goes back beside the draws it stood between.
+      for (const removal of [...asked].reverse()) {
+        let written: Quilbos | undefined;
+        try {
+          written = await this.storeWith(removal);
+        } finally {
+          if (!written) {
+            this.undone.delete(removal);
+            failed.unshift(removal);
+          }
+          runInAction(() => {
+            if (written && !sameRecords(written, this.history)) this.history = written;
+            const held = this.unrestored.indexOf(removal);
+            if (written && held >= 0) this.unrestored.splice(held, 1);
+            if (!written && held < 0) this.unrestored.push(removal);
+          });
+        }
       }
       const l = this.registry.find(MainController).l;
-      if (written) this.notify(l.noticeSuccessTitle, l.undoDoneMessage, colors.success);
-      else
-        this.notify(l.noticeErrorTitle, l.undoFailedMessage, colors.error, {
-          text: l.undoAction,
-          run: () => void this.undoDelete(removal),
-        });
+      const back = asked.length - failed.length;
+      if (back > 0) {
+        const message = back === 1 ? l.undoDoneMessage : l.undoDoneCountMessage(back);
+        this.notify(l.noticeSuccessTitle, message, colors.success);
+      }
+      if (failed.length > 0) {
+        const message =
+          failed.length === 1 ? l.undoFailedMessage : l.undoFailedCountMessage(failed.length);
+        this.notify(
+          l.noticeErrorTitle,
+          message,
+          colors.error,
+          { text: l.undoAction, run: () => void this.undoDelete(...failed) },
+          { key: 'history.undo-failed' },
+        );
+      }
     }, undefined);
   }
 
   /** Tries every draw in `unrestored` again. */
   undoUnrestored(): Promise<void> {
-    return Promise.all(this.unrestored.map((removal) => this.undoDelete(removal))).then(
-      () => undefined,
-    );
+    return this.undoDelete(...this.unrestored);
   }
 
-  /** Lets go of the draws that could not be put back: the history screen has closed. */
+  /** Lets go of the draws that could not be put back: the user gave them up. */
   forgetUnrestored(): void {
     this.unrestored = [];
   }
@@ -457,45 +534,50 @@ export class HistoryController {
   }
 
   /**
-   * Removes `shown` from the stored history and answers what is stored afterwards, and whether
-   * this call removed it; undefined when the history could not be read or written, in which
-   * case nothing changed.
+   * Removes `shown` from the stored history and answers what is stored afterwards, and the
+   * removal to undo when this call removed it; undefined when the history could not be read or
+   * written, in which case nothing changed.
    */
   private async storeWithout(
     index: number,
     shown: Quilbo,
-  ): Promise<
-    | { readonly document: Quilbos; readonly removedHere: boolean; readonly proof?: ProofEntry }
-    | undefined
-  > {
+  ): Promise<{ readonly document: Quilbos; readonly removal?: Removal } | undefined> {
     const removed = await this.storage.removeQuilbo(index, shown);
     switch (removed.status) {
       case 'absent':
-        return { document: new Quilbos(undefined), removedHere: false };
+        return { document: new Quilbos(undefined) };
       case 'gone':
         // Already gone from the store: nothing was written.
-        return { document: removed.document, removedHere: false };
-      case 'removed':
+        return { document: removed.document };
+      case 'removed': {
         if (!removed.saved) return undefined;
-        return {
-          document: removed.document,
-          removedHere: true,
+        const left = removed.document.quilbos ?? [];
+        const { at } = removed;
+        const removal = {
+          record: shown,
+          index: at,
+          previous: left[at - 1],
+          next: left[at],
+          copiesLeft: left.filter((record) => record.equals(shown)).length,
           proof: await this.dropProof(shown, removed.document),
         };
+        return { document: removed.document, removal };
+      }
       case 'unreadable':
       case 'failed':
         return undefined;
     }
   }
 
-  /** Inserts `removal` into the stored history; what is stored afterwards, or undefined. */
+  /** Puts `removal` back into the stored history; what is stored afterwards, or undefined. */
   private async storeWith(removal: Removal): Promise<Quilbos | undefined> {
-    let written: Quilbos | undefined;
     const insert = async () => {
-      const put = await this.storage.insertQuilbo(removal.index, removal.record);
-      written = put.status === 'inserted' && put.saved ? put.document : undefined;
+      const put = await this.storage.insertQuilbo(removal.index, removal.record, removal);
+      if (put.status === 'present') written = put.document;
+      else written = put.status === 'inserted' && put.saved ? put.document : undefined;
       return written !== undefined;
     };
+    let written: Quilbos | undefined;
     const { proof } = removal;
     if (proof) await this.withProofs((entries) => [...entries, proof], insert);
     else await insert();
@@ -530,20 +612,29 @@ export class HistoryController {
     message: string,
     background: Notice['background'],
     action?: NoticeAction,
+    more?: Pick<Notice, 'key' | 'onEnd'>,
   ): void {
     this.registry
       .find(Notices)
-      .show({ title, message, background, textColor: colors.white, action });
+      .show({ title, message, background, textColor: colors.white, action, ...more });
   }
 
   /**
-   * Loads the history again whenever another tab changes it, until the returned function is
-   * called; the history screen follows the other tabs while it is open.
+   * Keeps the loaded history as it is stored, until the returned function is called: it loads
+   * again whenever another tab changes it, and shows this tab's own saves. The history screen
+   * follows it while it is open.
    */
-  followOtherTabs(): () => void {
-    return this.registry
+  followChanges(): () => void {
+    this.followers++;
+    const stop = this.registry
       .find(PreferenceStore)
       .onExternalChange(preferenceKeys.history, () => void this.getHistory());
+    let following = true;
+    return () => {
+      if (following) this.followers--;
+      following = false;
+      stop();
+    };
   }
 
   /**

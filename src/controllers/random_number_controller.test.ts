@@ -124,6 +124,16 @@ describe('RandomNumberController', () => {
     });
   });
 
+  it('drops the press waiting through cancelWaits taken off the engine', async () => {
+    const { controller, history } = setup('1', '1');
+    const done = controller.generateValue();
+    const { cancelWaits } = controller;
+    cancelWaits();
+    await done;
+    expect(controller.drawnNumbers).toEqual([]);
+    expect(history.calls).toEqual([]);
+  });
+
   it('does nothing on a press after the last number', async () => {
     const { controller, history, notices } = setup('1', '1');
     await press(controller);

@@ -153,7 +153,7 @@ export class RandomNumberController {
 
   private finish(): void {
     const items = this.drawnNumbers.map((value) => value.toString());
-    saveFinishedDraw(this.registry, this.history, {
+    void saveFinishedDraw(this.registry, this.history, {
       items,
       proof: this.verifiable.reveal(items, 'saved'),
       kind: DrawKind.numbers,

@@ -1,5 +1,5 @@
 import { DrawKind } from '../models/draw_kind';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
@@ -42,6 +42,8 @@ export class RandomPersonController {
   readonly presses = new DrawPresses();
   /** The verifiable mode: where every index comes from, and the reveal at the end. */
   readonly verifiable: VerifiableDrawController;
+  private readonly stopHolding: () => void;
+  private releaseHold: (() => void) | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
@@ -54,10 +56,12 @@ export class RandomPersonController {
       }),
       hasStarted: () => this.isDrawing || this.drawnNames.length > 0,
     });
-    makeAutoObservable<RandomPersonController, 'registry'>(
+    makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
         registry: false,
+        stopHolding: false,
+        releaseHold: false,
         historyController: false,
         mainController: false,
         formKey: false,
@@ -66,10 +70,24 @@ export class RandomPersonController {
       },
       { autoBind: true },
     );
+    // Names entered and not all drawn are lost by a reload, as drawn ones are: a new version
+    // another tab let in waits until they are drawn and stored, or the screen is left.
+    this.stopHolding = reaction(
+      () => this.remainingNames.length > 0,
+      (held) => {
+        this.releaseHold?.();
+        this.releaseHold = held ? this.mainController.holdDrawUnderWay() : undefined;
+      },
+    );
   }
 
   /** The registry's start-up hook; the engine needs nothing more. */
   onInit(): void {}
+
+  onClose(): void {
+    this.stopHolding();
+    this.releaseHold?.();
+  }
 
   /** True while a press of the draw button waits before drawing. */
   get isDrawing(): boolean {
@@ -91,8 +109,9 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is. */
+  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
   addName(name: string): void {
+    if (name.length === 0) return;
     this.isAddNameOpen = false;
     this.remainingNames.push(name);
   }
@@ -200,7 +219,7 @@ export class RandomPersonController {
     this.drawnNames.push(name);
     this.lastDrawnName = name;
     if (remaining.length === 0) {
-      saveFinishedDraw(this.registry, this.historyController, {
+      void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
         proof: this.verifiable.reveal(this.drawnNames, 'saved'),
         kind: DrawKind.names,

@@ -132,6 +132,29 @@ describe('field rules', () => {
     expect(controller.validateEnd(end)).toBe(message);
   });
 
+  it.each([
+    ['Start equal to End', '5', '5', 'Raffle'],
+    ['an empty name', '1', '3', ''],
+  ])('Generate with %s stores nothing', async (_, start, end, name) => {
+    const { controller, fill, history } = setup();
+    fill(start, end, name);
+    await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.isDrawing).toBe(false);
+    expect(controller.sequence).toEqual([]);
+    expect(history.calls).toEqual([]);
+  });
+
+  it('Generate of exactly the longest sequence allowed runs', async () => {
+    const { controller, fill } = setup();
+    fill('1', MAX_SEQUENCE_LENGTH.toString());
+    await controller.generateSequence();
+    expect(controller.isDrawing).toBe(true);
+    expect(controller.sequence).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.sequence).toHaveLength(2);
+  });
+
   it('gives its messages in the active language', () => {
     const { controller } = setup({ languages: ['es-ES'] });
     controller.startController.setText('5');
@@ -326,6 +349,19 @@ describe('SequenceShuffleController', () => {
     main.initializeGetLocations();
     await history.answer(true);
     expect(notices.last?.title).toBe('Sorteio Concluído');
+  });
+
+  it('keeps the tab from reloading from Generate until the save has answered', async () => {
+    const { controller, fill, history, main } = setup();
+    fill('1', '3');
+    expect(main.isDrawUnderWay()).toBe(false);
+    await controller.generateSequence();
+    expect(main.isDrawUnderWay()).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.isDrawing).toBe(false);
+    expect(main.isDrawUnderWay()).toBe(true);
+    await history.answer(false);
+    expect(main.isDrawUnderWay()).toBe(false);
   });
 
   it('shows a failed save from a store that throws as the red notice', async () => {

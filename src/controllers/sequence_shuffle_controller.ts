@@ -117,23 +117,30 @@ export class SequenceShuffleController {
     if (count > BigInt(MAX_SEQUENCE_LENGTH)) return;
     this.isDrawing = true;
     this.sequence = [];
-    // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
-    const order = shuffledOffsets(Number(count), this.verifiable.indexSource());
-    for (const offset of order) {
-      const text = (start + BigInt(offset)).toString();
-      runInAction(() => this.sequence.push(text));
-      await delay(REVEAL_STEP_MS);
+    // A reload mid-reveal would lose the sequence: a new version waits until it is stored.
+    const release = this.mainController.holdDrawUnderWay();
+    try {
+      // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
+      const order = shuffledOffsets(Number(count), this.verifiable.indexSource());
+      for (const offset of order) {
+        const text = (start + BigInt(offset)).toString();
+        runInAction(() => this.sequence.push(text));
+        await delay(REVEAL_STEP_MS);
+      }
+      // Holds on its own until the save has answered.
+      void saveFinishedDraw(this.registry, this.historyController, {
+        items: this.sequence.slice(),
+        proof: this.verifiable.reveal(this.sequence, 'saved'),
+        kind: DrawKind.sequence,
+        name: this.nameController.text,
+        finishedMessage: (l) => l.numberDrawFinishedMessage,
+      });
+    } finally {
+      release();
+      runInAction(() => {
+        this.isDrawing = false;
+      });
     }
-    saveFinishedDraw(this.registry, this.historyController, {
-      items: this.sequence.slice(),
-      proof: this.verifiable.reveal(this.sequence, 'saved'),
-      kind: DrawKind.sequence,
-      name: this.nameController.text,
-      finishedMessage: (l) => l.numberDrawFinishedMessage,
-    });
-    runInAction(() => {
-      this.isDrawing = false;
-    });
   }
 
   /** Puts the numbers revealed so far on the clipboard, each followed by ", ". */

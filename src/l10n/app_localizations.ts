@@ -217,6 +217,14 @@ export interface AppLocalizations {
   readonly verifyShareCheckAt: string;
 }
 
+// History: deletions undone together, and draws not put back kept across visits.
+export interface AppLocalizations {
+  readonly historyDeletedCountMessage: (count: number) => string;
+  readonly undoDoneCountMessage: (count: number) => string;
+  readonly undoFailedCountMessage: (count: number) => string;
+  readonly undoDiscardAction: string;
+}
+
 // Verifiable draws on the app's screens: the mode on each draw screen, the proof on a history
 // card, and the "Check a draw" screen. Declared apart so that it merges into the catalogue above.
 export interface AppLocalizations {

@@ -242,6 +242,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifyShareProofTitle = 'Verifiable draw: proof';
   readonly verifyShareCheckAt = 'Check it at:';
 
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws removed`;
+  readonly undoDoneCountMessage = (count: number) => `${formatCount(count, 'en')} draws are back`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
+  readonly undoDiscardAction = 'Discard';
+
   // Verifiable draws on the app's screens.
   readonly verifiableToggle = 'Verifiable draw';
   readonly verifiableToggleHint = 'Anyone can check afterwards that no result was chosen.';

@@ -248,6 +248,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly verifyShareProofTitle = 'Sorteo verificable: prueba';
   readonly verifyShareCheckAt = 'Compruébalo en:';
 
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'es')} sorteos eliminados`;
+  readonly undoDoneCountMessage = (count: number) =>
+    `Los ${formatCount(count, 'es')} sorteos están de vuelta`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `No se pudieron devolver ${formatCount(count, 'es')} sorteos. No se perdió nada: prueba Deshacer otra vez.`;
+  readonly undoDiscardAction = 'Descartar';
+
   // Verifiable draws on the app's screens.
   readonly verifiableToggle = 'Sorteo verificable';
   readonly verifiableToggleHint =

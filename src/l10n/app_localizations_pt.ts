@@ -252,6 +252,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly verifyShareProofTitle = 'Sorteio verificável: prova';
   readonly verifyShareCheckAt = 'Verifique em:';
 
+  // History: deletions undone together, and draws not put back kept across visits
+  readonly historyDeletedCountMessage = (count: number) =>
+    `${formatCount(count, 'pt')} sorteios removidos`;
+  readonly undoDoneCountMessage = (count: number) =>
+    `Os ${formatCount(count, 'pt')} sorteios estão de volta`;
+  readonly undoFailedCountMessage = (count: number) =>
+    `Não foi possível devolver ${formatCount(count, 'pt')} sorteios. Nada foi perdido: tente Desfazer de novo.`;
+  readonly undoDiscardAction = 'Descartar';
+
   // Verifiable draws on the app's screens.
   readonly verifiableToggle = 'Sorteio verificável';
   readonly verifiableToggleHint =

@@ -25,8 +25,16 @@ export type AppendOutcome =
 
 /** How a removal went. */
 export type RemoveOutcome =
-  /** `document` is what the store holds once `saved` is known; unchanged when not saved. */
-  | { readonly status: 'removed'; readonly saved: boolean; readonly document: Quilbos }
+  /**
+   * `document` is what the store holds once `saved` is known; unchanged when not saved. `at` is
+   * where the record was in the stored list.
+   */
+  | {
+      readonly status: 'removed';
+      readonly saved: boolean;
+      readonly document: Quilbos;
+      readonly at: number;
+    }
   /** The record is no longer stored; `document` is what is. */
   | { readonly status: 'gone'; readonly document: Quilbos }
   | { readonly status: 'absent' }
@@ -37,8 +45,19 @@ export type RemoveOutcome =
 export type InsertOutcome =
   /** `document` is what the store holds once `saved` is known. */
   | { readonly status: 'inserted'; readonly saved: boolean; readonly document: Quilbos }
+  /** The record is stored already, more often than when it was removed: nothing was written. */
+  | { readonly status: 'present'; readonly document: Quilbos }
   | { readonly status: 'failed' }
   | { readonly status: 'unreadable' };
+
+/** Where a removed record stood, so that it can be put back there. */
+export interface Neighbours {
+  /** The stored records just before and just after it; absent at either end of the list. */
+  readonly previous: Quilbo | undefined;
+  readonly next: Quilbo | undefined;
+  /** Copies of it stored once it was removed: with more, it has been put back already. */
+  readonly copiesLeft: number;
+}
 
 /** Lets a reader show the first records of a long history before the rest is decoded. */
 export interface FirstRecords {
@@ -194,33 +213,39 @@ export class Storage {
     const held = this.held?.text === text ? this.held : undefined;
     const next = held ? cutRecord(text, held.recordTexts, at) : Storage.encode(remaining);
     const saved = await this.write(next);
-    if (!saved) return { status: 'removed', saved, document: stored.document };
+    if (!saved) return { status: 'removed', saved, document: stored.document, at };
     const recordTexts = held && without(held.recordTexts, at);
     if (recordTexts)
       this.held = { text: this.lastWritten ?? next, recordTexts, document: remaining };
-    return { status: 'removed', saved, document: remaining };
+    return { status: 'removed', saved, document: remaining, at };
   }
 
   /**
-   * Puts `record` at `index` of the stored document (at its end when it is shorter; nothing
-   * stored counts as an empty history) and writes it. The text written is exactly what
-   * `setQuilbo` of that document would store; in the form this app writes, the record's text is
-   * set in among the others instead of encoding them again, and a later read decodes nothing.
+   * Puts `record` back into the stored document and writes it: between the `around` records it
+   * stood between, where they are still stored, else at `index` (at its end when it is shorter;
+   * nothing stored counts as an empty history). Writes nothing when more copies of it are stored
+   * than `around` counted: another tab or a restore has put it back already. The text written
+   * is exactly what `setQuilbo` of that document would store; in the form this app writes, the
+   * record's text is set in among the others instead of encoding them again, and a later read
+   * decodes nothing.
    */
-  async insertQuilbo(index: number, record: Quilbo): Promise<InsertOutcome> {
+  async insertQuilbo(index: number, record: Quilbo, around?: Neighbours): Promise<InsertOutcome> {
     const text = await this.gett();
     if (text === 'failed') return { status: 'failed' };
     const stored = text === undefined ? undefined : this.read(text);
     if (stored && stored.status !== 'read') return { status: 'unreadable' };
     const records = stored?.document.quilbos ?? [];
-    const at = Math.min(index, records.length);
+    const kept = stored?.document ?? new Quilbos(undefined);
+    if (around && records.filter((r) => r.equals(record)).length > around.copiesLeft) {
+      return { status: 'present', document: kept };
+    }
+    const at = around ? placeBetween(records, index, around) : Math.min(index, records.length);
     const document = new Quilbos(inserted(records, at, record));
     const held = text !== undefined && this.held?.text === text ? this.held : undefined;
     const recordTexts = held && inserted(held.recordTexts, at, storedRecordText(record));
     const next = recordTexts ? storedFromRecordTexts(recordTexts) : Storage.encode(document);
     const saved = await this.write(next);
     if (saved && recordTexts) this.held = { text: this.lastWritten ?? next, recordTexts, document };
-    const kept = stored?.document ?? new Quilbos(undefined);
     return { status: 'inserted', saved, document: saved ? document : kept };
   }
 
@@ -306,6 +331,29 @@ function decodeOuter(text: string): string {
   const inner: unknown = JSON.parse(text);
   if (typeof inner !== 'string') throw new TypeError('the stored history is not a JSON string');
   return inner;
+}
+
+/**
+ * Where a record removed from `index` goes back into `records`: just after the record that
+ * stood before it, or else just before the one that stood after it, taking of equal records
+ * the one nearest its old place; at its old place when neither is stored any more.
+ */
+function placeBetween(records: readonly Quilbo[], index: number, around: Neighbours): number {
+  const nearest = (record: Quilbo, to: number) => {
+    let found = -1;
+    records.forEach((candidate, at) => {
+      if (candidate.equals(record) && (found < 0 || Math.abs(at - to) < Math.abs(found - to)))
+        found = at;
+    });
+    return found;
+  };
+  if (!around.previous) return 0;
+  const previous = nearest(around.previous, index - 1);
+  if (previous >= 0) return previous + 1;
+  if (!around.next) return records.length;
+  const next = nearest(around.next, index);
+  if (next >= 0) return next;
+  return Math.min(index, records.length);
 }
 
 function without<T>(list: readonly T[], at: number): T[] {

@@ -39,22 +39,28 @@ export const HistoryPage = observer(function HistoryPage() {
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
   // the entry never hears of it.
   const loadedOnMount = useRef(false);
+  // Draws saved here or elsewhere, or deleted in another tab, show while the screen is shown;
+  // the page stays mounted once left, and the next entry loads afresh.
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     loadedOnMount.current = true;
+    stopFollowing.current ??= controller.followChanges();
     void controller.getHistory();
+    return () => {
+      stopFollowing.current?.();
+      stopFollowing.current = undefined;
+    };
   }, [controller]);
   useIonViewWillEnter(() => {
+    stopFollowing.current ??= controller.followChanges();
     if (loadedOnMount.current) loadedOnMount.current = false;
     else void controller.getHistory();
   }, [controller]);
-  // Draws saved or deleted in another tab show while the screen is open.
-  useEffect(() => controller.followOtherTabs(), [controller]);
-  // Draws that could not be put back are offered only while the screen is open.
   useIonViewDidLeave(() => {
     loadedOnMount.current = false;
-    controller.forgetUnrestored();
+    stopFollowing.current?.();
+    stopFollowing.current = undefined;
   }, [controller]);
-  useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
     <IonPage className="history-page kept-page">
@@ -86,14 +92,20 @@ const HistoryContent = observer(function HistoryContent({
   );
 });
 
-/** Deleted draws whose undo failed, with a way to try again while the screen is open. */
+/**
+ * Deleted draws whose undo failed, offered on every visit until they are back or let go. The
+ * notices keep above it.
+ */
 const Unrestored = observer(function Unrestored({ controller }: { controller: HistoryController }) {
   const l = useFind(MainController).l;
   const count = controller.unrestored.length;
   if (count === 0) return null;
   return (
-    <div slot="fixed" className="history-page__unrestored" role="status">
-      <span>{l.undoPendingMessage(count)}</span>
+    <div slot="fixed" className="history-page__unrestored" role="status" data-notice-edge="bottom">
+      <span className="history-page__unrestored-text">{l.undoPendingMessage(count)}</span>
+      <button type="button" onClick={() => controller.forgetUnrestored()}>
+        {l.undoDiscardAction}
+      </button>
       <button type="button" onClick={() => void controller.undoUnrestored()}>
         {l.undoAction}
       </button>

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { AnsweringHistory, createTestServices } from '../testing/fakes';
+import { saveFinishedDraw } from './draw_outcome';
+import type { HistoryController } from './history_controller';
+
+/** A history whose save never answers on its own, and one whose save rejects. */
+class RejectingHistory extends AnsweringHistory {
+  override saveSort(): Promise<boolean> {
+    return Promise.reject(new Error('the store went away'));
+  }
+}
+
+describe('a finished draw handed to the history', () => {
+  it.each([
+    ['saved', true, 'Drawing Finished'],
+    ['not saved', false, 'Error'],
+  ])('keeps the tab from reloading until the answer (%s) arrives', async (_, saved, title) => {
+    const { registry, main, notices } = createTestServices();
+    const history = new AnsweringHistory();
+    saveFinishedDraw(registry, history as unknown as HistoryController, {
+      items: ['1'],
+      kind: 1,
+      name: 'Raffle',
+      finishedMessage: (l) => l.numberDrawFinishedMessage,
+    });
+    expect(main.isDrawUnderWay()).toBe(true);
+    await history.answer(saved);
+    expect(notices.last?.title).toBe(title);
+    expect(main.isDrawUnderWay()).toBe(false);
+  });
+
+  it('lets go when the save fails outright', async () => {
+    const { registry, main, notices } = createTestServices();
+    const done = saveFinishedDraw(
+      registry,
+      new RejectingHistory() as unknown as HistoryController,
+      {
+        items: ['1'],
+        kind: 1,
+        name: 'Raffle',
+        finishedMessage: (l) => l.numberDrawFinishedMessage,
+      },
+    );
+    await done;
+    expect(notices.last?.message).toBe('The draw did not save :(');
+    expect(main.isDrawUnderWay()).toBe(false);
+  });
+});
