@@ -7,9 +7,30 @@ export const asideStoreName = 'aside';
 /** How many tasks each cross-tab lock has run. */
 export const lockCountStoreName = 'lock-counts';
 
-/** Opens the database, adding the stores an earlier version lacked. */
+/**
+ * The browser's IndexedDB, or undefined where there is none to use: private modes and
+ * locked-down browsers leave it undefined or null, and a sandboxed page's getter throws.
+ */
+export function indexedDbFactory(): IDBFactory | undefined {
+  try {
+    const factory = (globalThis as { indexedDB?: IDBFactory | null }).indexedDB;
+    return factory && typeof factory.open === 'function' ? factory : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the database, adding the stores an earlier version lacked. Never throws: it rejects. */
 export function openAppDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(databaseName, version);
+  const factory = indexedDbFactory();
+  if (!factory) return Promise.reject(new Error('IndexedDB is not available'));
+  let opening: IDBOpenDBRequest;
+  try {
+    opening = factory.open(databaseName, version);
+  } catch (error) {
+    // Some browsers refuse at once instead of with an error event.
+    return Promise.reject(error);
+  }
   opening.onupgradeneeded = () => {
     const database = opening.result;
     for (const name of [asideStoreName, lockCountStoreName]) {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   asideStoreName as storeName,
   idbRequest as request,
+  indexedDbFactory,
   openAppDatabase,
 } from './app_database';
 
@@ -42,6 +43,6 @@ export class NoAsideStore extends AsideStore {
 }
 
 export function platformAsideStore(): AsideStore {
-  const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
+  const web = !Capacitor.isNativePlatform() && indexedDbFactory() !== undefined;
   return web ? new IndexedDbAsideStore() : new NoAsideStore();
 }

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryExclusiveLock } from '../testing/fakes';
-import { LockedStoreSync, WebExclusiveLock, type SharedCount } from './exclusive_lock';
+import {
+  IndexedDbSharedCount,
+  LockedStoreSync,
+  WebExclusiveLock,
+  webLockSync,
+  type SharedCount,
+} from './exclusive_lock';
 import { PreferenceStore } from './preference_store';
 
 /** A tab's copy of the store, which learns of the other tabs' writes `lagMs` later, in order. */
@@ -136,5 +142,48 @@ describe('WebExclusiveLock across tabs whose copies of the store lag', () => {
       copy.values.get('store.tasks'),
     ]);
     expect(counts).toEqual([1, '1']);
+  });
+});
+
+describe('WebExclusiveLock where IndexedDB is missing or refuses at once', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const refusing = {
+    open: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  };
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['an object whose open() throws', refusing],
+  ])('runs every task and answers when indexedDB is %s', async (_, factory) => {
+    const memory = new MemoryExclusiveLock();
+    vi.stubGlobal('navigator', {
+      locks: { request: (name: string, task: () => Promise<unknown>) => memory.run(name, task) },
+    });
+    vi.stubGlobal('indexedDB', factory);
+    const copy = new LaggingCopy([], 0);
+    for (const lock of [
+      new WebExclusiveLock(webLockSync(copy)),
+      new WebExclusiveLock(new LockedStoreSync(copy, new IndexedDbSharedCount())),
+    ]) {
+      await expect(lock.run('store', async () => 'ran')).resolves.toBe('ran');
+      await expect(lock.run('store', async () => 'again')).resolves.toBe('again');
+    }
+  });
+
+  it('runs without the shared count where reading indexedDB throws', () => {
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      expect(webLockSync(new LaggingCopy([], 0))).toBeUndefined();
+    } finally {
+      delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    }
   });
 });

@@ -1,4 +1,10 @@
-import { idbCommitted, idbRequest, lockCountStoreName, openAppDatabase } from './app_database';
+import {
+  idbCommitted,
+  idbRequest,
+  indexedDbFactory,
+  lockCountStoreName,
+  openAppDatabase,
+} from './app_database';
 import type { PreferenceStore } from './preference_store';
 
 /**
@@ -36,7 +42,11 @@ export class LockedStoreSync {
 
   /** Called as a task asks for the lock: what catching up needs can be got ready meanwhile. */
   prepare(): void {
-    this.shared.prepare?.();
+    try {
+      this.shared.prepare?.();
+    } catch {
+      // Catching up then fails too, and the task runs without it.
+    }
   }
 
   /** Waits until this tab's copy holds every task counted under `name`; answers the count. */
@@ -66,6 +76,16 @@ export class LockedStoreSync {
     await this.preferences.write(countKey(name), String(seen + 1));
     await this.shared.write(name, seen + 1);
   }
+}
+
+/**
+ * The sync a browser tab needs, or undefined where IndexedDB is missing: the tabs then take
+ * turns under the lock alone, as where the Web Locks API is missing.
+ */
+export function webLockSync(preferences: PreferenceStore): LockedStoreSync | undefined {
+  return indexedDbFactory()
+    ? new LockedStoreSync(preferences, new IndexedDbSharedCount())
+    : undefined;
 }
 
 function countKey(name: string): string {

@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
+
+/** The stored draws' names, in their order. */
+async function storedNames(app: AppDriver): Promise<string[]> {
+  const text = await app.preference('quilbo');
+  return text === null
+    ? []
+    : JSON.parse(JSON.parse(text)).quilbos.map((q: { nameSort: string }) => q.nameSort);
+}
+
+function shownPage(page: Page, name: string): Locator {
+  return page.locator(`.${name}:not(.ion-page-hidden)`);
+}
+
+/** Moves the fake clock on in small steps until `target` shows: transitions run on its frames. */
+async function until(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return target.isVisible();
+    })
+    .toBe(true);
+}
+
+/** One draw of the number 1 from the home screen, up to its closing notice. */
+async function drawOneNumber(app: AppDriver, page: Page, name: string): Promise<void> {
+  await startDrawFromHome(page, name, '1', '1');
+  await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+  await app.fastForward(DRAW_WAIT_MS);
+}
+
+/** From a finished number draw back home and on to the history screen. */
+async function historyAfterDraw(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await until(page, shownPage(page, 'home-page'));
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  const history = shownPage(page, 'history-page');
+  await until(page, history);
+  return history;
+}
+
+test.describe('a browser whose IndexedDB is missing or refuses at once', () => {
+  const rows = [
+    {
+      what: 'window.indexedDB is null',
+      init: () => Object.defineProperty(window, 'indexedDB', { value: null }),
+    },
+    {
+      what: 'indexedDB.open() throws',
+      init: () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      },
+    },
+  ];
+  for (const { what, init } of rows) {
+    test(`saves a finished draw and shows the history when ${what}`, async ({ app, page }) => {
+      await page.addInitScript(init);
+      await app.open();
+      await drawOneNumber(app, page, 'No database');
+      await expect(page.getByText('Drawing Finished')).toBeVisible();
+      expect(await storedNames(app)).toEqual(['No database']);
+      const history = await historyAfterDraw(page);
+      await expect(history.locator('.history-sort-card')).toContainText('Draw: No database');
+      await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
+    });
+  }
+});
