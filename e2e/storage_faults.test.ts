@@ -70,3 +70,26 @@ test.describe('a browser whose IndexedDB is missing or refuses at once', () => {
     });
   }
 });
+
+test.describe('a page of an older version holding the database open', () => {
+  test('does not keep a finished draw from its notice and its place in the history', async ({
+    app,
+    page,
+  }) => {
+    // Opened at an older version before the app starts, and never let go: the app's open of
+    // its own version stays blocked for as long as this page lives.
+    await page.addInitScript(() => {
+      const opening = indexedDB.open('fair-draw', 1);
+      opening.onsuccess = () => {
+        (window as unknown as { held: IDBDatabase }).held = opening.result;
+      };
+    });
+    await app.open();
+    await drawOneNumber(app, page, 'Blocked');
+    await expect(page.getByText('Drawing Finished')).toBeVisible();
+    expect(await storedNames(app)).toEqual(['Blocked']);
+    const history = await historyAfterDraw(page);
+    await expect(history.locator('.history-sort-card')).toContainText('Draw: Blocked');
+    await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
+  });
+});

@@ -4,6 +4,7 @@ import {
   indexedDbFactory,
   lockCountStoreName,
   openAppDatabase,
+  withinMs,
 } from './app_database';
 import type { PreferenceStore } from './preference_store';
 
@@ -36,7 +37,10 @@ export class LockedStoreSync {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly shared: SharedCount,
-    /** A copy behind for longer than this is taken as it is: the task still runs. */
+    /**
+     * A copy behind for longer than this is taken as it is, and a shared count that does not
+     * answer within it is done without: the task still runs.
+     */
     private readonly maxWaitMs = 1000,
   ) {}
 
@@ -51,7 +55,7 @@ export class LockedStoreSync {
 
   /** Waits until this tab's copy holds every task counted under `name`; answers the count. */
   async catchUp(name: string): Promise<number> {
-    const count = await this.shared.read(name);
+    const count = await withinMs(this.shared.read(name), this.maxWaitMs);
     const key = countKey(name);
     const caughtUp = async () => Number((await this.preferences.read(key)) ?? 0) >= count;
     if (await caughtUp()) return count;
@@ -74,7 +78,8 @@ export class LockedStoreSync {
   /** Counts the task that just ended under `name`, after `seen` tasks before it. */
   async counted(name: string, seen: number): Promise<void> {
     await this.preferences.write(countKey(name), String(seen + 1));
-    await this.shared.write(name, seen + 1);
+    // The lock is held meanwhile: a count that cannot be written must not hold it for good.
+    await withinMs(this.shared.write(name, seen + 1), this.maxWaitMs);
   }
 }
 
@@ -151,15 +156,20 @@ export class IndexedDbSharedCount implements SharedCount {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openAppDatabase().then((database) => {
+    if (this.database) return this.database;
+    const opening = openAppDatabase().then((database) => {
       // A newer version of the app in another tab needs the database closed to upgrade it.
       database.onversionchange = () => {
         database.close();
-        this.database = undefined;
+        if (this.database === opening) this.database = undefined;
       };
       return database;
     });
-    this.database.catch(() => (this.database = undefined));
-    return this.database;
+    // A failed, blocked or late open is tried again by the next task.
+    opening.catch(() => {
+      if (this.database === opening) this.database = undefined;
+    });
+    this.database = opening;
+    return opening;
   }
 }
