@@ -1,5 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromiumFlags, findChromium } from '../scripts/find_chromium.mjs';
+import { AppDriver, expect, test } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
 /** The stored draws' names, in their order. */
@@ -92,4 +96,61 @@ test.describe('a page of an older version holding the database open', () => {
     await expect(history.locator('.history-sort-card')).toContainText('Draw: Blocked');
     await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
   });
+});
+
+test.describe('a browser that blocks all site data', () => {
+  const rows = [
+    {
+      locale: 'en-US',
+      message:
+        'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.',
+    },
+    {
+      locale: 'es-ES',
+      message:
+        'El historial no se puede leer ahora: este navegador bloquea los datos de sitio de la app (las cookies y los datos de sitios están desactivados). Permítelos para este sitio y abre el historial de nuevo.',
+    },
+    {
+      locale: 'pt-BR',
+      message:
+        'O histórico não pode ser lido agora: este navegador bloqueia os dados de site do app (os cookies e os dados de sites estão desativados). Permita-os para este site e abra o histórico de novo.',
+    },
+  ];
+  for (const { locale, message } of rows) {
+    test(`says in ${locale} why the history cannot be read, instead of loading it for good`, async ({
+      baseURL,
+    }) => {
+      // A profile of its own whose settings block cookies and site data for every site, as a
+      // user sets it in the browser's privacy settings.
+      const profile = mkdtempSync(join(tmpdir(), 'fair-draw-blocked-'));
+      mkdirSync(join(profile, 'Default'));
+      writeFileSync(
+        join(profile, 'Default', 'Preferences'),
+        JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+      );
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium().path,
+        args: chromiumFlags,
+        baseURL,
+        locale,
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        const app = new AppDriver(page);
+        await app.open();
+        await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+        const history = shownPage(page, 'history-page');
+        await until(page, history);
+        await expect(history.getByText(message)).toBeVisible();
+        await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
+        await expect(page.locator('ion-toast.app-notice')).toContainText(message);
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
+    });
+  }
 });

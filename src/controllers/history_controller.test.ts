@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { delay } from '../platform/delay';
-import { ExclusiveLock } from '../platform/exclusive_lock';
+import { ExclusiveLock, LockRefusedError } from '../platform/exclusive_lock';
 import { PreferenceStore } from '../platform/preference_store';
 import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { Storage } from '../utils/storage';
@@ -566,5 +566,92 @@ describe('when the store cannot be read', () => {
     expect(store.writes).toEqual([]);
     expect(controller.records).toEqual([drawA, drawB]);
     expect(notices.last).toEqual(failure);
+  });
+});
+
+/** A lock that refuses its next `refusals` requests, so that their tasks never run. */
+class RefusingLock extends ExclusiveLock {
+  constructor(
+    public refusals: number,
+    private readonly reason: unknown,
+  ) {
+    super();
+  }
+
+  run<T>(_name: string, task: () => Promise<T>): Promise<T> {
+    if (this.refusals <= 0) return task();
+    this.refusals--;
+    return Promise.reject(new LockRefusedError(this.reason));
+  }
+}
+
+function withLock(lock: ExclusiveLock, value?: string) {
+  const set = setUp(value);
+  set.registry.delete(ExclusiveLock);
+  set.registry.put(ExclusiveLock, () => lock);
+  return { ...set, controller: new HistoryController(set.registry) };
+}
+
+const siteDataDenied = new DOMException('The request was denied.', 'SecurityError');
+const blockedMessage =
+  'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';
+const readFailedMessage =
+  'The saved history could not be read right now. Nothing was changed; try again later.';
+
+describe('when the lock is refused or a task fails', () => {
+  it.each([
+    ['the lock is refused', () => withLock(new RefusingLock(1, siteDataDenied), stored(drawA))],
+    [
+      'the task throws',
+      () => {
+        const set = setUp(stored(drawA));
+        set.store.writeReadBack = () => Promise.reject(new Error('store broke'));
+        return set;
+      },
+    ],
+  ])('a save answers false when %s', async (_, make) => {
+    const { controller, store } = make();
+    expect(await controller.saveSort(['1'], 1, 'n')).toBe(false);
+    expect(store.values.get('quilbo')).toBe(stored(drawA));
+  });
+
+  it.each([
+    ['the browser blocks site data', siteDataDenied, 'siteDataBlocked', blockedMessage],
+    ['the lock fails otherwise', new TypeError('no lock'), 'failed', readFailedMessage],
+  ])('a load ends its busy state and says why when %s', async (_, reason, trouble, message) => {
+    const { controller, notices } = withLock(new RefusingLock(1, reason), stored(drawA));
+    await controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.showsBusy).toBe(false);
+    expect(controller.readTrouble).toBe(trouble);
+    expect(notices.shown).toEqual([
+      { title: 'Error', message, background: '#EA3C30', textColor: '#FFFFFF' },
+    ]);
+  });
+
+  it('loads again once the lock is granted after one that never ran', async () => {
+    const { controller } = withLock(new RefusingLock(1, siteDataDenied), stored(drawA, drawB));
+    await controller.getHistory();
+    expect(controller.records).toEqual([]);
+    await controller.getHistory();
+    expect(controller.records).toEqual([drawA, drawB]);
+    expect(controller.readTrouble).toBeUndefined();
+  });
+
+  it('says why when the store itself refuses the read', async () => {
+    const { controller, store, notices } = setUp(stored(drawA));
+    store.read = () => Promise.reject(siteDataDenied);
+    await controller.getHistory();
+    expect(controller.readTrouble).toBe('siteDataBlocked');
+    expect(notices.last?.message).toBe(blockedMessage);
+  });
+});
+
+describe('a stored value that reads as a word the store uses', () => {
+  it('is an unreadable value like any other, set aside before a new history', async () => {
+    const { controller, store } = setUp('failed');
+    expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+    expect(store.values.get('quilbo.unreadable-backup')).toBe('failed');
+    expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
   });
 });

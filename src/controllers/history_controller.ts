@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { afterNextPaint, delay } from '../platform/delay';
-import { ExclusiveLock } from '../platform/exclusive_lock';
+import { ExclusiveLock, LockRefusedError } from '../platform/exclusive_lock';
 import { Notices, type Notice, type NoticeAction } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
@@ -10,7 +10,7 @@ import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
 import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
 import { preferenceKeys } from '../utils/preference_keys';
-import { Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
+import { ReadFailure, Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
 import { MainController } from './main_controller';
 
 /** The lock every tab takes around its reads and writes of the stored history. */
@@ -70,6 +70,11 @@ export class HistoryController {
    */
   firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
     undefined;
+  /**
+   * Why the last load could not read the stored history: the browser blocks the app's site
+   * data, or the store failed otherwise. Undefined once a load has read it.
+   */
+  readTrouble: 'siteDataBlocked' | 'failed' | undefined = undefined;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -139,45 +144,60 @@ export class HistoryController {
    */
   getHistory(): Promise<void> {
     if (this.waitingLoad) return this.waitingLoad;
-    const done = this.serially(async () => {
-      this.waitingLoad = undefined;
-      let stored: StoredHistory = { status: 'absent' };
-      try {
-        // Only while nothing is shown yet: a list on screen stays whole.
-        const shown = this.history.quilbos !== undefined || this.isDeleting;
-        stored = await this.storage.getQuilbo(
-          shown
-            ? undefined
-            : {
-                count: firstRecordsShown,
-                show: (records, count) =>
-                  runInAction(() => {
-                    this.firstRecords = { records, count };
-                    this.isLoading = false;
-                  }),
-              },
-        );
-      } finally {
+    let ran = false;
+    const done = this.serially(
+      async () => {
+        ran = true;
+        this.waitingLoad = undefined;
+        let stored: StoredHistory = { status: 'absent' };
+        try {
+          // Only while nothing is shown yet: a list on screen stays whole.
+          const shown = this.history.quilbos !== undefined || this.isDeleting;
+          stored = await this.storage.getQuilbo(
+            shown
+              ? undefined
+              : {
+                  count: firstRecordsShown,
+                  show: (records, count) =>
+                    runInAction(() => {
+                      this.firstRecords = { records, count };
+                      this.isLoading = false;
+                    }),
+                },
+          );
+        } finally {
+          runInAction(() => {
+            this.firstRecords = undefined;
+            this.readTrouble = troubleOf(stored);
+            // A deletion under way shows its list, and sets what it wrote when it ends.
+            if (this.isDeleting) return;
+            if (stored.status === 'read') this.history = stored.document;
+            if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
+            this.isLoading = false;
+          });
+        }
+        const l = this.registry.find(MainController).l;
+        if (stored.status === 'failed') this.tellUnread(stored.siteDataBlocked);
+        if (stored.status === 'unreadable') {
+          // Set aside now, so that the notice tells truly whether new draws can start afresh.
+          const kept = await this.storage.keepUnreadable(stored.text);
+          const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
+          this.notify(l.historyUnreadableTitle, message, colors.error);
+        }
+      },
+      undefined,
+      (error) => {
+        // The lock was refused and the load never ran: the screen must not wait for it.
+        if (ran) return;
+        const siteDataBlocked = error instanceof LockRefusedError && error.siteDataBlocked;
         runInAction(() => {
           this.firstRecords = undefined;
-          // A deletion under way shows its list, and sets what it wrote when it ends.
-          if (this.isDeleting) return;
-          if (stored.status === 'read') this.history = stored.document;
-          if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
-          this.isLoading = false;
+          this.readTrouble = siteDataBlocked ? 'siteDataBlocked' : 'failed';
+          if (!this.isDeleting) this.isLoading = false;
         });
-      }
-      const l = this.registry.find(MainController).l;
-      if (stored.status === 'failed') {
-        this.notify(l.historyUnreadableTitle, l.historyReadFailedMessage, colors.error);
-      }
-      if (stored.status === 'unreadable') {
-        // Set aside now, so that the notice tells truly whether new draws can start afresh.
-        const kept = await this.storage.keepUnreadable(stored.text);
-        const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
-        this.notify(l.historyUnreadableTitle, message, colors.error);
-      }
-    }, undefined);
+        this.tellUnread(siteDataBlocked);
+      },
+    );
     this.waitingLoad = done;
     // Also when the lock was never granted and the task did not run.
     void done.then(() => {
@@ -312,7 +332,7 @@ export class HistoryController {
     return this.serially<BackupSource>(
       async () => {
         const text = await this.storage.gett();
-        if (text === 'failed') return { status: 'failed' };
+        if (text instanceof ReadFailure) return { status: 'failed' };
         if (text === undefined) return { status: 'empty' };
         const records = readRecordTexts(text);
         if (!records) return { status: 'unreadable' };
@@ -332,7 +352,7 @@ export class HistoryController {
     return this.serially<RestoreOutcome>(
       async () => {
         const text = await this.storage.gett();
-        if (text === 'failed') return { status: 'failed' };
+        if (text instanceof ReadFailure) return { status: 'failed' };
         let held = text === undefined ? [] : readRecordTexts(text);
         if (!held) {
           // What could not be read is set aside before anything replaces it.
@@ -399,16 +419,38 @@ export class HistoryController {
       .onExternalChange(preferenceKeys.history, () => void this.getHistory());
   }
 
+  /** Says that the stored history could not be read now, and why when the browser tells. */
+  private tellUnread(siteDataBlocked: boolean): void {
+    const l = this.registry.find(MainController).l;
+    const message = siteDataBlocked ? l.historySiteDataBlockedMessage : l.historyReadFailedMessage;
+    this.notify(l.historyUnreadableTitle, message, colors.error);
+  }
+
   /**
    * Runs `task` after every task queued before it, holding the history's lock so that no other
-   * tab reads or writes the stored history meanwhile; a task that throws answers `fallback`.
+   * tab reads or writes the stored history meanwhile. A task that throws, or whose lock is
+   * refused so that it never runs, answers `fallback` after `failed` has heard why.
    */
-  private serially<T>(task: () => Promise<T>, fallback: T): Promise<T> {
+  private serially<T>(
+    task: () => Promise<T>,
+    fallback: T,
+    failed?: (error: unknown) => void,
+  ): Promise<T> {
     const lock = this.registry.find(ExclusiveLock);
-    const run = this.queue.then(() => lock.run(historyLockName, task)).catch(() => fallback);
+    const run = this.queue
+      .then(() => lock.run(historyLockName, task))
+      .catch((error: unknown) => {
+        failed?.(error);
+        return fallback;
+      });
     this.queue = run;
     return run;
   }
+}
+
+function troubleOf(stored: StoredHistory): HistoryController['readTrouble'] {
+  if (stored.status !== 'failed') return undefined;
+  return stored.siteDataBlocked ? 'siteDataBlocked' : 'failed';
 }
 
 /** Whether both documents hold the very same records in the same order. */

@@ -136,6 +136,9 @@ export interface AppLocalizations {
   readonly sequenceGenerate: string;
   readonly sequenceLabel: string;
   readonly sequenceCopyLabel: string;
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

@@ -136,4 +136,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sequenceGenerate = 'Generate';
   readonly sequenceLabel = 'sequence';
   readonly sequenceCopyLabel = 'Copy the sequence';
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';
 }

@@ -140,4 +140,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sequenceGenerate = 'Generar';
   readonly sequenceLabel = 'secuencia';
   readonly sequenceCopyLabel = 'Copiar la secuencia';
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'El historial no se puede leer ahora: este navegador bloquea los datos de sitio de la app (las cookies y los datos de sitios están desactivados). Permítelos para este sitio y abre el historial de nuevo.';
 }

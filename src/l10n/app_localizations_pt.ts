@@ -142,4 +142,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sequenceGenerate = 'Gerar';
   readonly sequenceLabel = 'sequência';
   readonly sequenceCopyLabel = 'Copiar a sequência';
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'O histórico não pode ser lido agora: este navegador bloqueia os dados de site do app (os cookies e os dados de sites estão desativados). Permita-os para este site e abra o histórico de novo.';
 }

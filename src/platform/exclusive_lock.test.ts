@@ -3,6 +3,7 @@ import { MemoryExclusiveLock } from '../testing/fakes';
 import {
   IndexedDbSharedCount,
   LockedStoreSync,
+  LockRefusedError,
   WebExclusiveLock,
   webLockSync,
   type SharedCount,
@@ -184,6 +185,56 @@ describe('WebExclusiveLock where IndexedDB is missing or refuses at once', () =>
       expect(webLockSync(new LaggingCopy([], 0))).toBeUndefined();
     } finally {
       delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    }
+  });
+});
+
+describe('WebExclusiveLock when the browser refuses the lock', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const denied = () => new DOMException('The request was denied.', 'SecurityError');
+  it.each([
+    ['rejects the request', true, () => Promise.reject(denied())],
+    [
+      'throws at the request',
+      true,
+      () => {
+        throw denied();
+      },
+    ],
+    ['rejects it otherwise', false, () => Promise.reject(new TypeError('no locks here'))],
+  ])(
+    'tells that the task never ran when it %s',
+    async (_, siteDataBlocked, request: () => Promise<unknown>) => {
+      vi.stubGlobal('navigator', { locks: { request } });
+      const task = vi.fn(async () => 'ran');
+      for (const lock of [
+        new WebExclusiveLock(),
+        new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), new MemorySharedCount())),
+      ]) {
+        const refusal = await lock.run('store', task).catch((error: unknown) => error);
+        expect(refusal).toBeInstanceOf(LockRefusedError);
+        expect((refusal as LockRefusedError).siteDataBlocked).toBe(siteDataBlocked);
+      }
+      expect(task).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes on the error of a task that ran and threw', async () => {
+    const memory = new MemoryExclusiveLock();
+    vi.stubGlobal('navigator', {
+      locks: { request: (name: string, task: () => Promise<unknown>) => memory.run(name, task) },
+    });
+    const failure = new Error('task failed');
+    for (const lock of [
+      new WebExclusiveLock(),
+      new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), new MemorySharedCount())),
+    ]) {
+      await expect(
+        lock.run('store', async () => {
+          throw failure;
+        }),
+      ).rejects.toBe(failure);
     }
   });
 });

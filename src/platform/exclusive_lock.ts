@@ -17,6 +17,23 @@ export abstract class ExclusiveLock {
   abstract run<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
+/** The lock was refused, so the task never ran. */
+export class LockRefusedError extends Error {
+  /** The browser refuses the app its site data (cookies and site data blocked). */
+  readonly siteDataBlocked: boolean;
+
+  constructor(cause: unknown) {
+    super('The lock was refused', { cause });
+    this.name = 'LockRefusedError';
+    this.siteDataBlocked = isSiteDataRefusal(cause);
+  }
+}
+
+/** Whether `error` is a browser's refusal of the app's storage: a SecurityError. */
+export function isSiteDataRefusal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'SecurityError';
+}
+
 /** How many tasks have run under a lock, as every tab reads it at the same moment. */
 export interface SharedCount {
   read(name: string): Promise<number>;
@@ -111,23 +128,38 @@ export class WebExclusiveLock extends ExclusiveLock {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return task();
     const sync = this.sync;
-    if (!sync) return locks.request(name, () => task()) as Promise<T>;
+    let started = false;
+    // A refusal (site data blocked, say) tells the caller that the task never ran.
+    const refused = (error: unknown) => (started ? error : new LockRefusedError(error));
+    const request = (callback: () => Promise<unknown>) => {
+      try {
+        return locks.request(name, () => {
+          started = true;
+          return callback();
+        });
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    };
+    if (!sync) {
+      return (request(task) as Promise<T>).catch((error: unknown) => {
+        throw refused(error);
+      });
+    }
     sync.prepare();
     return new Promise<T>((resolve, reject) => {
-      locks
-        .request(name, async () => {
-          // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
-          const seen = await sync.catchUp(name).catch(() => undefined);
-          // The answer goes out as soon as the task ends; the lock is held until it is counted,
-          // so the next task, here or in another tab, still waits for the count.
-          try {
-            resolve(await task());
-          } catch (error) {
-            reject(error);
-          }
-          if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
-        })
-        .catch(reject);
+      request(async () => {
+        // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
+        const seen = await sync.catchUp(name).catch(() => undefined);
+        // The answer goes out as soon as the task ends; the lock is held until it is counted,
+        // so the next task, here or in another tab, still waits for the count.
+        try {
+          resolve(await task());
+        } catch (error) {
+          reject(error);
+        }
+        if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
+      }).catch((error: unknown) => reject(refused(error)));
     });
   }
 }

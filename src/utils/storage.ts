@@ -1,5 +1,6 @@
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { AsideStore } from '../platform/aside_store';
+import { isSiteDataRefusal } from '../platform/exclusive_lock';
 import { afterNextPaint, delay } from '../platform/delay';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
@@ -9,8 +10,11 @@ import { preferenceKeys } from './preference_keys';
 /** What the history key holds. */
 export type StoredHistory =
   | { readonly status: 'absent' }
-  /** The store could not be read: nothing may be written over what it holds. */
-  | { readonly status: 'failed' }
+  /**
+   * The store could not be read: nothing may be written over what it holds. `siteDataBlocked`
+   * when the browser refuses the app its storage.
+   */
+  | { readonly status: 'failed'; readonly siteDataBlocked: boolean }
   | { readonly status: 'read'; readonly document: Quilbos }
   /** `text` is what could not be read, kept so that it can be set aside before a rewrite. */
   | { readonly status: 'unreadable'; readonly text: string; readonly reason: unknown };
@@ -39,6 +43,16 @@ export type InsertOutcome =
   | { readonly status: 'inserted'; readonly saved: boolean; readonly document: Quilbos }
   | { readonly status: 'failed' }
   | { readonly status: 'unreadable' };
+
+/** A read of the preference store that failed: what it holds is unknown. */
+export class ReadFailure {
+  constructor(readonly reason: unknown) {}
+
+  /** The browser refuses the app its storage (site data blocked). */
+  get siteDataBlocked(): boolean {
+    return isSiteDataRefusal(this.reason);
+  }
+}
 
 /** Lets a reader show the first records of a long history before the rest is decoded. */
 export interface FirstRecords {
@@ -96,12 +110,12 @@ export class Storage {
     }
   }
 
-  /** The raw text under the history key, undefined when there is none, 'failed' when unreadable. */
-  async gett(): Promise<string | undefined | 'failed'> {
+  /** The raw text under the history key, undefined when there is none. */
+  async gett(): Promise<string | undefined | ReadFailure> {
     try {
       return await this.store.read(preferenceKeys.history);
-    } catch {
-      return 'failed';
+    } catch (reason) {
+      return new ReadFailure(reason);
     }
   }
 
@@ -112,7 +126,9 @@ export class Storage {
    */
   async getQuilbo(first?: FirstRecords): Promise<StoredHistory> {
     const text = await this.gett();
-    if (text === 'failed') return { status: 'failed' };
+    if (text instanceof ReadFailure) {
+      return { status: 'failed', siteDataBlocked: text.siteDataBlocked };
+    }
     if (text === undefined) return { status: 'absent' };
     if (!first || this.held) return this.read(text);
     const recordTexts = storedRecordTexts(text);
@@ -156,7 +172,7 @@ export class Storage {
    */
   async appendQuilbo(record: Quilbo): Promise<AppendOutcome> {
     const text = await this.gett();
-    if (text === 'failed') return { status: 'failed' };
+    if (text instanceof ReadFailure) return { status: 'failed' };
     if (text === undefined) return { status: 'absent' };
     const held = this.held?.text === text ? this.held : undefined;
     // Text this instance wrote or read in the stored form needs no check; while the store is
@@ -183,7 +199,7 @@ export class Storage {
    */
   async removeQuilbo(index: number, shown: Quilbo): Promise<RemoveOutcome> {
     const text = await this.gett();
-    if (text === 'failed') return { status: 'failed' };
+    if (text instanceof ReadFailure) return { status: 'failed' };
     if (text === undefined) return { status: 'absent' };
     const stored = this.read(text);
     if (stored.status !== 'read') return { status: 'unreadable' };
@@ -209,7 +225,7 @@ export class Storage {
    */
   async insertQuilbo(index: number, record: Quilbo): Promise<InsertOutcome> {
     const text = await this.gett();
-    if (text === 'failed') return { status: 'failed' };
+    if (text instanceof ReadFailure) return { status: 'failed' };
     const stored = text === undefined ? undefined : this.read(text);
     if (stored && stored.status !== 'read') return { status: 'unreadable' };
     const records = stored?.document.quilbos ?? [];

@@ -12,6 +12,7 @@ import { LottieAnimation } from '../../components/lottie_animation';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
 import { useFind, useRegistry } from '../../platform/registry_context';
@@ -86,11 +87,18 @@ const HistoryContent = observer(function HistoryContent({
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
+        <HistoryBody controller={controller} emptyText={emptyText(controller, l)} />
       </IonContent>
     </>
   );
 });
+
+/** What shows where no draw does: why, when the stored history could not be read. */
+function emptyText(controller: HistoryController, l: AppLocalizations): string {
+  if (controller.readTrouble === 'siteDataBlocked') return l.historySiteDataBlockedMessage;
+  if (controller.readTrouble === 'failed') return l.historyReadFailedMessage;
+  return l.historyEmpty;
+}
 
 /** Deleted draws whose undo failed, with a way to try again while the screen is open. */
 const Unrestored = observer(function Unrestored({ controller }: { controller: HistoryController }) {
