@@ -85,6 +85,22 @@ test.describe('history backup and restore', () => {
     await expect(page.locator('.history-page .history-sort-card')).toHaveCount(3);
   });
 
+  test('ends a restore of a file holding one text of 8.4 million characters with a notice', async ({
+    app,
+    page,
+  }) => {
+    const value = stored(raffle);
+    await openSettings(app, page, 'Settings', { quilbo: value });
+    const long = { ...friends, nameSort: 'x'.repeat(8_400_000) };
+    await restoreFile(page, 'Restore history', stored(long));
+    // More than the browser's store holds: refused whole.
+    await expect(
+      toast(page, 'The restored draws could not be saved. Nothing was changed.'),
+    ).toBeVisible();
+    expect(app.errors).toEqual([]);
+    expect(await app.preference('quilbo')).toBe(value);
+  });
+
   test.describe('in Portuguese', () => {
     test.use({ locale: 'pt-BR' });
 

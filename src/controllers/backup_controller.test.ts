@@ -224,3 +224,51 @@ describe('restoring a large backup', () => {
     expect(notices.last?.message).toBe('9,999 draws restored');
   });
 });
+
+describe('every restore ends in a notice', () => {
+  it('restores a file holding one text of 8.4 million characters', async () => {
+    const long = new Quilbo(2, 'x'.repeat(8_400_000), '05/03/2024 - 14:07', ['Ana']);
+    const { store, notices } = await restored(stored(drawA), stored(long));
+    expect(store.values.get('quilbo')).toBe(stored(drawA, long));
+    expect(notices.last?.message).toBe('1 draw restored');
+  });
+
+  it.each([
+    [
+      'the history fails',
+      (set: ReturnType<typeof setUp>) => {
+        const failing = { restoreSorts: () => Promise.reject(new RangeError('too deep')) };
+        set.registry.delete(HistoryController);
+        set.registry.put(HistoryController, () => failing as unknown as HistoryController);
+        return new BackupController(set.registry);
+      },
+    ],
+    [
+      'the store throws at the write',
+      (set: ReturnType<typeof setUp>) => {
+        set.store.writeReadBack = () => Promise.reject(new Error('broken'));
+        return set.backup;
+      },
+    ],
+  ])('says the draws were not restored when %s', async (_, breakIt) => {
+    const value = stored(drawC);
+    const set = setUp(value);
+    set.files.picked = stored(drawA);
+    const backup = breakIt(set);
+    await backup.restore();
+    expect(set.store.values.get('quilbo')).toBe(value);
+    expect(set.notices.last).toMatchObject({
+      title: 'Error',
+      message: 'The restored draws could not be saved. Nothing was changed.',
+    });
+    expect(backup.isBusy).toBe(false);
+  });
+
+  it('says so when handing the file out throws', async () => {
+    const { backup, files, notices } = setUp(stored(drawA));
+    files.save = () => Promise.reject(new Error('no room'));
+    await backup.backUp();
+    expect(notices.last?.message).toBe('The backup file could not be saved');
+    expect(backup.isBusy).toBe(false);
+  });
+});

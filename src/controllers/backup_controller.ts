@@ -4,7 +4,7 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
-import { HistoryController } from './history_controller';
+import { HistoryController, type RestoreOutcome } from './history_controller';
 import { MainController } from './main_controller';
 
 /** Backs the stored history up to a file and restores draws from one. */
@@ -51,7 +51,10 @@ export class BackupController {
         return;
       }
       const fileName = this.fileName();
-      const saved = await this.registry.find(BackupFiles).save(fileName, source.text);
+      const saved = await this.registry
+        .find(BackupFiles)
+        .save(fileName, source.text)
+        .catch(() => 'failed' as const);
       if (saved === 'saved') this.notify(colors.success, this.l.backupSavedMessage(fileName));
       if (saved === 'failed') this.notify(colors.error, this.l.backupFailedMessage);
     } finally {
@@ -75,7 +78,10 @@ export class BackupController {
     if (file === undefined) return;
     runInAction(() => (this.isBusy = true));
     try {
-      const outcome = await this.history.restoreSorts(file);
+      // Whatever goes wrong ends in a notice; nothing is stored unless the whole write was.
+      const outcome = await this.history
+        .restoreSorts(file)
+        .catch((): RestoreOutcome => ({ status: 'failed' }));
       const l = this.l;
       if (outcome.status === 'refused') this.notify(colors.error, l.restoreRefusedMessage);
       else if (outcome.status === 'failed') this.notify(colors.error, l.restoreFailedMessage);

@@ -347,8 +347,15 @@ export class HistoryController {
    * their order, after the stored ones. Nothing stored is replaced or dropped.
    */
   restoreSorts(file: string): Promise<RestoreOutcome> {
-    const incoming = readRecordTexts(file, true);
+    let incoming: string[] | undefined;
+    try {
+      incoming = readRecordTexts(file, true);
+    } catch {
+      // Beyond what this browser can decode (out of memory, say): nothing was changed.
+      return Promise.resolve({ status: 'failed' });
+    }
     if (!incoming) return Promise.resolve({ status: 'refused' });
+    const records = incoming;
     return this.serially<RestoreOutcome>(
       async () => {
         const text = await this.storage.gett();
@@ -359,7 +366,7 @@ export class HistoryController {
           if (!(text && (await this.storage.keepUnreadable(text)))) return { status: 'failed' };
           held = [];
         }
-        const added = recordsToAdd(held, incoming);
+        const added = recordsToAdd(held, records);
         if (added.length === 0) return { status: 'restored', added: 0 };
         const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
         return saved ? { status: 'restored', added: added.length } : { status: 'failed' };

@@ -3,7 +3,7 @@ import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { createTestServices } from '../testing/fakes';
 import { preferenceKeys } from './preference_keys';
-import { Storage } from './storage';
+import { Storage, storedRecordTexts } from './storage';
 
 /** The stored form of a document's JSON text. */
 const stored = (json: string) => JSON.stringify(json);
@@ -536,5 +536,95 @@ describe('setting an unreadable value aside', () => {
     store.write = (key, value) => write(key, value.slice(1));
     expect(await storage.keepUnreadable('broken')).toBe(true);
     expect([...aside.values.values()]).toEqual(['broken']);
+  });
+});
+
+describe('the check for the stored form this app writes', () => {
+  /** A small seeded generator, so that a failure can be run again. */
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 2 ** 32;
+    };
+    return {
+      below: (n: number) => Math.floor(next() * n),
+      pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    };
+  }
+  // Every kind of character the check treats apart, and some it passes plainly.
+  const pieces = [
+    ...['a', 'é', ' ', '"', '\\', '/', '\n', '\t', '\b', '\u0000', '\u0001', '\u000b'],
+    ...['\u001f', '\u007f', '\u2028', '😀', '\ud800', '\udc00', '{', '}', '[', ']', ',', ':'],
+    // With these, a change can turn one escape into another.
+    ...['0', '1', '2', '7', '8', '9', 'u', 'b', 'e', 'f', 'F', 'n', 'x'],
+  ];
+  const kinds = [undefined, 0, 1, 3, -7, 999999999999999, 1234567890123456];
+
+  function randomRecord(random: ReturnType<typeof generator>): Quilbo {
+    const text = () => Array.from({ length: random.below(6) }, () => random.pick(pieces)).join('');
+    const items = random.below(4) === 0 ? undefined : Array.from({ length: random.below(4) }, text);
+    return new Quilbo(random.pick(kinds), text(), text(), items);
+  }
+
+  /** Whether decoding `text` and writing the document again gives `text` exactly. */
+  function roundTrips(text: string): boolean {
+    const read = Storage.decode(text);
+    if (read.status !== 'read' || !read.document.quilbos) return false;
+    return Storage.encode(read.document) === text;
+  }
+
+  // The form is what `Storage.encode` writes, but for lone surrogates and kinds beyond 15
+  // digits, which take the full way.
+  const quickForm = (records: readonly Quilbo[]) =>
+    records.every(
+      (record) =>
+        Math.abs(record.quilboType ?? 0) < 1e15 &&
+        [record.nameSort, record.date, ...(record.quilbon ?? [])].every((text) =>
+          text.isWellFormed(),
+        ),
+    );
+
+  it('takes what writing a document gives', () => {
+    const random = generator(20240305);
+    for (let round = 0; round < 3000; round++) {
+      const records = Array.from({ length: random.below(4) }, () => randomRecord(random));
+      expect(storedRecordTexts(canonical(...records)) !== undefined).toBe(quickForm(records));
+    }
+  });
+
+  it('takes nothing that reads back otherwise: every one-character change of a name', () => {
+    for (const piece of pieces) {
+      const text = canonical(new Quilbo(1, `a${piece}${piece}z`, 'd', ['i']));
+      const from = text.indexOf('nameSort') + 'nameSort'.length;
+      const to = text.indexOf('date');
+      for (let at = from; at < to; at++) {
+        for (const other of ['', ...pieces]) {
+          const changed = text.slice(0, at) + other + text.slice(at + 1);
+          const inserted = text.slice(0, at) + other + text.slice(at);
+          for (const candidate of [changed, inserted]) {
+            if (storedRecordTexts(candidate) !== undefined)
+              expect(roundTrips(candidate)).toBe(true);
+          }
+        }
+      }
+    }
+  });
+
+  const long = 8_400_000;
+  it.each([
+    ['a name of 8.4 million characters', new Quilbo(1, 'x'.repeat(long), 'd', ['1'])],
+    [
+      'an item of 8.4 million characters full of escapes',
+      new Quilbo(2, 'n', 'd', ['a"\\\n😀'.repeat(long / 6)]),
+    ],
+    ['200,000 items', new Quilbo(3, 'n', 'd', Array.from({ length: 200_000 }, String))],
+  ])('checks a record with %s', async (_, record) => {
+    const text = canonical(record);
+    expect(storedRecordTexts(text)).toHaveLength(1);
+    const { storage, store } = setUp(text);
+    const draw = new Quilbo(1, 'next', 'd', ['2']);
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'appended', saved: true });
+    expect(store.values.get('quilbo')).toBe(canonical(record, draw));
   });
 });

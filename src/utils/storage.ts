@@ -389,22 +389,127 @@ function appendToAny(text: string, record: Quilbo): string | undefined {
 // it or building the records. Only text that the reading rules accept and that writing its
 // document again would reproduce exactly passes; anything else (white space, another member
 // order, other escapes) takes the full way. Inside the outer string each quotation mark of the
-// document reads \" and each reverse solidus \\, so the patterns below are escaped twice.
+// document reads \" and each reverse solidus \\, so the pieces below are escaped twice. The
+// check is one pass over the characters, in a loop: a text of any length is checked in time
+// and stack proportional to nothing but its length.
 
-/**
- * A string of the document: plain characters, surrogate pairs, or the escapes `JSON.stringify`
- * writes (\" \\ \b \f \n \r \t, and \u00XX for the other control characters), each escaped
- * again. Lone surrogates, which it writes as \uDXXX, take the full way.
- */
-const documentString = String.raw`\\"(?:[^"\\\u0000-\u001f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff]|\\\\(?:\\["\\]|[bfnrt]|u00(?:0[0-7bef]|1[0-9a-f])))*\\"`;
-/** A safe integer as `JSON.stringify` writes it: no "-0", no leading zeros. */
-const documentInteger = String.raw`(?:0|-?[1-9]\d{0,14})`;
-const documentRecord = new RegExp(
-  String.raw`\{\\"quilboType\\":(?:null|${documentInteger}),\\"nameSort\\":${documentString},\\"date\\":${documentString},\\"quilbon\\":(?:null|\[(?:${documentString}(?:,${documentString})*)?\])\}`,
-  'y',
-);
 const storedHead = '"{\\"quilbos\\":[';
 const storedEnd = ']}"';
+const kindHead = '{\\"quilboType\\":';
+const nameHead = ',\\"nameSort\\":';
+const dateHead = ',\\"date\\":';
+const itemsHead = ',\\"quilbon\\":';
+
+const backslash = 0x5c;
+const quote = 0x22;
+
+/** Where the piece `literal` at `at` of `text` ends, or -1 when it is not there. */
+function afterLiteral(text: string, at: number, literal: string): number {
+  return text.startsWith(literal, at) ? at + literal.length : -1;
+}
+
+/** Whether XX of \u00XX is one `JSON.stringify` writes: 00-07, 0b, 0e, 0f, 10-1f. */
+function isControlEscape(high: number, low: number): boolean {
+  const hex = (c: number) => (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66);
+  if (high === 0x30)
+    return (low >= 0x30 && low <= 0x37) || low === 0x62 || low === 0x65 || low === 0x66;
+  return high === 0x31 && hex(low);
+}
+
+/**
+ * Where a string of the document at `at` ends, or -1. It holds plain characters, surrogate
+ * pairs, or the escapes `JSON.stringify` writes (\" \\ \b \f \n \r \t, and \u00XX for the
+ * other control characters), each escaped again. Lone surrogates, which it writes as \uDXXX,
+ * take the full way.
+ */
+function afterString(text: string, at: number): number {
+  if (text.charCodeAt(at) !== backslash || text.charCodeAt(at + 1) !== quote) return -1;
+  let i = at + 2;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c !== c) return -1; // NaN: past the end.
+    if (c === backslash) {
+      const next = text.charCodeAt(i + 1);
+      if (next === quote) return i + 2;
+      if (next !== backslash) return -1;
+      const escape = text.charCodeAt(i + 2);
+      if (escape === backslash) {
+        const escaped = text.charCodeAt(i + 3);
+        if (escaped !== quote && escaped !== backslash) return -1;
+        i += 4;
+      } else if (
+        escape === 0x62 ||
+        escape === 0x66 ||
+        escape === 0x6e ||
+        escape === 0x72 ||
+        escape === 0x74
+      ) {
+        i += 3;
+      } else if (
+        escape === 0x75 &&
+        text.charCodeAt(i + 3) === 0x30 &&
+        text.charCodeAt(i + 4) === 0x30 &&
+        isControlEscape(text.charCodeAt(i + 5), text.charCodeAt(i + 6))
+      ) {
+        i += 7;
+      } else return -1;
+    } else if (c === quote || c < 0x20) {
+      return -1;
+    } else if (c >= 0xd800 && c <= 0xdbff) {
+      const low = text.charCodeAt(i + 1);
+      if (!(low >= 0xdc00 && low <= 0xdfff)) return -1;
+      i += 2;
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      return -1;
+    } else i++;
+  }
+}
+
+/** Where a safe integer as `JSON.stringify` writes it ends (no "-0", no leading zeros), or -1. */
+function afterInteger(text: string, at: number): number {
+  const digit = (i: number) => {
+    const c = text.charCodeAt(i);
+    return c >= 0x30 && c <= 0x39;
+  };
+  if (text.charCodeAt(at) === 0x30) return at + 1;
+  let i = text.charCodeAt(at) === 0x2d ? at + 1 : at;
+  if (!digit(i) || text.charCodeAt(i) === 0x30) return -1;
+  const last = i + 15;
+  while (i < last && digit(i)) i++;
+  return i;
+}
+
+/** Where the item list at `at` ends: null, or strings between brackets; -1 otherwise. */
+function afterItems(text: string, at: number): number {
+  const nothing = afterLiteral(text, at, 'null');
+  if (nothing >= 0) return nothing;
+  if (text[at] !== '[') return -1;
+  let i = at + 1;
+  if (text[i] === ']') return i + 1;
+  for (;;) {
+    i = afterString(text, i);
+    if (i < 0) return -1;
+    if (text[i] === ']') return i + 1;
+    if (text[i] !== ',') return -1;
+    i++;
+  }
+}
+
+/** Where the record at `at` ends, or -1 when it is not one in the stored form. */
+function afterRecord(text: string, at: number): number {
+  let i = afterLiteral(text, at, kindHead);
+  if (i < 0) return -1;
+  i = afterLiteral(text, i, 'null') >= 0 ? i + 4 : afterInteger(text, i);
+  if (i < 0) return -1;
+  i = afterLiteral(text, i, nameHead);
+  if (i >= 0) i = afterString(text, i);
+  if (i >= 0) i = afterLiteral(text, i, dateHead);
+  if (i >= 0) i = afterString(text, i);
+  if (i >= 0) i = afterLiteral(text, i, itemsHead);
+  if (i >= 0) i = afterItems(text, i);
+  if (i < 0 || text[i] !== '}') return -1;
+  return i + 1;
+}
 
 function isCanonicalStored(text: string): boolean {
   return storedRecordTexts(text) !== undefined;
@@ -421,10 +526,10 @@ export function storedRecordTexts(text: string): string[] | undefined {
   let at = storedHead.length;
   if (at === end) return records;
   for (;;) {
-    documentRecord.lastIndex = at;
-    if (!documentRecord.test(text)) return undefined;
-    records.push(text.slice(at, documentRecord.lastIndex));
-    at = documentRecord.lastIndex;
+    const after = afterRecord(text, at);
+    if (after < 0) return undefined;
+    records.push(text.slice(at, after));
+    at = after;
     if (at === end) return records;
     if (text[at] !== ',') return undefined;
     at++;
