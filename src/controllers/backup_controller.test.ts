@@ -272,3 +272,42 @@ describe('every restore ends in a notice', () => {
     expect(backup.isBusy).toBe(false);
   });
 });
+
+describe('what a backup says of its file', () => {
+  const name = 'fair-draw-history-2024-03-05-0907.json';
+  it.each([
+    ['en', 'saved', 'Success', `History saved as ${name}`],
+    [
+      'en',
+      'started',
+      'Download started',
+      `${name} is being downloaded. The browser's downloads show whether it was saved.`,
+    ],
+    [
+      'es',
+      'started',
+      'Descarga iniciada',
+      `${name} se está descargando. Las descargas del navegador muestran si se guardó.`,
+    ],
+    [
+      'pt',
+      'started',
+      'Download iniciado',
+      `${name} está sendo baixado. Os downloads do navegador mostram se ele foi salvo.`,
+    ],
+    ['en', 'failed', 'Error', 'The backup file could not be saved'],
+  ] as const)('in %s, a file %s', async (language, outcome, title, message) => {
+    const { backup, files, notices, clock } = setUp(stored(drawA), [language]);
+    clock.current = new Date(2024, 2, 5, 9, 7);
+    files.saveOutcome = outcome;
+    await backup.backUp();
+    expect(notices.shown).toEqual([
+      {
+        title,
+        message,
+        background: outcome === 'failed' ? '#EA3C30' : '#40BC64',
+        textColor: '#FFFFFF',
+      },
+    ]);
+  });
+});

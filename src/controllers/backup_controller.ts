@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { BackupFiles } from '../platform/backup_files';
+import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
@@ -55,8 +55,7 @@ export class BackupController {
         .find(BackupFiles)
         .save(fileName, source.text)
         .catch(() => 'failed' as const);
-      if (saved === 'saved') this.notify(colors.success, this.l.backupSavedMessage(fileName));
-      if (saved === 'failed') this.notify(colors.error, this.l.backupFailedMessage);
+      this.tellSaved(saved, fileName);
     } finally {
       runInAction(() => (this.isBusy = false));
     }
@@ -92,18 +91,29 @@ export class BackupController {
     }
   }
 
+  /** Tells what became of a file handed out: only what the app knows of it. */
+  tellSaved(saved: SaveOutcome, fileName: string): void {
+    const l = this.l;
+    if (saved === 'saved') this.notify(colors.success, l.backupSavedMessage(fileName));
+    if (saved === 'started') {
+      this.notify(colors.success, l.backupDownloadStartedMessage(fileName), l.backupDownloadTitle);
+    }
+    if (saved === 'failed') this.notify(colors.error, l.backupFailedMessage);
+  }
+
   private get l() {
     return this.main.l;
   }
 
-  private notify(background: string, message: string): void {
+  private notify(background: string, message: string, heading?: string): void {
     const l = this.l;
     const title =
-      background === colors.success
+      heading ??
+      (background === colors.success
         ? l.noticeSuccessTitle
         : background === colors.error
           ? l.noticeErrorTitle
-          : l.warningTitle;
+          : l.warningTitle);
     this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
   }
 }

@@ -139,6 +139,10 @@ export interface AppLocalizations {
 
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage: string;
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle: string;
+  readonly backupDownloadStartedMessage: (fileName: string) => string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

@@ -140,4 +140,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Download started';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} is being downloaded. The browser's downloads show whether it was saved.`;
 }

@@ -144,4 +144,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'El historial no se puede leer ahora: este navegador bloquea los datos de sitio de la app (las cookies y los datos de sitios están desactivados). Permítelos para este sitio y abre el historial de nuevo.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Descarga iniciada';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} se está descargando. Las descargas del navegador muestran si se guardó.`;
 }

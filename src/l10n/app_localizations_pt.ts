@@ -146,4 +146,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'O histórico não pode ser lido agora: este navegador bloqueia os dados de site do app (os cookies e os dados de sites estão desativados). Permita-os para este site e abra o histórico de novo.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Download iniciado';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} está sendo baixado. Os downloads do navegador mostram se ele foi salvo.`;
 }

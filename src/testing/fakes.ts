@@ -383,7 +383,9 @@ export class FakeBackupFiles extends BackupFiles {
   failOpen = false;
 
   async save(fileName: string, text: string): Promise<SaveOutcome> {
-    if (this.saveOutcome === 'saved') this.saved.push({ fileName, text });
+    if (this.saveOutcome === 'saved' || this.saveOutcome === 'started') {
+      this.saved.push({ fileName, text });
+    }
     return this.saveOutcome;
   }
 
