@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from '@playwright/test';
@@ -153,4 +154,132 @@ test.describe('a browser that blocks all site data', () => {
       }
     });
   }
+});
+
+/** The history key's value for these draws: the document's JSON, encoded once more. */
+function storedHistory(draws: object[]): string {
+  return JSON.stringify(JSON.stringify({ quilbos: draws }));
+}
+
+/** Draws of 20 six-digit numbers each, as a long use of the app leaves them. */
+function manyDraws(count: number): object[] {
+  return Array.from({ length: count }, (_, i) => ({
+    quilboType: (i % 3) + 1,
+    nameSort: `Sorteio do bairro jardim ${i + 1}`,
+    date: '05/03/2024 - 14:07',
+    quilbon: Array.from({ length: 20 }, (_, j) => String(100000 + ((i * 31 + j * 17) % 900000))),
+  }));
+}
+
+/** The texts kept aside in the app's IndexedDB database, by key. */
+async function keptAside(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const opening = indexedDB.open('fair-draw');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    if (!database.objectStoreNames.contains('aside')) return {};
+    const store = database.transaction('aside').objectStore('aside');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (request) =>
+          new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+      ),
+    );
+    database.close();
+    return Object.fromEntries(keys.map((key, i) => [String(key), String(values[i])]));
+  });
+}
+
+/** Starts the app again on the same page, past the splash; what is stored stays. */
+async function reopen(app: AppDriver, page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await app.fastForward(5000);
+  await until(page, shownPage(page, 'home-page'));
+}
+
+test.describe('a history that nearly fills the store', () => {
+  // 15,700 draws of 20 numbers: some 5.2 million of the 5.24 million characters the browser
+  // keeps for the app. A sequence of 5,000 numbers does not fit beside them.
+  const full = storedHistory(manyDraws(15_700));
+
+  test('keeps a finished draw aside, says where, and lets it be saved and moved back', async ({
+    app,
+    page,
+  }) => {
+    expect(full.length).toBeGreaterThan(5_200_000);
+    await app.open({ storage: { quilbo: full } });
+    await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+    await until(page, shownPage(page, 'sequence-shuffle-page'));
+    await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Big');
+    await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
+    await page.getByRole('textbox', { name: 'End', exact: true }).fill('5000');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.clock.runFor(5000 * 100 + 100);
+    const notice = page.locator('ion-toast.app-notice');
+    await expect(notice).toContainText('Draw kept aside');
+    await expect(notice).toContainText('In Settings you can move it back or save it to a file.');
+    expect(await app.preference('quilbo')).toBe(full);
+    const kept = Object.values(await keptAside(page));
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toContain('\\"nameSort\\":\\"Big\\"');
+
+    await reopen(app, page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = shownPage(page, 'info-screen');
+    await until(page, settings);
+    await expect(settings.getByRole('status')).toContainText(
+      'The history takes 99% of the room this browser gives the app.',
+    );
+    await expect(settings.getByText('1 finished draw is kept here')).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await settings.getByRole('button', { name: 'Save to a file' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^fair-draw-kept-draws-\d{4}-\d\d-\d\d-\d{4}\.json$/);
+    const saved = await readFile(await file.path(), 'utf8');
+    expect(
+      JSON.parse(JSON.parse(saved)).quilbos.map((q: { nameSort: string }) => q.nameSort),
+    ).toEqual(['Big']);
+
+    await settings.getByRole('button', { name: 'Move back to the history' }).click();
+    await expect(notice.filter({ hasText: 'still has no room' })).toBeVisible();
+    await expect(settings.getByText('1 finished draw is kept here')).toBeVisible();
+
+    // Room made, as after deleting old draws.
+    const room = storedHistory(manyDraws(3));
+    await page.evaluate((value) => localStorage.setItem('CapacitorStorage.quilbo', value), room);
+    await settings.getByRole('button', { name: 'Move back to the history' }).click();
+    await expect(notice.filter({ hasText: '1 draw moved back to the history' })).toBeVisible();
+    expect(await storedNames(app)).toEqual([
+      'Sorteio do bairro jardim 1',
+      'Sorteio do bairro jardim 2',
+      'Sorteio do bairro jardim 3',
+      'Big',
+    ]);
+    await expect(settings.getByText('1 finished draw is kept here')).toBeHidden();
+    expect(await keptAside(page)).toEqual({});
+    await expect(settings.getByRole('status')).toBeHidden();
+  });
+
+  test('warns in the history once the store is over 80 % full, with the backup at hand', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ storage: { quilbo: full } });
+    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+    const history = shownPage(page, 'history-page');
+    await until(page, history);
+    const warning = history.getByRole('status');
+    await expect(warning).toContainText(
+      'The history takes 99% of the room this browser gives the app. Back it up, then delete old draws to make room for new ones.',
+    );
+    const download = page.waitForEvent('download');
+    await warning.getByRole('button', { name: 'Back up history' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^fair-draw-history-/);
+    await expect(history.locator('.history-sort-card').first()).toContainText(
+      'Sorteio do bairro jardim 1',
+    );
+  });
 });

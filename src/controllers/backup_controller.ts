@@ -25,12 +25,12 @@ export class BackupController {
     );
   }
 
-  /** The backup's file name, dated now: fair-draw-history-2024-03-05-1407.json. */
-  fileName(): string {
+  /** A file name dated now: fair-draw-history-2024-03-05-1407.json for a backup. */
+  fileName(prefix = 'fair-draw-history'): string {
     const now = new Helper(this.registry).now();
     const two = (value: number) => String(value).padStart(2, '0');
     const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-    return `fair-draw-history-${day}-${two(now.getHours())}${two(now.getMinutes())}.json`;
+    return `${prefix}-${day}-${two(now.getHours())}${two(now.getMinutes())}.json`;
   }
 
   /** Writes the stored history, exactly as stored, to a dated file. */
@@ -92,9 +92,13 @@ export class BackupController {
   }
 
   /** Tells what became of a file handed out: only what the app knows of it. */
-  tellSaved(saved: SaveOutcome, fileName: string): void {
+  tellSaved(
+    saved: SaveOutcome,
+    fileName: string,
+    savedMessage: (fileName: string) => string = this.l.backupSavedMessage,
+  ): void {
     const l = this.l;
-    if (saved === 'saved') this.notify(colors.success, l.backupSavedMessage(fileName));
+    if (saved === 'saved') this.notify(colors.success, savedMessage(fileName));
     if (saved === 'started') {
       this.notify(colors.success, l.backupDownloadStartedMessage(fileName), l.backupDownloadTitle);
     }

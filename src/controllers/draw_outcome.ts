@@ -5,7 +5,7 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
-import type { HistoryController } from './history_controller';
+import type { DrawSaveOutcome, HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 
 /** How long a press of a draw button waits before it shows what it drew. */
@@ -41,22 +41,28 @@ export function saveFinishedDraw(
   const notices = registry.find(Notices);
   const main = registry.find(MainController);
   void history
-    .saveSort(draw.items, draw.kind, draw.name)
-    .catch(() => false)
-    .then((saved) => {
+    .saveDraw(draw.items, draw.kind, draw.name)
+    .catch((): DrawSaveOutcome => 'failed')
+    .then((outcome) => {
       const l = main.l;
       notices.show(
-        saved
+        outcome === 'saved'
           ? {
               title: l.drawFinishedTitle,
               message: draw.finishedMessage(l),
               background: colors.success,
             }
-          : {
-              title: l.drawSaveFailedTitle,
-              message: l.drawSaveFailedMessage,
-              background: colors.error,
-            },
+          : outcome === 'keptAside'
+            ? {
+                title: l.drawKeptAsideTitle,
+                message: l.drawKeptAsideMessage,
+                background: colors.warning,
+              }
+            : {
+                title: l.drawSaveFailedTitle,
+                message: l.drawSaveFailedMessage,
+                background: colors.error,
+              },
       );
     });
 }

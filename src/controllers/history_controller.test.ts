@@ -531,13 +531,13 @@ describe('when the store cannot be read', () => {
     expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['A', 'B', 'next']);
   });
 
-  it('stops the save when the backup key cannot be read', async () => {
+  it('stops the save when the backup key cannot be read, and keeps the draw aside', async () => {
     const { controller, store, aside } = setUp('garbage');
     store.failReadsOf.add('quilbo.unreadable-backup');
-    expect(await controller.saveSort(['4'], 1, 'new')).toBe(false);
+    expect(await controller.saveDraw(['4'], 1, 'new')).toBe('keptAside');
     expect(store.values.get('quilbo')).toBe('garbage');
     expect(store.writes).toEqual([]);
-    expect(aside.values.size).toBe(0);
+    expect([...aside.values.keys()]).toEqual([expect.stringMatching(/^quilbo\.kept-draw\./)]);
   });
 
   it('saves nothing over what it may hold, and says the draw was not saved', async () => {

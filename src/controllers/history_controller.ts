@@ -10,7 +10,13 @@ import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
 import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
 import { preferenceKeys } from '../utils/preference_keys';
-import { ReadFailure, Storage, storedFromRecordTexts, type StoredHistory } from '../utils/storage';
+import {
+  ReadFailure,
+  Storage,
+  storedFromRecordTexts,
+  type KeptDraw,
+  type StoredHistory,
+} from '../utils/storage';
 import { MainController } from './main_controller';
 
 /** The lock every tab takes around its reads and writes of the stored history. */
@@ -46,6 +52,23 @@ export type RestoreOutcome =
   /** The store could not be read or written; nothing was changed. */
   | { readonly status: 'failed' };
 
+/** Where a finished draw went. */
+export type DrawSaveOutcome =
+  /** Into the stored history. */
+  | 'saved'
+  /** The history could not take it: it is kept aside, to be moved back or saved to a file. */
+  | 'keptAside'
+  | 'failed';
+
+/** How moving the draws kept aside back went. */
+export type MoveBackOutcome =
+  /** `added` draws were added; none when there were none, or the history held them all. */
+  | { readonly status: 'moved'; readonly added: number }
+  /** The history has no room for them: they stay aside. */
+  | { readonly status: 'noRoom' }
+  /** They, or the history, could not be read: nothing was changed. */
+  | { readonly status: 'failed' };
+
 /** A deleted draw and the position it had, so that it can be put back. */
 export interface Removal {
   readonly record: Quilbo;
@@ -75,6 +98,11 @@ export class HistoryController {
    * data, or the store failed otherwise. Undefined once a load has read it.
    */
   readTrouble: 'siteDataBlocked' | 'failed' | undefined = undefined;
+  /**
+   * How full the preference store is, from 0 to 1, where it has a known limit (a browser's
+   * localStorage); undefined elsewhere. Read after loads and writes.
+   */
+  storeFill: number | undefined = undefined;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -184,6 +212,7 @@ export class HistoryController {
           const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
           this.notify(l.historyUnreadableTitle, message, colors.error);
         }
+        void this.refreshStoreFill();
       },
       undefined,
       (error) => {
@@ -208,30 +237,98 @@ export class HistoryController {
 
   /**
    * Appends a finished draw to the stored history and answers, once written, whether it was
-   * saved. `drawnItems` is held by the record, not copied.
+   * saved there. `drawnItems` is held by the record, not copied.
    */
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+  async saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+    return (await this.saveDraw(drawnItems, kind, name)) === 'saved';
+  }
+
+  /**
+   * Appends a finished draw to the stored history and answers, once written, where it went: a
+   * draw the history cannot take (a full store, an unreadable history with no room for its
+   * copy, a store that cannot be read) is kept aside where there is room, so it is not lost.
+   */
+  saveDraw(drawnItems: string[], kind: number, name: string): Promise<DrawSaveOutcome> {
     const now = this.helper.now();
     const day = this.helper.formatFromDate(now);
     const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
-    return this.serially(async () => {
+    return this.serially<DrawSaveOutcome>(async () => {
       const record = new Quilbo(kind, name, dated, drawnItems);
-      const appended = await this.storage.appendQuilbo(record);
-      switch (appended.status) {
-        case 'appended':
-          return appended.saved;
-        case 'failed':
-          // What the store holds is unknown, so nothing may be written over it.
-          return false;
-        case 'absent':
-          // The very first draw ever stored carries the date alone.
-          return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
-        case 'unreadable':
+      const saved = await this.append(record, new Quilbo(kind, name, day, drawnItems));
+      void this.refreshStoreFill();
+      if (saved) return 'saved';
+      return (await this.storage.keepDrawAside(record, now)) ? 'keptAside' : 'failed';
+    }, 'failed');
+  }
+
+  /** Appends `record`, or `first` when nothing is stored yet: true once written. */
+  private async append(record: Quilbo, first: Quilbo): Promise<boolean> {
+    const appended = await this.storage.appendQuilbo(record);
+    switch (appended.status) {
+      case 'appended':
+        return appended.saved;
+      case 'failed':
+        // What the store holds is unknown, so nothing may be written over it.
+        return false;
+      case 'absent':
+        // The very first draw ever stored carries the date alone.
+        return this.storage.setQuilbo(new Quilbos([first]));
+      case 'unreadable':
+        // What could not be read is set aside before anything replaces it.
+        if (!(await this.storage.keepUnreadable(appended.text))) return false;
+        return this.storage.setQuilbo(new Quilbos([record]));
+    }
+  }
+
+  /** Reads again how full the store is; `storeFill` follows. */
+  async refreshStoreFill(): Promise<void> {
+    const usage = await this.storage.usage();
+    runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+  }
+
+  /** The draws kept aside, oldest first; undefined when they cannot be read. */
+  keptDraws(): Promise<KeptDraw[] | undefined> {
+    return this.storage.keptDraws();
+  }
+
+  /**
+   * Moves the draws kept aside back into the stored history, after the draws stored there, and
+   * lets go of them once the history holds them. A draw the history holds already is not added
+   * again. Answers how many were added, or why none were.
+   */
+  moveKeptDrawsBack(): Promise<MoveBackOutcome> {
+    return this.serially<MoveBackOutcome>(
+      async () => {
+        const kept = await this.storage.keptDraws();
+        if (!kept) return { status: 'failed' };
+        if (kept.length === 0) return { status: 'moved', added: 0 };
+        const text = await this.storage.gett();
+        if (text instanceof ReadFailure) return { status: 'failed' };
+        let held = text === undefined ? [] : readRecordTexts(text);
+        if (!held) {
           // What could not be read is set aside before anything replaces it.
-          if (!(await this.storage.keepUnreadable(appended.text))) return false;
-          return this.storage.setQuilbo(new Quilbos([record]));
-      }
-    }, false);
+          if (!(text && (await this.storage.keepUnreadable(text)))) return { status: 'failed' };
+          held = [];
+        }
+        const added = recordsToAdd(
+          held,
+          kept.map((draw) => draw.text),
+        );
+        if (added.length > 0) {
+          const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+          void this.refreshStoreFill();
+          if (!saved) return { status: 'noRoom' };
+        }
+        await this.storage.removeKeptDraws(kept);
+        return { status: 'moved', added: added.length };
+      },
+      { status: 'failed' },
+    );
+  }
+
+  /** Lets go of the draws kept aside that `kept` lists: true once they are gone. */
+  removeKeptDraws(kept: readonly KeptDraw[]): Promise<boolean> {
+    return this.serially(() => this.storage.removeKeptDraws(kept), false);
   }
 
   /**
@@ -369,6 +466,7 @@ export class HistoryController {
         const added = recordsToAdd(held, records);
         if (added.length === 0) return { status: 'restored', added: 0 };
         const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+        void this.refreshStoreFill();
         return saved ? { status: 'restored', added: added.length } : { status: 'failed' };
       },
       { status: 'failed' },

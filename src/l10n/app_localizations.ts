@@ -143,6 +143,25 @@ export interface AppLocalizations {
   // Backup downloads in a browser, whose end only the browser knows
   readonly backupDownloadTitle: string;
   readonly backupDownloadStartedMessage: (fileName: string) => string;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle: string;
+  readonly drawKeptAsideMessage: string;
+  readonly storeFillMessage: (percent: number) => string;
+  readonly keptAsideHeading: string;
+  readonly keptDrawsMessage: (count: number) => string;
+  readonly keptMoveBackButton: string;
+  readonly keptSaveButton: string;
+  readonly keptRemoveButton: string;
+  readonly keptCancelButton: string;
+  readonly keptDrawsMovedMessage: (count: number) => string;
+  readonly keptDrawsNoRoomMessage: string;
+  readonly keptReadFailedMessage: string;
+  readonly keptDrawsSavedMessage: (fileName: string) => string;
+  readonly keptRemoveTitle: string;
+  readonly keptDrawsRemoveMessage: string;
+  readonly keptDrawsRemovedMessage: string;
+  readonly keptRemoveFailedMessage: string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

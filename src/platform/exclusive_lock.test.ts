@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryExclusiveLock } from '../testing/fakes';
+import { LaggingCopy } from '../testing/lagging_copy';
 import {
   IndexedDbSharedCount,
   LockedStoreSync,
@@ -8,44 +9,6 @@ import {
   webLockSync,
   type SharedCount,
 } from './exclusive_lock';
-import { PreferenceStore } from './preference_store';
-
-/** A tab's copy of the store, which learns of the other tabs' writes `lagMs` later, in order. */
-class LaggingCopy extends PreferenceStore {
-  readonly values = new Map<string, string>();
-  private readonly listeners = new Set<{ key: string; listener: () => void }>();
-
-  constructor(
-    private readonly tabs: LaggingCopy[],
-    private readonly lagMs: number,
-  ) {
-    super();
-    tabs.push(this);
-  }
-
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-
-  async write(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    for (const other of this.tabs) {
-      if (other !== this) setTimeout(() => other.learn(key, value), this.lagMs);
-    }
-    return true;
-  }
-
-  onExternalChange(key: string, listener: () => void): () => void {
-    const entry = { key, listener };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
-  }
-
-  private learn(key: string, value: string) {
-    this.values.set(key, value);
-    for (const entry of this.listeners) if (entry.key === key) entry.listener();
-  }
-}
 
 class MemorySharedCount implements SharedCount {
   private readonly counts = new Map<string, number>();

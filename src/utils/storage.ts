@@ -2,7 +2,7 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { AsideStore } from '../platform/aside_store';
 import { isSiteDataRefusal } from '../platform/exclusive_lock';
 import { afterNextPaint, delay } from '../platform/delay';
-import { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStore, type StoreUsage } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { preferenceKeys } from './preference_keys';
@@ -52,6 +52,13 @@ export class ReadFailure {
   get siteDataBlocked(): boolean {
     return isSiteDataRefusal(this.reason);
   }
+}
+
+/** A finished draw the history could not take, kept aside. */
+export interface KeptDraw {
+  readonly key: string;
+  /** The record as the stored form holds it. */
+  readonly text: string;
 }
 
 /** Lets a reader show the first records of a long history before the rest is decoded. */
@@ -270,9 +277,73 @@ export class Storage {
           // Unverified: kept aside below as well.
         }
       }
-      return this.registry.find(AsideStore).keep(asideKey(text), text);
+      return this.aside.keep(asideKey(text), text);
     }
     return false;
+  }
+
+  /**
+   * Keeps `record`, which the history could not take, aside: true once it reads back. Its key
+   * sorts by `at`, so that the draws kept aside come back in the order they were finished.
+   */
+  async keepDrawAside(record: Quilbo, at: Date): Promise<boolean> {
+    const text = storedRecordText(record);
+    let key: string;
+    try {
+      const taken = new Set(await this.asideKeys());
+      const stamp = `${keptDrawPrefix}${String(at.getTime()).padStart(15, '0')}`;
+      let n = 0;
+      while (taken.has(`${stamp}.${n}`)) n++;
+      key = `${stamp}.${n}`;
+    } catch {
+      return false;
+    }
+    return this.aside.keep(key, text);
+  }
+
+  /**
+   * The draws kept aside, oldest first, as their record texts; undefined when they cannot be
+   * read. A text that is not one record in the stored form is left out.
+   */
+  async keptDraws(): Promise<KeptDraw[] | undefined> {
+    try {
+      const draws: KeptDraw[] = [];
+      for (const key of (await this.asideKeys())
+        .filter((k) => k.startsWith(keptDrawPrefix))
+        .sort()) {
+        const text = await this.aside.read(key);
+        if (text !== undefined && storedRecordTexts(storedFromRecordTexts([text]))?.length === 1) {
+          draws.push({ key, text });
+        }
+      }
+      return draws;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Removes kept draws: true once all are gone. */
+  async removeKeptDraws(draws: readonly KeptDraw[]): Promise<boolean> {
+    let removed = true;
+    for (const draw of draws) removed = (await this.aside.remove(draw.key)) && removed;
+    return removed;
+  }
+
+  /** How much of the store's room is taken, where the store tells; undefined otherwise. */
+  async usage(): Promise<StoreUsage | undefined> {
+    try {
+      return await this.store.usage();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private asideKeys(): Promise<string[]> {
+    return this.aside.keys();
+  }
+
+  private get aside(): AsideStore {
+    return this.registry.find(AsideStore);
   }
 
   private async write(text: string): Promise<boolean> {
@@ -310,6 +381,9 @@ export class Storage {
     return this.registry.find(PreferenceStore);
   }
 }
+
+/** Where a draw the history could not take is kept aside: the prefix, then when, then a count. */
+const keptDrawPrefix = `${preferenceKeys.history}.kept-draw.`;
 
 /** The same text always gets the same key, so keeping it aside again adds nothing. */
 function asideKey(text: string): string {

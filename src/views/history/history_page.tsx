@@ -9,7 +9,10 @@ import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
+import { BackupController } from '../../controllers/backup_controller';
 import { HistoryController } from '../../controllers/history_controller';
+import { warnedPercent } from '../../controllers/kept_aside_controller';
+import { StoreFillWarning } from '../../components/store_fill_warning';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -87,9 +90,37 @@ const HistoryContent = observer(function HistoryContent({
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody controller={controller} emptyText={emptyText(controller, l)} />
+        <div className="history-page__column">
+          <FillWarning controller={controller} />
+          <div className="history-page__body">
+            <HistoryBody controller={controller} emptyText={emptyText(controller, l)} />
+          </div>
+        </div>
       </IonContent>
     </>
+  );
+});
+
+/** Once the history fills most of the store, says so and offers the backup. */
+const FillWarning = observer(function FillWarning({
+  controller,
+}: {
+  controller: HistoryController;
+}) {
+  const l = useFind(MainController).l;
+  const registry = useRegistry();
+  const [backup] = useState(() =>
+    registry.put(BackupController, () => new BackupController(registry)),
+  );
+  const percent = warnedPercent(controller.storeFill);
+  if (percent === undefined) return null;
+  return (
+    <StoreFillWarning
+      message={l.storeFillMessage(percent)}
+      actionLabel={l.backupButton}
+      busy={backup.isBusy}
+      onAction={() => void backup.backUp()}
+    />
   );
 });
 

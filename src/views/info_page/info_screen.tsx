@@ -1,10 +1,13 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { cloudUploadOutline, downloadOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { supportChatLink } from '../../config/settings';
 import { BackupController } from '../../controllers/backup_controller';
+import { KeptAsideController } from '../../controllers/kept_aside_controller';
+import { StoreFillWarning } from '../../components/store_fill_warning';
+import { KeptAsideSection, KeptRemovalDialog } from './kept_aside_section';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
 import { useFind, useRegistry } from '../../platform/registry_context';
@@ -21,7 +24,14 @@ export const InfoScreen = observer(function InfoScreen() {
   const [backup] = useState(() =>
     registry.put(BackupController, () => new BackupController(registry)),
   );
+  const [kept] = useState(() =>
+    registry.put(KeptAsideController, () => new KeptAsideController(registry)),
+  );
+  // Read on every visit: another tab, or the history, may have changed what is kept.
+  useEffect(() => void kept.load(), [kept]);
+  useIonViewWillEnter(() => void kept.load(), [kept]);
   const l = main.l;
+  const percent = kept.fillPercentWarned;
 
   const support = async () => {
     if (!(await links.canOpen(supportChatLink)))
@@ -66,6 +76,16 @@ export const InfoScreen = observer(function InfoScreen() {
             <span>{l.restoreButton}</span>
           </button>
         </div>
+        {percent !== undefined && (
+          <StoreFillWarning
+            message={l.storeFillMessage(percent)}
+            actionLabel={l.backupButton}
+            busy={backup.isBusy}
+            onAction={() => void backup.backUp()}
+          />
+        )}
+        <KeptAsideSection kept={kept} l={l} />
+        <KeptRemovalDialog kept={kept} l={l} />
       </IonContent>
       <IonFooter className="info-screen__bottom ion-no-border">
         <img
