@@ -585,31 +585,45 @@ describe('the check for the stored form this app writes', () => {
         ),
     );
 
-  it('takes what writing a document gives', () => {
+  const storedHead = '"{\\"quilbos\\":[';
+  // Records are matched at once where they fit the window, else scanned: both ways must agree.
+  const ways = [
+    ['matched', undefined],
+    ['scanned', 1],
+  ] as const;
+
+  it.each(ways)('takes what writing a document gives, %s', (_, window) => {
     const random = generator(20240305);
     for (let round = 0; round < 3000; round++) {
       const records = Array.from({ length: random.below(4) }, () => randomRecord(random));
-      expect(storedRecordTexts(canonical(...records)) !== undefined).toBe(quickForm(records));
+      const texts = storedRecordTexts(canonical(...records), window);
+      expect(texts !== undefined).toBe(quickForm(records));
+      const inStored = (record: Quilbo) => canonical(record).slice(storedHead.length, -3);
+      if (texts) expect(texts).toEqual(records.map(inStored));
     }
   });
 
-  it('takes nothing that reads back otherwise: every one-character change of a name', () => {
-    for (const piece of pieces) {
-      const text = canonical(new Quilbo(1, `a${piece}${piece}z`, 'd', ['i']));
-      const from = text.indexOf('nameSort') + 'nameSort'.length;
-      const to = text.indexOf('date');
-      for (let at = from; at < to; at++) {
-        for (const other of ['', ...pieces]) {
-          const changed = text.slice(0, at) + other + text.slice(at + 1);
-          const inserted = text.slice(0, at) + other + text.slice(at);
-          for (const candidate of [changed, inserted]) {
-            if (storedRecordTexts(candidate) !== undefined)
-              expect(roundTrips(candidate)).toBe(true);
+  it.each(ways)(
+    'takes nothing that reads back otherwise, %s: any one-character change',
+    (_, window) => {
+      for (const piece of pieces) {
+        const text = canonical(new Quilbo(1, `a${piece}${piece}z`, 'd', ['i']));
+        const from = text.indexOf('nameSort') + 'nameSort'.length;
+        const to = text.indexOf('date');
+        for (let at = from; at < to; at++) {
+          for (const other of ['', ...pieces]) {
+            const changed = text.slice(0, at) + other + text.slice(at + 1);
+            const inserted = text.slice(0, at) + other + text.slice(at);
+            for (const candidate of [changed, inserted]) {
+              if (storedRecordTexts(candidate, window) !== undefined) {
+                expect(roundTrips(candidate)).toBe(true);
+              }
+            }
           }
         }
       }
-    }
-  });
+    },
+  );
 
   const long = 8_400_000;
   it.each([

@@ -463,9 +463,13 @@ function appendToAny(text: string, record: Quilbo): string | undefined {
 // it or building the records. Only text that the reading rules accept and that writing its
 // document again would reproduce exactly passes; anything else (white space, another member
 // order, other escapes) takes the full way. Inside the outer string each quotation mark of the
-// document reads \" and each reverse solidus \\, so the pieces below are escaped twice. The
-// check is one pass over the characters, in a loop: a text of any length is checked in time
-// and stack proportional to nothing but its length.
+// document reads \" and each reverse solidus \\, so the pieces below are escaped twice.
+//
+// A record is matched by a regular expression, quick but with a backtracking stack that grows
+// with the record's length (one of millions of characters overflows it), so it only ever sees
+// a window of the text of bounded length. A record longer than that, or one it refuses, is
+// checked by a scan of its characters in a loop, which takes the very same records whatever
+// their length.
 
 const storedHead = '"{\\"quilbos\\":[';
 const storedEnd = ']}"';
@@ -498,11 +502,14 @@ function isControlEscape(high: number, low: number): boolean {
  */
 function afterString(text: string, at: number): number {
   if (text.charCodeAt(at) !== backslash || text.charCodeAt(at + 1) !== quote) return -1;
+  const end = text.length;
   let i = at + 2;
-  for (;;) {
+  while (i < end) {
     const c = text.charCodeAt(i);
-    if (c !== c) return -1; // NaN: past the end.
-    if (c === backslash) {
+    // Plain characters first: nearly every character is one.
+    if (c > backslash ? c < 0xd800 || c > 0xdfff : c >= 0x20 && c !== quote && c !== backslash) {
+      i++;
+    } else if (c === backslash) {
       const next = text.charCodeAt(i + 1);
       if (next === quote) return i + 2;
       if (next !== backslash) return -1;
@@ -527,16 +534,16 @@ function afterString(text: string, at: number): number {
       ) {
         i += 7;
       } else return -1;
-    } else if (c === quote || c < 0x20) {
-      return -1;
-    } else if (c >= 0xd800 && c <= 0xdbff) {
+    } else if (c <= 0xdbff && c >= 0xd800) {
       const low = text.charCodeAt(i + 1);
       if (!(low >= 0xdc00 && low <= 0xdfff)) return -1;
       i += 2;
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
+    } else {
+      // A quotation mark, a control character or a lone low surrogate.
       return -1;
-    } else i++;
+    }
   }
+  return -1;
 }
 
 /** Where a safe integer as `JSON.stringify` writes it ends (no "-0", no leading zeros), or -1. */
@@ -569,6 +576,30 @@ function afterItems(text: string, at: number): number {
   }
 }
 
+/**
+ * A string of the document, as `afterString` scans it: plain characters, surrogate pairs, or
+ * the escapes `JSON.stringify` writes, each escaped again.
+ */
+const documentString = String.raw`\\"(?:[^"\\\u0000-\u001f\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff]|\\\\(?:\\["\\]|[bfnrt]|u00(?:0[0-7bef]|1[0-9a-f])))*\\"`;
+/** A safe integer as `JSON.stringify` writes it: no "-0", no leading zeros. */
+const documentInteger = String.raw`(?:0|-?[1-9]\d{0,14})`;
+/** A record as `afterRecord` scans it. */
+const documentRecord = new RegExp(
+  String.raw`\{\\"quilboType\\":(?:null|${documentInteger}),\\"nameSort\\":${documentString},\\"date\\":${documentString},\\"quilbon\\":(?:null|\[(?:${documentString}(?:,${documentString})*)?\])\}`,
+  'y',
+);
+
+/** Characters of text the regular expression sees at once: far below what overflows it. */
+export const matchedWindow = 1 << 16;
+
+/** Where the record at `at` ends, or -1: quickly where it fits in `window` characters. */
+function afterRecordAt(text: string, at: number, window: number): number {
+  const seen = text.length - at <= window ? text : text.slice(0, at + window);
+  documentRecord.lastIndex = at;
+  if (documentRecord.test(seen)) return documentRecord.lastIndex;
+  return afterRecord(text, at);
+}
+
 /** Where the record at `at` ends, or -1 when it is not one in the stored form. */
 function afterRecord(text: string, at: number): number {
   let i = afterLiteral(text, at, kindHead);
@@ -591,16 +622,17 @@ function isCanonicalStored(text: string): boolean {
 
 /**
  * The records of `text` as it holds them (each record's JSON escaped once more), when `text`
- * is in the stored form `Storage.encode` writes; undefined for any other text.
+ * is in the stored form `Storage.encode` writes; undefined for any other text. `window` is
+ * for tests, which take it small to have every record scanned.
  */
-export function storedRecordTexts(text: string): string[] | undefined {
+export function storedRecordTexts(text: string, window = matchedWindow): string[] | undefined {
   if (!text.startsWith(storedHead) || !text.endsWith(storedEnd)) return undefined;
   const end = text.length - storedEnd.length;
   const records: string[] = [];
   let at = storedHead.length;
   if (at === end) return records;
   for (;;) {
-    const after = afterRecord(text, at);
+    const after = afterRecordAt(text, at, window);
     if (after < 0) return undefined;
     records.push(text.slice(at, after));
     at = after;
