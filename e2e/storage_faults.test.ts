@@ -283,3 +283,114 @@ test.describe('a history that nearly fills the store', () => {
     );
   });
 });
+
+test.describe('a copy of an unreadable history', () => {
+  const unreadable = `${'x'.repeat(2_000_000)}{`;
+
+  test('is kept in IndexedDB, not beside the history, and the settings screen shows it', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ storage: { quilbo: unreadable } });
+    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+    await until(page, shownPage(page, 'history-page'));
+    await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
+    expect(await app.preference('quilbo.unreadable-backup')).toBeNull();
+    expect(Object.values(await keptAside(page))).toEqual([unreadable]);
+  });
+
+  test('left in the store by an earlier version moves to IndexedDB', async ({ app, page }) => {
+    await app.open({
+      storage: { quilbo: storedHistory(manyDraws(1)), 'quilbo.unreadable-backup': unreadable },
+    });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = shownPage(page, 'info-screen');
+    await until(page, settings);
+    await expect(
+      settings.getByText('A copy of a history that could not be read is kept here'),
+    ).toBeVisible();
+    expect(await app.preference('quilbo.unreadable-backup')).toBeNull();
+    expect(Object.values(await keptAside(page))).toEqual([unreadable]);
+  });
+
+  const closings = [
+    {
+      way: 'Cancel',
+      close: (page: Page) => dialog(page).getByRole('button', { name: 'Cancel' }).click(),
+    },
+    { way: 'a tap outside', close: (page: Page) => page.mouse.click(10, 10) },
+    { way: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
+    { way: 'the browser’s back', close: (page: Page) => page.goBack() },
+  ];
+  for (const { way, close } of closings) {
+    test(`is removed only after the dialog, which ${way} closes and which offers the file first`, async ({
+      app,
+      page,
+    }) => {
+      await app.open({ storage: { quilbo: unreadable } });
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const settings = shownPage(page, 'info-screen');
+      await until(page, settings);
+      const copy = settings.locator('.info-screen__kept-item', {
+        hasText: 'A copy of a history that could not be read is kept here',
+      });
+      // Kept at the first look at the history: none yet.
+      await expect(copy).toHaveCount(0);
+      await page.goBack();
+      await until(page, shownPage(page, 'home-page'));
+      await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+      await until(page, shownPage(page, 'history-page'));
+      await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
+      await page.goBack();
+      await until(page, shownPage(page, 'home-page'));
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await until(page, settings);
+      await expect(copy).toContainText('(2,000,001 characters)');
+
+      await openRemoval(page, copy);
+      await expect(dialog(page)).toContainText('Save it to a file first to keep it.');
+      await close(page);
+      await expect(dialog(page)).toBeHidden();
+      await expect(settings).toBeVisible();
+      await expect(copy).toBeVisible();
+      expect(Object.values(await keptAside(page))).toEqual([unreadable]);
+
+      await openRemoval(page, copy);
+      const download = page.waitForEvent('download');
+      await dialog(page).getByRole('button', { name: 'Save to a file' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^fair-draw-unreadable-history-/);
+      expect(await readFile(await file.path(), 'utf8')).toBe(unreadable);
+      await expect(dialog(page)).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Remove' }).click();
+      await expect(dialog(page)).toBeHidden();
+      await expect(
+        page.locator('ion-toast.app-notice').filter({ hasText: 'The kept copy was removed' }),
+      ).toBeVisible();
+      await expect(copy).toHaveCount(0);
+      expect(await keptAside(page)).toEqual({});
+    });
+  }
+});
+
+function dialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+/** Taps `item`'s Remove and waits until its dialog has come in: it takes taps from then on. */
+async function openRemoval(page: Page, item: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const seen = { presented: false };
+    (window as unknown as { removal: typeof seen }).removal = seen;
+    document.addEventListener('ionAlertDidPresent', () => (seen.presented = true), { once: true });
+  });
+  await item.getByRole('button', { name: 'Remove' }).click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.evaluate(
+        () => (window as unknown as { removal: { presented: boolean } }).removal.presented,
+      );
+    })
+    .toBe(true);
+}

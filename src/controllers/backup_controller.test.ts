@@ -177,8 +177,8 @@ describe('restoring a backup', () => {
   });
 
   it('sets an unreadable stored value aside before restoring over it', async () => {
-    const { store } = await restored('garbage', stored(drawA));
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('garbage');
+    const { store, aside } = await restored('garbage', stored(drawA));
+    expect([...aside.values.values()]).toEqual(['garbage']);
     expect(store.values.get('quilbo')).toBe(stored(drawA));
   });
 

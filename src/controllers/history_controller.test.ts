@@ -138,36 +138,65 @@ describe('saving a draw', () => {
 
   describe('over a stored value that cannot be read', () => {
     const broken = '"{\\"quilbos\\":[{\\"quilboType\\":\\"1\\"}]}"';
+    const first = [new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])];
 
-    it('sets the value aside before starting a new history', async () => {
-      const { controller, store } = setUp(broken);
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
-      expect(store.writes).toEqual(['quilbo.unreadable-backup', 'quilbo']);
-      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
-      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
-    });
-
-    it('keeps a value with no room for a second copy in the store aside elsewhere', async () => {
+    it('keeps a copy aside, out of the store, before starting a new history', async () => {
       const { controller, store, aside } = setUp(broken);
-      store.failingKeys.add('quilbo.unreadable-backup');
       expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+      expect(store.writes).toEqual(['quilbo']);
       expect([...aside.values.values()]).toEqual([broken]);
-      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
+      expect(storedRecords(store)).toEqual(first);
     });
 
-    it('overwrites nothing when the value cannot be set aside anywhere', async () => {
-      const { controller, store, aside } = setUp(broken);
-      store.failingKeys.add('quilbo.unreadable-backup');
+    /** 100 backup keys of the store holding other values. */
+    const slots = (held: string) =>
+      Array.from({ length: 100 }, (_, i) => [
+        i === 0 ? 'quilbo.unreadable-backup' : `quilbo.unreadable-backup.${i + 1}`,
+        `${held} ${i + 1}`,
+      ]);
+
+    it.each([
+      ['a free backup key takes the copy', [], 'saved', ['quilbo.unreadable-backup', 'quilbo']],
+      [
+        'the backup key holds the copy already',
+        [['quilbo.unreadable-backup', broken]],
+        'saved',
+        ['quilbo'],
+      ],
+      ['all 100 backup keys hold others', slots('older'), 'failed', []],
+    ] as const)(
+      'where nothing can be kept aside and %s, overwrites nothing',
+      async (_, held, outcome, writes) => {
+        const { controller, store, aside } = setUp(broken);
+        for (const [key, value] of held) store.values.set(key, value);
+        aside.fail = true;
+        expect(await controller.saveDraw(['5'], 1, 'n')).toBe(outcome);
+        expect(store.writes).toEqual(writes);
+        for (const [key, value] of held) expect(store.values.get(key)).toBe(value);
+        if (outcome === 'saved') {
+          expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+          expect(storedRecords(store)).toEqual(first);
+        } else expect(store.values.get('quilbo')).toBe(broken);
+      },
+    );
+
+    it('says so when all 100 backup keys are taken and nothing can be kept aside', async () => {
+      const { controller, store, aside, notices } = setUp(broken);
+      for (const [key, value] of slots('older')) store.values.set(key, value);
       aside.fail = true;
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
-      expect(store.values.get('quilbo')).toBe(broken);
+      await controller.getHistory();
+      expect(notices.last?.message).toBe(
+        'The saved history could not be read, and there is no room to keep a copy of it. It is left as it is, and new draws cannot be saved until there is room.',
+      );
+      expect(store.writes).toEqual([]);
     });
 
-    it('answers false when the new history cannot be written', async () => {
-      const { controller, store } = setUp(broken);
+    it('answers false when the new history cannot be written, and keeps the draw aside', async () => {
+      const { controller, store, aside } = setUp(broken);
       store.failingKeys.add('quilbo');
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
-      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+      expect(await controller.saveDraw(['5'], 1, 'n')).toBe('keptAside');
+      expect(store.values.get('quilbo')).toBe(broken);
+      expect([...aside.values.values()]).toContain(broken);
     });
   });
 });
@@ -252,7 +281,7 @@ describe('loading the history', () => {
       stored(drawA).replace('\\"quilboType\\":1', '\\"quilboType\\":1.5'),
     ],
   ])('ends its busy state with no draws and a notice for a value %s', async (_, value) => {
-    const { controller, store, notices } = setUp(value);
+    const { controller, store, notices, aside } = setUp(value);
     await controller.getHistory();
     expect(controller.isLoading).toBe(false);
     expect(controller.isEmpty).toBe(true);
@@ -267,8 +296,8 @@ describe('loading the history', () => {
     ]);
     expect(store.values.get('quilbo')).toBe(value);
     // Set aside at once, so that the notice's promise holds; the value itself stays.
-    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
-    expect(store.values.get('quilbo.unreadable-backup')).toBe(value);
+    expect(store.writes).toEqual([]);
+    expect([...aside.values.values()]).toEqual([value]);
   });
 
   it('drops the draws it showed when the stored value has become unreadable', async () => {
@@ -531,13 +560,13 @@ describe('when the store cannot be read', () => {
     expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['A', 'B', 'next']);
   });
 
-  it('stops the save when the backup key cannot be read, and keeps the draw aside', async () => {
+  it('stops the save when nothing can be kept aside and the backup key cannot be read', async () => {
     const { controller, store, aside } = setUp('garbage');
     store.failReadsOf.add('quilbo.unreadable-backup');
-    expect(await controller.saveDraw(['4'], 1, 'new')).toBe('keptAside');
+    aside.fail = true;
+    expect(await controller.saveDraw(['4'], 1, 'new')).toBe('failed');
     expect(store.values.get('quilbo')).toBe('garbage');
     expect(store.writes).toEqual([]);
-    expect([...aside.values.keys()]).toEqual([expect.stringMatching(/^quilbo\.kept-draw\./)]);
   });
 
   it('saves nothing over what it may hold, and says the draw was not saved', async () => {
@@ -649,9 +678,9 @@ describe('when the lock is refused or a task fails', () => {
 
 describe('a stored value that reads as a word the store uses', () => {
   it('is an unreadable value like any other, set aside before a new history', async () => {
-    const { controller, store } = setUp('failed');
+    const { controller, store, aside } = setUp('failed');
     expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('failed');
+    expect([...aside.values.values()]).toEqual(['failed']);
     expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
   });
 });

@@ -14,6 +14,7 @@ import {
   ReadFailure,
   Storage,
   storedFromRecordTexts,
+  type KeptCopy,
   type KeptDraw,
   type StoredHistory,
 } from '../utils/storage';
@@ -212,6 +213,8 @@ export class HistoryController {
           const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
           this.notify(l.historyUnreadableTitle, message, colors.error);
         }
+        // Copies an earlier version kept in the store take the history's room: moved aside.
+        await this.storage.moveCopiesAside();
         void this.refreshStoreFill();
       },
       undefined,
@@ -329,6 +332,32 @@ export class HistoryController {
   /** Lets go of the draws kept aside that `kept` lists: true once they are gone. */
   removeKeptDraws(kept: readonly KeptDraw[]): Promise<boolean> {
     return this.serially(() => this.storage.removeKeptDraws(kept), false);
+  }
+
+  /**
+   * The copies of unreadable history values kept, once those under backup keys of the store
+   * have been moved aside where that works; undefined when they cannot be listed.
+   */
+  keptCopies(): Promise<KeptCopy[] | undefined> {
+    return this.serially(async () => {
+      await this.storage.moveCopiesAside();
+      void this.refreshStoreFill();
+      return this.storage.keptCopies();
+    }, undefined);
+  }
+
+  /** The text of a kept copy, undefined when it is gone or cannot be read. */
+  readKeptCopy(copy: KeptCopy): Promise<string | undefined> {
+    return this.storage.readCopy(copy);
+  }
+
+  /** Removes a kept copy: true once it is gone. */
+  removeKeptCopy(copy: KeptCopy): Promise<boolean> {
+    return this.serially(async () => {
+      const removed = await this.storage.removeCopy(copy);
+      void this.refreshStoreFill();
+      return removed;
+    }, false);
   }
 
   /**

@@ -145,3 +145,80 @@ describe('the warning of a store filling up', () => {
     expect(main.l.storeFillMessage(85).startsWith(start)).toBe(true);
   });
 });
+
+describe('the copies of unreadable histories, on the settings screen', () => {
+  async function withCopies(inStore: Record<string, string>, languages?: string[]) {
+    const services = createTestServices({ languages });
+    for (const [key, value] of Object.entries(inStore)) services.store.values.set(key, value);
+    const kept = new KeptAsideController(services.registry);
+    await kept.load();
+    return { ...services, kept };
+  }
+
+  it('moves those an earlier version left in the store aside, and lists them', async () => {
+    const { kept, store, aside } = await withCopies({ 'quilbo.unreadable-backup': 'garbage{' });
+    expect(store.values.has('quilbo.unreadable-backup')).toBe(false);
+    expect([...aside.values.values()]).toEqual(['garbage{']);
+    expect(kept.keptCopies.map((copy) => [copy.where, copy.length])).toEqual([['aside', 8]]);
+  });
+
+  it('saves one to a file exactly as it was, then removes it once confirmed', async () => {
+    const { kept, files, notices, aside, clock } = await withCopies({
+      'quilbo.unreadable-backup': 'garbage{',
+    });
+    clock.current = new Date(2024, 2, 5, 9, 7);
+    const [copy] = kept.keptCopies;
+    await kept.saveCopy(copy);
+    expect(files.saved).toEqual([
+      { fileName: 'fair-draw-unreadable-history-2024-03-05-0907.json', text: 'garbage{' },
+    ]);
+    expect(notices.last?.message).toBe(
+      'Copy saved as fair-draw-unreadable-history-2024-03-05-0907.json',
+    );
+    kept.askRemoveCopy(copy);
+    await kept.saveBeforeRemoval();
+    expect(files.saved).toHaveLength(2);
+    expect(kept.pendingRemoval).toEqual({ kind: 'copy', copy });
+    await kept.confirmRemoval();
+    expect(kept.keptCopies).toEqual([]);
+    expect(aside.values.size).toBe(0);
+    expect(notices.last?.message).toBe('The kept copy was removed');
+  });
+
+  it('lists and removes one left in the store where nothing can be kept aside', async () => {
+    const services = createTestServices();
+    services.store.values.set('quilbo.unreadable-backup.3', 'old');
+    services.aside.fail = true;
+    const kept = new KeptAsideController(services.registry);
+    await kept.load();
+    expect(kept.keptCopies).toEqual([
+      { where: 'store', key: 'quilbo.unreadable-backup.3', length: 3 },
+    ]);
+    kept.askRemoveCopy(kept.keptCopies[0]);
+    await kept.confirmRemoval();
+    expect(services.store.values.has('quilbo.unreadable-backup.3')).toBe(false);
+    expect(kept.keptCopies).toEqual([]);
+  });
+
+  it('says so when a copy cannot be read for its file', async () => {
+    const { kept, aside, files, notices } = await withCopies({ 'quilbo.unreadable-backup': 'x' });
+    aside.fail = true;
+    await kept.saveCopy(kept.keptCopies[0]);
+    expect(files.saved).toEqual([]);
+    expect(notices.last?.message).toBe(
+      'What is kept here could not be read right now. Nothing was changed; try again later.',
+    );
+  });
+
+  it.each([
+    ['en', 'A copy of a history that could not be read is kept here (2,000,001 characters).'],
+    ['es', 'Aquí se guarda una copia de un historial que no se pudo leer (2.000.001 caracteres).'],
+    [
+      'pt',
+      'Uma cópia de um histórico que não pôde ser lido está guardada aqui (2.000.001 caracteres).',
+    ],
+  ])('tells its size in %s', (language, start) => {
+    const { main } = createTestServices({ languages: [language] });
+    expect(main.l.keptCopyMessage(2_000_001).startsWith(start)).toBe(true);
+  });
+});

@@ -4,7 +4,7 @@ import { BackupFiles } from '../platform/backup_files';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
-import { storedFromRecordTexts, type KeptDraw } from '../utils/storage';
+import { storedFromRecordTexts, type KeptCopy, type KeptDraw } from '../utils/storage';
 import { BackupController } from './backup_controller';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
@@ -13,15 +13,19 @@ import { MainController } from './main_controller';
 export const storeFillWarningAt = 0.8;
 
 /** What the removal dialog asks about while it is open. */
-export type PendingRemoval = { readonly kind: 'draws' };
+export type PendingRemoval =
+  { readonly kind: 'draws' } | { readonly kind: 'copy'; readonly copy: KeptCopy };
 
 /**
  * What the history keeps apart from itself, for the settings screen: the finished draws it
- * could not take, which can be moved back or saved to a file; and how full the store is.
+ * could not take, which can be moved back or saved to a file; the copies of unreadable
+ * histories, which can be saved to a file or removed; and how full the store is.
  */
 export class KeptAsideController {
   /** The draws kept aside, oldest first, as last read. */
   keptDraws: readonly KeptDraw[] = [];
+  /** The copies of unreadable histories kept, as last read. */
+  keptCopies: readonly KeptCopy[] = [];
   /** Set while something is moved, saved or removed; the buttons wait meanwhile. */
   isBusy = false;
   /** What the removal dialog asks about; undefined while it is closed. */
@@ -47,9 +51,14 @@ export class KeptAsideController {
 
   /** Reads again what is kept aside and how full the store is: the screen shows it. */
   async load(): Promise<void> {
-    const [draws] = await Promise.all([this.history.keptDraws(), this.history.refreshStoreFill()]);
+    const [draws, copies] = await Promise.all([
+      this.history.keptDraws(),
+      // Moves those an earlier version kept in the store aside first, and reads the fill after.
+      this.history.keptCopies(),
+    ]);
     runInAction(() => {
       if (draws) this.keptDraws = draws;
+      if (copies) this.keptCopies = copies;
     });
   }
 
@@ -87,6 +96,23 @@ export class KeptAsideController {
     this.pendingRemoval = { kind: 'draws' };
   }
 
+  /** Hands a kept copy to the user as a file, exactly as it was stored. */
+  async saveCopy(copy: KeptCopy): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      await this.saveCopyFile(copy);
+    } finally {
+      runInAction(() => (this.isBusy = false));
+    }
+  }
+
+  /** Opens the removal dialog for a kept copy. */
+  askRemoveCopy(copy: KeptCopy): void {
+    if (this.isBusy) return;
+    this.pendingRemoval = { kind: 'copy', copy };
+  }
+
   /** Closes the removal dialog; nothing is removed. */
   cancelRemoval(): void {
     this.pendingRemoval = undefined;
@@ -94,10 +120,12 @@ export class KeptAsideController {
 
   /** The removal dialog's offer of a file first; the dialog stays open. */
   async saveBeforeRemoval(): Promise<void> {
-    if (!this.pendingRemoval || this.isBusy) return;
+    const pending = this.pendingRemoval;
+    if (!pending || this.isBusy) return;
     this.isBusy = true;
     try {
-      await this.saveDrawsFile();
+      if (pending.kind === 'draws') await this.saveDrawsFile();
+      else await this.saveCopyFile(pending.copy);
     } finally {
       runInAction(() => (this.isBusy = false));
     }
@@ -110,9 +138,13 @@ export class KeptAsideController {
     if (!pending || this.isBusy) return;
     this.isBusy = true;
     try {
-      const removed = await this.history.removeKeptDraws(this.keptDraws);
       const l = this.l;
-      if (removed) this.notify(colors.success, l.keptDrawsRemovedMessage);
+      const removed =
+        pending.kind === 'draws'
+          ? await this.history.removeKeptDraws(this.keptDraws)
+          : await this.history.removeKeptCopy(pending.copy);
+      const done = pending.kind === 'draws' ? l.keptDrawsRemovedMessage : l.keptCopyRemovedMessage;
+      if (removed) this.notify(colors.success, done);
       else this.notify(colors.error, l.keptRemoveFailedMessage);
       await this.load();
     } finally {
@@ -128,6 +160,20 @@ export class KeptAsideController {
       .save(fileName, text)
       .catch(() => 'failed' as const);
     this.backup.tellSaved(saved, fileName, this.l.keptDrawsSavedMessage);
+  }
+
+  private async saveCopyFile(copy: KeptCopy): Promise<void> {
+    const text = await this.history.readKeptCopy(copy);
+    if (text === undefined) {
+      this.notify(colors.error, this.l.keptReadFailedMessage);
+      return;
+    }
+    const fileName = this.backup.fileName('fair-draw-unreadable-history');
+    const saved = await this.registry
+      .find(BackupFiles)
+      .save(fileName, text)
+      .catch(() => 'failed' as const);
+    this.backup.tellSaved(saved, fileName, this.l.keptCopySavedMessage);
   }
 
   private get l(): AppLocalizations {

@@ -162,6 +162,12 @@ export interface AppLocalizations {
   readonly keptDrawsRemoveMessage: string;
   readonly keptDrawsRemovedMessage: string;
   readonly keptRemoveFailedMessage: string;
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage: (length: number) => string;
+  readonly keptCopyRemoveMessage: string;
+  readonly keptCopyRemovedMessage: string;
+  readonly keptCopySavedMessage: (fileName: string) => string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

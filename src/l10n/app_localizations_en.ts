@@ -175,4 +175,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     'These draws are not in the history: once removed, they cannot be brought back. Save them to a file first to keep them; Restore history takes that file.';
   readonly keptDrawsRemovedMessage = 'The kept draws were removed';
   readonly keptRemoveFailedMessage = 'They could not be removed. Nothing was changed.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `A copy of a history that could not be read is kept here (${formatCount(length, 'en')} characters). The app cannot show its draws; saved to a file, they may still be rescued.`;
+  readonly keptCopyRemoveMessage =
+    'The app cannot read this copy, but the draws in it may still be rescued from a file. Once removed, it cannot be brought back. Save it to a file first to keep it.';
+  readonly keptCopyRemovedMessage = 'The kept copy was removed';
+  readonly keptCopySavedMessage = (fileName: string) => `Copy saved as ${fileName}`;
 }

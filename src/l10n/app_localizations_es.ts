@@ -179,4 +179,12 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Estos sorteos no están en el historial: una vez eliminados, no se pueden recuperar. Guárdalos primero en un archivo para conservarlos; Restaurar historial acepta ese archivo.';
   readonly keptDrawsRemovedMessage = 'Los sorteos guardados aparte se eliminaron';
   readonly keptRemoveFailedMessage = 'No se pudieron eliminar. No se cambió nada.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `Aquí se guarda una copia de un historial que no se pudo leer (${formatCount(length, 'es')} caracteres). La app no puede mostrar sus sorteos; guardados en un archivo, aún podrían recuperarse.`;
+  readonly keptCopyRemoveMessage =
+    'La app no puede leer esta copia, pero sus sorteos aún podrían recuperarse de un archivo. Una vez eliminada, no se puede recuperar. Guárdala primero en un archivo para conservarla.';
+  readonly keptCopyRemovedMessage = 'La copia guardada se eliminó';
+  readonly keptCopySavedMessage = (fileName: string) => `Copia guardada como ${fileName}`;
 }

@@ -182,4 +182,12 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Estes sorteios não estão no histórico: depois de removidos, não podem ser recuperados. Salve-os antes em um arquivo para guardá-los; Restaurar histórico aceita esse arquivo.';
   readonly keptDrawsRemovedMessage = 'Os sorteios guardados à parte foram removidos';
   readonly keptRemoveFailedMessage = 'Não foi possível removê-los. Nada foi alterado.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `Uma cópia de um histórico que não pôde ser lido está guardada aqui (${formatCount(length, 'pt')} caracteres). O app não consegue mostrar seus sorteios; salvos em um arquivo, eles ainda podem ser recuperados.`;
+  readonly keptCopyRemoveMessage =
+    'O app não consegue ler esta cópia, mas os sorteios nela ainda podem ser recuperados de um arquivo. Depois de removida, não pode ser recuperada. Salve-a antes em um arquivo para guardá-la.';
+  readonly keptCopyRemovedMessage = 'A cópia guardada foi removida';
+  readonly keptCopySavedMessage = (fileName: string) => `Cópia salva como ${fileName}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
-import { createTestServices } from '../testing/fakes';
+import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { preferenceKeys } from './preference_keys';
 import { Storage, storedRecordTexts } from './storage';
 
@@ -491,51 +491,95 @@ describe('reading a long history for the first time', () => {
 });
 
 describe('setting an unreadable value aside', () => {
-  it('copies it to the backup key', async () => {
-    const { storage, store } = setUp();
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('broken');
-  });
-
-  it('does not copy the same value twice', async () => {
-    const { storage, store } = setUp();
-    await storage.keepUnreadable('broken');
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
-  });
-
-  it('keeps an earlier backup and uses the next key', async () => {
-    const { storage, store } = setUp();
-    await storage.keepUnreadable('first');
-    await storage.keepUnreadable('second');
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
-    expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
-  });
-
-  it.each([
-    ['keeps it aside elsewhere', false, true],
-    ['answers false', true, false],
-  ])('when the backup key cannot take it, %s', async (_case, asideFails, kept) => {
+  it('keeps it aside, out of the store, once per value', async () => {
     const { storage, store, aside } = setUp();
-    store.failWrites = true;
-    aside.fail = asideFails;
-    expect(await storage.keepUnreadable('broken')).toBe(kept);
-    expect([...aside.values.values()]).toEqual(kept ? ['broken'] : []);
-  });
-
-  it('keeps the same value aside under the same key, and another under its own', async () => {
-    const { storage, store, aside } = setUp();
-    store.failWrites = true;
-    for (const text of ['broken', 'broken', 'brokem']) await storage.keepUnreadable(text);
+    for (const text of ['broken', 'broken', 'brokem']) {
+      expect(await storage.keepUnreadable(text)).toBe(true);
+    }
     expect([...aside.values.values()]).toEqual(['broken', 'brokem']);
+    expect(store.writes).toEqual([]);
   });
 
-  it('keeps it aside too when the backup does not read back whole', async () => {
+  describe('where nothing can be kept aside', () => {
+    it('copies it to the backup key, once, and an earlier one to the next key', async () => {
+      const { storage, store, aside } = setUp();
+      aside.fail = true;
+      for (const text of ['first', 'first', 'second']) {
+        expect(await storage.keepUnreadable(text)).toBe(true);
+      }
+      expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
+      expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
+      expect(store.writes).toEqual(['quilbo.unreadable-backup', 'quilbo.unreadable-backup.2']);
+    });
+
+    it.each([
+      ['the store refuses the copy', (store: MemoryPreferenceStore) => (store.failWrites = true)],
+      [
+        'the copy does not read back whole',
+        (store: MemoryPreferenceStore) => {
+          const write = store.write.bind(store);
+          store.write = (key, value) => write(key, value.slice(1));
+        },
+      ],
+      [
+        'a backup key cannot be read',
+        (store: MemoryPreferenceStore) => store.failReadsOf.add('quilbo.unreadable-backup'),
+      ],
+      [
+        'all 100 backup keys hold other values',
+        (store: MemoryPreferenceStore) => {
+          for (let slot = 1; slot <= 100; slot++) {
+            const key =
+              slot === 1 ? 'quilbo.unreadable-backup' : `quilbo.unreadable-backup.${slot}`;
+            store.values.set(key, `older ${slot}`);
+          }
+        },
+      ],
+    ])('answers false when %s, and overwrites nothing', async (_, breakIt) => {
+      const { storage, store, aside } = setUp();
+      aside.fail = true;
+      breakIt(store);
+      const before = new Map(store.values);
+      expect(await storage.keepUnreadable('broken')).toBe(false);
+      for (const [key, value] of before) expect(store.values.get(key)).toBe(value);
+    });
+  });
+});
+
+describe('copies kept by an earlier version in the store', () => {
+  it('move aside, each once it reads back from there, and are listed where they are', async () => {
+    const { storage, store, aside } = setUp(canonical());
+    store.values.set('quilbo.unreadable-backup', 'first');
+    store.values.set('quilbo.unreadable-backup.2', 'second!');
+    store.values.set('quilbo.unreadable-backup.note', 'not a copy');
+    await storage.moveCopiesAside();
+    expect([...store.values.keys()]).toEqual(['quilbo', 'quilbo.unreadable-backup.note']);
+    expect(new Set(aside.values.values())).toEqual(new Set(['first', 'second!']));
+    const copies = await storage.keptCopies();
+    expect(copies?.map((copy) => [copy.where, copy.length])).toEqual([
+      ['aside', 5],
+      ['aside', 7],
+    ]);
+    for (const copy of copies ?? []) {
+      expect(await storage.readCopy(copy)).toBe(copy.length === 5 ? 'first' : 'second!');
+    }
+  });
+
+  it('stay in the store, listed there, where nothing can be kept aside', async () => {
     const { storage, store, aside } = setUp();
-    const write = store.write.bind(store);
-    store.write = (key, value) => write(key, value.slice(1));
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect([...aside.values.values()]).toEqual(['broken']);
+    store.values.set('quilbo.unreadable-backup.2', 'second');
+    store.values.set('quilbo.unreadable-backup', 'first');
+    aside.fail = true;
+    await storage.moveCopiesAside();
+    expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
+    aside.fail = false;
+    const copies = await storage.keptCopies();
+    expect(copies).toEqual([
+      { where: 'store', key: 'quilbo.unreadable-backup', length: 5 },
+      { where: 'store', key: 'quilbo.unreadable-backup.2', length: 6 },
+    ]);
+    expect(await storage.removeCopy(copies![0])).toBe(true);
+    expect(store.values.has('quilbo.unreadable-backup')).toBe(false);
   });
 });
 

@@ -54,6 +54,15 @@ export class ReadFailure {
   }
 }
 
+/** A copy of an unreadable history value, kept before a new history replaced it. */
+export interface KeptCopy {
+  /** Under a backup key of the preference store, or aside (IndexedDB on the web). */
+  readonly where: 'store' | 'aside';
+  readonly key: string;
+  /** Its length in characters. */
+  readonly length: number;
+}
+
 /** A finished draw the history could not take, kept aside. */
 export interface KeptDraw {
   readonly key: string;
@@ -253,15 +262,16 @@ export class Storage {
   }
 
   /**
-   * Copies an unreadable history value to a backup key before anything replaces it, and
-   * answers true only once the copy reads back whole. A backup key that holds another value
-   * already is left alone and the next free one is used. A value the store has no room for
-   * twice is kept aside instead (on the web, where the store is small).
+   * Keeps a copy of an unreadable history value before anything replaces it, and answers true
+   * only once the copy reads back whole. It goes aside (IndexedDB on the web) wherever that
+   * works, so that it takes none of the store's room, which is the history's; else to a backup
+   * key of the store. A backup key that holds another value already is left alone and the next
+   * free one is used; with all of them taken, nothing is overwritten and the answer is false.
    */
   async keepUnreadable(text: string): Promise<boolean> {
+    if (await this.aside.keep(asideKey(text), text)) return true;
     for (let slot = 1; slot <= backupSlots; slot++) {
-      const key =
-        slot === 1 ? preferenceKeys.historyBackup : `${preferenceKeys.historyBackup}.${slot}`;
+      const key = backupKey(slot);
       let held: string | undefined;
       try {
         held = await this.store.read(key);
@@ -270,16 +280,75 @@ export class Storage {
       }
       if (held === text) return true;
       if (held !== undefined) continue;
-      if (await this.store.write(key, text)) {
-        try {
-          if ((await this.store.read(key)) === text) return true;
-        } catch {
-          // Unverified: kept aside below as well.
-        }
+      if (!(await this.store.write(key, text))) return false;
+      try {
+        return (await this.store.read(key)) === text;
+      } catch {
+        return false;
       }
-      return this.aside.keep(asideKey(text), text);
     }
     return false;
+  }
+
+  /**
+   * Moves the copies of unreadable history values that backup keys of the store hold aside,
+   * where that works: each key is removed only once its copy reads back from there.
+   */
+  async moveCopiesAside(): Promise<void> {
+    let keys: string[];
+    try {
+      keys = (await this.store.keys()).filter(isBackupKey);
+    } catch {
+      return;
+    }
+    for (const key of keys) {
+      try {
+        const text = await this.store.read(key);
+        if (text !== undefined && (await this.aside.keep(asideKey(text), text))) {
+          await this.store.remove(key);
+        }
+      } catch {
+        // Left where it is, to be moved another time.
+      }
+    }
+  }
+
+  /**
+   * The copies of unreadable history values kept, under backup keys of the store and aside;
+   * undefined when the store's cannot be listed.
+   */
+  async keptCopies(): Promise<KeptCopy[] | undefined> {
+    try {
+      const copies: KeptCopy[] = [];
+      for (const key of (await this.store.keys()).filter(isBackupKey).sort(bySlot)) {
+        const text = await this.store.read(key);
+        if (text !== undefined) copies.push({ where: 'store', key, length: text.length });
+      }
+      // Where nothing can be kept aside, the store's copies are still shown.
+      const aside = await this.asideKeys().catch(() => []);
+      for (const key of aside.filter(isAsideCopyKey).sort()) {
+        copies.push({ where: 'aside', key, length: asideCopyLength(key) });
+      }
+      return copies;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The text of a kept copy, undefined when it is gone or cannot be read. */
+  async readCopy(copy: KeptCopy): Promise<string | undefined> {
+    try {
+      return copy.where === 'store'
+        ? await this.store.read(copy.key)
+        : await this.aside.read(copy.key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Removes a kept copy: true once it is gone. */
+  async removeCopy(copy: KeptCopy): Promise<boolean> {
+    return copy.where === 'store' ? this.store.remove(copy.key) : this.aside.remove(copy.key);
   }
 
   /**
@@ -384,6 +453,36 @@ export class Storage {
 
 /** Where a draw the history could not take is kept aside: the prefix, then when, then a count. */
 const keptDrawPrefix = `${preferenceKeys.history}.kept-draw.`;
+
+/** The backup key of the store for `slot`, from 1. */
+function backupKey(slot: number): string {
+  return slot === 1 ? preferenceKeys.historyBackup : `${preferenceKeys.historyBackup}.${slot}`;
+}
+
+function isBackupKey(key: string): boolean {
+  if (key === preferenceKeys.historyBackup) return true;
+  const slot = key.startsWith(`${preferenceKeys.historyBackup}.`)
+    ? key.slice(preferenceKeys.historyBackup.length + 1)
+    : '';
+  return /^[1-9]\d*$/.test(slot) && Number(slot) <= backupSlots;
+}
+
+function bySlot(a: string, b: string): number {
+  const slot = (key: string) => Number(key.slice(preferenceKeys.historyBackup.length + 1) || 1);
+  return slot(a) - slot(b);
+}
+
+/** Keys `asideKey` gives: the backup key's name, the text's length and its hash. */
+function isAsideCopyKey(key: string): boolean {
+  return (
+    /^\d+\.[0-9a-f]+$/.test(key.slice(preferenceKeys.historyBackup.length + 1)) &&
+    key.startsWith(`${preferenceKeys.historyBackup}.`)
+  );
+}
+
+function asideCopyLength(key: string): number {
+  return Number(key.slice(preferenceKeys.historyBackup.length + 1).split('.')[0]);
+}
 
 /** The same text always gets the same key, so keeping it aside again adds nothing. */
 function asideKey(text: string): string {
