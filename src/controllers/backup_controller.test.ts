@@ -311,3 +311,16 @@ describe('what a backup says of its file', () => {
     ]);
   });
 });
+
+describe('a restore over a history that cannot be read now', () => {
+  it('answers failed and changes nothing, keeping no copy of anything', async () => {
+    const value = stored(drawC);
+    const { history, store, aside } = setUp(value);
+    store.failReads = true;
+    expect(await history.restoreSorts(stored(drawA))).toEqual({ status: 'failed' });
+    store.failReads = false;
+    expect(store.values.get('quilbo')).toBe(value);
+    expect(store.writes).toEqual([]);
+    expect(aside.values.size).toBe(0);
+  });
+});
