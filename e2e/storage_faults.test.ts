@@ -19,14 +19,20 @@ function shownPage(page: Page, name: string): Locator {
   return page.locator(`.${name}:not(.ion-page-hidden)`);
 }
 
-/** Moves the fake clock on in small steps until `target` shows: transitions run on its frames. */
-async function until(page: Page, target: Locator): Promise<void> {
+/**
+ * Moves the fake clock on in small steps, as transitions run on its frames, until the screen
+ * `name` shows and the one it replaced is gone; answers it.
+ */
+async function arrive(page: Page, name: string): Promise<Locator> {
+  const target = shownPage(page, name);
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
-      return target.isVisible();
+      return (await target.isVisible()) && (await shown.count()) === 1;
     })
     .toBe(true);
+  return target;
 }
 
 /** One draw of the number 1 from the home screen, up to its closing notice. */
@@ -40,11 +46,9 @@ async function drawOneNumber(app: AppDriver, page: Page, name: string): Promise<
 async function historyAfterDraw(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-  await until(page, shownPage(page, 'home-page'));
+  await arrive(page, 'home-page');
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  const history = shownPage(page, 'history-page');
-  await until(page, history);
-  return history;
+  return arrive(page, 'history-page');
 }
 
 test.describe('a browser whose IndexedDB is missing or refuses at once', () => {
@@ -143,11 +147,11 @@ test.describe('a browser that blocks all site data', () => {
         const app = new AppDriver(page);
         await app.open();
         await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-        const history = shownPage(page, 'history-page');
-        await until(page, history);
+        const history = await arrive(page, 'history-page');
         await expect(history.getByText(message)).toBeVisible();
         await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
         await expect(page.locator('ion-toast.app-notice')).toContainText(message);
+        await app.checkA11y();
       } finally {
         await context.close();
         rmSync(profile, { recursive: true, force: true });
@@ -196,7 +200,7 @@ async function reopen(app: AppDriver, page: Page): Promise<void> {
   await page.reload();
   await expect(page.locator('.splash-page')).toBeVisible();
   await app.fastForward(5000);
-  await until(page, shownPage(page, 'home-page'));
+  await arrive(page, 'home-page');
 }
 
 test.describe('a history that nearly fills the store', () => {
@@ -211,7 +215,7 @@ test.describe('a history that nearly fills the store', () => {
     expect(full.length).toBeGreaterThan(5_200_000);
     await app.open({ storage: { quilbo: full } });
     await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
-    await until(page, shownPage(page, 'sequence-shuffle-page'));
+    await arrive(page, 'sequence-shuffle-page');
     await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Big');
     await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
     await page.getByRole('textbox', { name: 'End', exact: true }).fill('5000');
@@ -227,12 +231,12 @@ test.describe('a history that nearly fills the store', () => {
 
     await reopen(app, page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    const settings = shownPage(page, 'info-screen');
-    await until(page, settings);
+    const settings = await arrive(page, 'info-screen');
     await expect(settings.getByRole('status')).toContainText(
       'The history takes 99% of the room this browser gives the app.',
     );
     await expect(settings.getByText('1 finished draw is kept here')).toBeVisible();
+    await app.checkA11y();
 
     const download = page.waitForEvent('download');
     await settings.getByRole('button', { name: 'Save to a file' }).click();
@@ -269,11 +273,10 @@ test.describe('a history that nearly fills the store', () => {
   }) => {
     await app.open({ storage: { quilbo: full } });
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    const history = shownPage(page, 'history-page');
-    await until(page, history);
+    const history = await arrive(page, 'history-page');
     const warning = history.getByRole('status');
     await expect(warning).toContainText(
-      'The history takes 99% of the room this browser gives the app. Back it up, then delete old draws to make room for new ones.',
+      'The history takes 99% of the room this browser gives the app. Back it up, then delete old draws to make room.',
     );
     const download = page.waitForEvent('download');
     await warning.getByRole('button', { name: 'Back up history' }).click();
@@ -293,7 +296,7 @@ test.describe('a copy of an unreadable history', () => {
   }) => {
     await app.open({ storage: { quilbo: unreadable } });
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await until(page, shownPage(page, 'history-page'));
+    await arrive(page, 'history-page');
     await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
     expect(await app.preference('quilbo.unreadable-backup')).toBeNull();
     expect(Object.values(await keptAside(page))).toEqual([unreadable]);
@@ -304,8 +307,7 @@ test.describe('a copy of an unreadable history', () => {
       storage: { quilbo: storedHistory(manyDraws(1)), 'quilbo.unreadable-backup': unreadable },
     });
     await page.getByRole('button', { name: 'Settings' }).click();
-    const settings = shownPage(page, 'info-screen');
-    await until(page, settings);
+    const settings = await arrive(page, 'info-screen');
     await expect(
       settings.getByText('A copy of a history that could not be read is kept here'),
     ).toBeVisible();
@@ -329,26 +331,26 @@ test.describe('a copy of an unreadable history', () => {
     }) => {
       await app.open({ storage: { quilbo: unreadable } });
       await page.getByRole('button', { name: 'Settings' }).click();
-      const settings = shownPage(page, 'info-screen');
-      await until(page, settings);
+      const settings = await arrive(page, 'info-screen');
       const copy = settings.locator('.info-screen__kept-item', {
         hasText: 'A copy of a history that could not be read is kept here',
       });
       // Kept at the first look at the history: none yet.
       await expect(copy).toHaveCount(0);
       await page.goBack();
-      await until(page, shownPage(page, 'home-page'));
+      await arrive(page, 'home-page');
       await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-      await until(page, shownPage(page, 'history-page'));
+      await arrive(page, 'history-page');
       await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
       await page.goBack();
-      await until(page, shownPage(page, 'home-page'));
+      await arrive(page, 'home-page');
       await page.getByRole('button', { name: 'Settings' }).click();
-      await until(page, settings);
+      await arrive(page, 'info-screen');
       await expect(copy).toContainText('(2,000,001 characters)');
 
       await openRemoval(page, copy);
       await expect(dialog(page)).toContainText('Save it to a file first to keep it.');
+      await app.checkA11y();
       await close(page);
       await expect(dialog(page)).toBeHidden();
       await expect(settings).toBeVisible();

@@ -151,7 +151,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly drawKeptAsideMessage =
     'The history could not take it, so it is kept on this device apart from the history. In Settings you can move it back or save it to a file.';
   readonly storeFillMessage = (percent: number) =>
-    `The history takes ${formatPercent(percent, 'en')} of the room this browser gives the app. Back it up, then delete old draws to make room for new ones.`;
+    `The history takes ${formatPercent(percent, 'en')} of the room this browser gives the app. Back it up, then delete old draws to make room.`;
   readonly keptAsideHeading = 'Kept apart from the history';
   readonly keptDrawsMessage = (count: number) =>
     count === 1

@@ -155,7 +155,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly drawKeptAsideMessage =
     'El historial no pudo recibirlo, así que se guarda en este dispositivo aparte del historial. En Configuraciones puedes devolverlo al historial o guardarlo en un archivo.';
   readonly storeFillMessage = (percent: number) =>
-    `El historial ocupa el ${formatPercent(percent, 'es')} del espacio que este navegador da a la app. Haz una copia de seguridad y luego elimina sorteos antiguos para dejar espacio a los nuevos.`;
+    `El historial ocupa el ${formatPercent(percent, 'es')} del espacio que este navegador da a la app. Respáldalo y luego elimina sorteos antiguos para hacer espacio.`;
   readonly keptAsideHeading = 'Guardado aparte del historial';
   readonly keptDrawsMessage = (count: number) =>
     count === 1

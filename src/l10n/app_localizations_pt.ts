@@ -157,7 +157,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly drawKeptAsideMessage =
     'O histórico não pôde recebê-lo, então ele fica guardado neste dispositivo à parte do histórico. Em Configurações você pode devolvê-lo ao histórico ou salvá-lo em um arquivo.';
   readonly storeFillMessage = (percent: number) =>
-    `O histórico ocupa ${formatPercent(percent, 'pt')} do espaço que este navegador dá ao app. Faça um backup e depois exclua sorteios antigos para abrir espaço para os novos.`;
+    `O histórico ocupa ${formatPercent(percent, 'pt')} do espaço que este navegador dá ao app. Faça um backup e depois exclua sorteios antigos para abrir espaço.`;
   readonly keptAsideHeading = 'Guardado à parte do histórico';
   readonly keptDrawsMessage = (count: number) =>
     count === 1

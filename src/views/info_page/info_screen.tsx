@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { cloudUploadOutline, downloadOutline, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -43,60 +43,64 @@ export const InfoScreen = observer(function InfoScreen() {
     <IonPage className="info-screen">
       <ScreenAppBar title={l.settingsTitle} backLabel={l.backLabel} titleLook="centred" />
       <IonContent className="info-screen__content">
-        <div className="info-screen__support">
-          <div className="info-screen__support-label">
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-            <span>{l.settingsSupport}</span>
+        {/* The bottom area stays at the foot of the screen, and scrolls with what is above it
+            once that is taller than the screen. */}
+        <div className="info-screen__column">
+          <div className="info-screen__support">
+            <div className="info-screen__support-label">
+              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+              <span>{l.settingsSupport}</span>
+            </div>
+            <button
+              type="button"
+              className="info-screen__pill"
+              onClick={() => void support().catch(() => undefined)}
+            >
+              {l.settingsStart}
+            </button>
           </div>
-          <button
-            type="button"
-            className="info-screen__pill"
-            onClick={() => void support().catch(() => undefined)}
-          >
-            {l.settingsStart}
-          </button>
+          <div className="info-screen__history">
+            <button
+              type="button"
+              className="info-screen__row"
+              disabled={backup.isBusy}
+              onClick={() => void backup.backUp()}
+            >
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
+              <span>{l.backupButton}</span>
+            </button>
+            <button
+              type="button"
+              className="info-screen__row"
+              disabled={backup.isBusy}
+              onClick={() => void backup.restore()}
+            >
+              <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+              <span>{l.restoreButton}</span>
+            </button>
+          </div>
+          {percent !== undefined && (
+            <StoreFillWarning
+              message={l.storeFillMessage(percent)}
+              actionLabel={l.backupButton}
+              busy={backup.isBusy}
+              onAction={() => void backup.backUp()}
+            />
+          )}
+          <KeptAsideSection kept={kept} l={l} />
+          <div className="info-screen__bottom">
+            <img
+              className="info-screen__logo"
+              src={assetUrl('assets/icons/logo-app.png')}
+              alt={l.appLogoLabel}
+            />
+            <div className="info-screen__name">{main.appName}</div>
+            <div className="info-screen__version">{`version: ${main.version}`}</div>
+            <img className="info-screen__brand" {...brandLogoSources()} alt="" />
+          </div>
         </div>
-        <div className="info-screen__history">
-          <button
-            type="button"
-            className="info-screen__row"
-            disabled={backup.isBusy}
-            onClick={() => void backup.backUp()}
-          >
-            <IonIcon icon={downloadOutline} aria-hidden="true" />
-            <span>{l.backupButton}</span>
-          </button>
-          <button
-            type="button"
-            className="info-screen__row"
-            disabled={backup.isBusy}
-            onClick={() => void backup.restore()}
-          >
-            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-            <span>{l.restoreButton}</span>
-          </button>
-        </div>
-        {percent !== undefined && (
-          <StoreFillWarning
-            message={l.storeFillMessage(percent)}
-            actionLabel={l.backupButton}
-            busy={backup.isBusy}
-            onAction={() => void backup.backUp()}
-          />
-        )}
-        <KeptAsideSection kept={kept} l={l} />
         <KeptRemovalDialog kept={kept} l={l} />
       </IonContent>
-      <IonFooter className="info-screen__bottom ion-no-border">
-        <img
-          className="info-screen__logo"
-          src={assetUrl('assets/icons/logo-app.png')}
-          alt={l.appLogoLabel}
-        />
-        <div className="info-screen__name">{main.appName}</div>
-        <div className="info-screen__version">{`version: ${main.version}`}</div>
-        <img className="info-screen__brand" {...brandLogoSources()} alt="" />
-      </IonFooter>
     </IonPage>
   );
 });
