@@ -1,7 +1,7 @@
 import { IonAlert, IonIcon } from '@ionic/react';
 import { arrowUndoOutline, downloadOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import type { KeptAsideController } from '../../controllers/kept_aside_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useSystemBackClosing } from '../../platform/use_system_back';
@@ -22,81 +22,72 @@ export const KeptAsideSection = observer(function KeptAsideSection({
       <h2 id="kept-aside-heading" className="info-screen__kept-heading">
         {l.keptAsideHeading}
       </h2>
-      {count > 0 && <KeptDraws kept={kept} l={l} count={count} />}
+      {count > 0 && (
+        <KeptItem
+          message={l.keptDrawsMessage(count)}
+          busy={kept.isBusy}
+          actions={[
+            { icon: arrowUndoOutline, label: l.keptMoveBackButton, run: kept.moveBack },
+            { icon: downloadOutline, label: l.keptSaveButton, run: kept.saveDraws },
+            { icon: trashOutline, label: l.keptRemoveButton, run: kept.askRemoveDraws },
+          ]}
+        />
+      )}
       {kept.keptCopies.map((copy) => (
-        <div key={`${copy.where} ${copy.key}`} className="info-screen__kept-item">
-          <p className="info-screen__kept-message">{l.keptCopyMessage(copy.length)}</p>
-          <div className="info-screen__kept-actions">
-            <button
-              type="button"
-              className="info-screen__kept-action"
-              disabled={kept.isBusy}
-              onClick={() => void kept.saveCopy(copy)}
-            >
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
-              <span>{l.keptSaveButton}</span>
-            </button>
-            <button
-              type="button"
-              className="info-screen__kept-action"
-              disabled={kept.isBusy}
-              onClick={() => kept.askRemoveCopy(copy)}
-            >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
-              <span>{l.keptRemoveButton}</span>
-            </button>
-          </div>
-        </div>
+        <KeptItem
+          key={`${copy.where} ${copy.key}`}
+          message={l.keptCopyMessage(copy.length)}
+          busy={kept.isBusy}
+          actions={[
+            { icon: downloadOutline, label: l.keptSaveButton, run: () => kept.saveCopy(copy) },
+            { icon: trashOutline, label: l.keptRemoveButton, run: () => kept.askRemoveCopy(copy) },
+          ]}
+        />
       ))}
     </section>
   );
 });
 
-/** The finished draws kept here, with moving them back, a file of them, and removal. */
-const KeptDraws = observer(function KeptDraws({
-  kept,
-  l,
-  count,
+interface KeptAction {
+  icon: string;
+  label: string;
+  run: () => unknown;
+}
+
+/** One thing kept, and what can be done with it; each button is described by the message. */
+function KeptItem({
+  message,
+  busy,
+  actions,
 }: {
-  kept: KeptAsideController;
-  l: AppLocalizations;
-  count: number;
+  message: string;
+  busy: boolean;
+  actions: readonly KeptAction[];
 }) {
+  const messageId = useId();
   return (
     <div className="info-screen__kept-item">
-      <p className="info-screen__kept-message">{l.keptDrawsMessage(count)}</p>
+      <p id={messageId} className="info-screen__kept-message">
+        {message}
+      </p>
       <div className="info-screen__kept-actions">
-        <button
-          type="button"
-          className="info-screen__kept-action"
-          disabled={kept.isBusy}
-          onClick={() => void kept.moveBack()}
-        >
-          <IonIcon icon={arrowUndoOutline} aria-hidden="true" />
-          <span>{l.keptMoveBackButton}</span>
-        </button>
-        <button
-          type="button"
-          className="info-screen__kept-action"
-          disabled={kept.isBusy}
-          onClick={() => void kept.saveDraws()}
-        >
-          <IonIcon icon={downloadOutline} aria-hidden="true" />
-          <span>{l.keptSaveButton}</span>
-        </button>
-        <button
-          type="button"
-          className="info-screen__kept-action"
-          disabled={kept.isBusy}
-          onClick={kept.askRemoveDraws}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-          <span>{l.keptRemoveButton}</span>
-        </button>
+        {actions.map(({ icon, label, run }) => (
+          <button
+            key={label}
+            type="button"
+            className="info-screen__kept-action"
+            aria-describedby={messageId}
+            disabled={busy}
+            onClick={() => void run()}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>{label}</span>
+          </button>
+        ))}
       </div>
     </div>
   );
-});
+}
 
 /**
  * Asks before something kept apart is removed for good, offering its file first: that offer
