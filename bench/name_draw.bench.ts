@@ -10,15 +10,8 @@
  * NAMES=100,1000 and RATES=4 pick fewer cases.
  */
 import type { Browser, Page } from '@playwright/test';
-import { serveScreen, type ServedScreen, type Way } from './screen_harness';
-import {
-  openPhone,
-  settle,
-  shownCell,
-  tapToShown,
-  timeToShown,
-  type Shown,
-} from './phone';
+import { serveScreen, type ServedScreen } from './screen_harness';
+import { openPhone, settle, shownCell, tapToShown, timeToShown, type Shown } from './phone';
 import {
   comparing,
   cpuRates,
@@ -95,7 +88,11 @@ async function measure(browser: Browser, url: string, size: number, rate: number
     `() => document.querySelector('.random-person-page__drawn .sort-name-item') !== null`,
     () =>
       page.evaluate(
-        (n) => (window as unknown as { bench: { fill(n: number, d: number): void } }).bench.fill(n, n / 2),
+        (n) =>
+          (window as unknown as { bench: { fill(n: number, d: number): void } }).bench.fill(
+            n,
+            n / 2,
+          ),
         size,
       ),
     { from: 'act' },
@@ -152,7 +149,11 @@ function drawnCount(page: Page): Promise<number> {
 }
 
 /** Serves each way; the app's way over every target's code. */
-async function serveAll(): Promise<{ app: ServedScreen[]; fair: ServedScreen; naive: ServedScreen }> {
+async function serveAll(): Promise<{
+  app: ServedScreen[];
+  fair: ServedScreen;
+  naive: ServedScreen;
+}> {
   const app: ServedScreen[] = [];
   for (const target of targets) {
     progress(`building the name draw screen over ${target.label}`);

@@ -133,8 +133,7 @@
           outcome();
         };
         const timer = setTimeout(
-          () =>
-            finish(() => reject(new Error(`${what}: not shown within ${limitMs / 1000} s`))),
+          () => finish(() => reject(new Error(`${what}: not shown within ${limitMs / 1000} s`))),
           limitMs,
         );
         let seenAt = 0;

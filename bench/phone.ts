@@ -29,13 +29,15 @@ export interface PhoneOptions {
   init?: (arg: never) => void;
   initArg?: unknown;
   permissions?: string[];
+  /** Serves this page at `url` instead of what lives there (a plain way's page of its own). */
+  content?: string;
 }
 
 /** A new phone context, slowed `rate` times before it opens `url`. */
 export async function openPhone(
   browser: Browser,
   url: string,
-  { rate, init, initArg, permissions }: PhoneOptions,
+  { rate, init, initArg, permissions, content }: PhoneOptions,
 ): Promise<Page> {
   const context = await browser.newContext({ ...phoneDevice, permissions });
   context.setDefaultTimeout(WAIT_LIMIT_MS);
@@ -43,6 +45,11 @@ export async function openPhone(
   await page.addInitScript({ path: probePath });
   if (init) await page.addInitScript(init, initArg as never);
   await throttle(page, rate);
+  if (content !== undefined) {
+    await page.route(url, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: content }),
+    );
+  }
   await page.goto(url);
   return page;
 }
@@ -130,30 +137,37 @@ export async function timeToShown(
                 : (probe.marks[start.mark] ?? NaN);
           const frames = probe.framesBetween(from, seen.paintedAt);
           const before = probe.framesBetween(armedAt - 2000, from).at(-1);
-          let longestGap = 0;
-          let last = from;
-          for (const done of frames) {
-            longestGap = Math.max(longestGap, done.at - last);
-            last = done.at;
-          }
           const long = probe.longBetween(from, seen.paintedAt);
           const writes = probe.writes.filter(
             (write) => write.start >= from && write.start <= seen.paintedAt,
           );
+          // Each frame as the gaps between painted frames show it, and as the browser reports it.
+          const spans: { start: number; duration: number }[] = [...long.frames];
+          // Frames run from one painted frame to the next: the first from the one before the input.
+          let last = before?.at ?? from;
+          for (const done of frames) {
+            spans.push({ start: last, duration: done.at - last });
+            last = done.at;
+          }
+          const longestFrame = Math.max(0, ...spans.map((span) => span.duration));
+          // No named functions in code that runs in the page: the compiler adds helpers it lacks.
+          let longestFrameLessWrite = 0;
+          for (const span of spans) {
+            let written = 0;
+            for (const write of writes) {
+              const inside = write.start >= span.start && write.start <= span.start + span.duration;
+              if (inside) written += write.duration;
+            }
+            longestFrameLessWrite = Math.max(longestFrameLessWrite, span.duration - written);
+          }
           const topFrame = [...long.frames].sort((a, b) => b.duration - a.duration)[0];
-          const longestFrame = Math.max(longestGap, topFrame?.duration ?? 0);
-          const inTop = writes.filter(
-            (write) =>
-              topFrame && write.start >= topFrame.start && write.start <= topFrame.start + topFrame.duration,
-          );
-          const written = inTop.reduce((sum, write) => sum + write.duration, 0);
           return {
             ms: seen.paintedAt - from,
             frames: seen.frame - (before?.id ?? seen.frame - frames.length),
             longestFrame,
             longestTask: Math.max(0, ...long.tasks.map((task) => task.duration)),
             longestWrite: Math.max(0, ...writes.map((write) => write.duration)),
-            longestFrameLessWrite: longestFrame - written,
+            longestFrameLessWrite,
             longestFrameScripts: (topFrame?.scripts ?? [])
               .filter((script) => script.duration >= 5)
               .map((script) => `${script.invoker} ${script.duration.toFixed(0)} ms`)
@@ -169,7 +183,9 @@ export async function timeToShown(
     limitMs + 5000,
   );
   if (Number.isNaN(figures.ms)) {
-    throw new Error(`${what}: ${from === 'input' ? 'no input reached the page' : 'no start noted'}`);
+    throw new Error(
+      `${what}: ${from === 'input' ? 'no input reached the page' : 'no start noted'}`,
+    );
   }
   return figures;
 }

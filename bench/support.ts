@@ -91,14 +91,17 @@ export async function withinLimit<T>(
   }
 }
 
-/** Runs `measure` `runs` times for each target, alternately (A B A B …), one list per target. */
+/**
+ * Runs `measure` `runs` times for each target (handed the target and its index), alternately
+ * (A B A B …): one list of results per target.
+ */
 export async function interleaved<T>(
   runs: number,
-  measure: (target: Target, run: number) => Promise<T>,
+  measure: (target: Target, index: number, run: number) => Promise<T>,
 ): Promise<T[][]> {
   const samples = targets.map((): T[] => []);
   for (let run = 0; run < runs; run++) {
-    for (const [i, target] of targets.entries()) samples[i].push(await measure(target, run));
+    for (const [i, target] of targets.entries()) samples[i].push(await measure(target, i, run));
   }
   return samples;
 }
