@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { backMoments, tapThenBack } from './back_steps';
 import { expect, test, type AppDriver } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
@@ -94,8 +95,8 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    // Another tab holds the history from the start, so neither the read ahead on the home
-    // screen nor the first load has read it when the screen shows.
+    // Another tab holds the history from the start, so the first load has not read it when the
+    // screen shows.
     await page.addInitScript(() => {
       void navigator.locks.request(
         'fair-draw.history',
@@ -484,14 +485,12 @@ test('opened again at once after the stored history changed, shows the new list'
   await expect(cards(page).nth(1)).toContainText('Draw: Amigo secreto');
 });
 
-test('a first visit shows what is stored, also when it changed after the screen was rendered ahead', async ({
+test('a first visit shows what is stored, also when it changed after home opened', async ({
   app,
   page,
 }) => {
   await app.open({ storage: { quilbo: storedHistory(numbers) } });
-  // Home renders the screen while it is idle.
   await app.fastForward(2000);
-  await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(1);
   await page.evaluate(
     (value) => localStorage.setItem('CapacitorStorage.quilbo', value),
     storedHistory(names, numbers),
@@ -500,7 +499,6 @@ test('a first visit shows what is stored, also when it changed after the screen 
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(0)).toContainText('Draw: Amigo secreto');
   await expect(cards(page).nth(1)).toContainText('Draw: Rifa do bairro');
-  await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(0);
 });
 
 test('a list scrolled while the screen slides in shows the cards scrolled to', async ({
@@ -509,10 +507,7 @@ test('a list scrolled while the screen slides in shows the cards scrolled to', a
 }) => {
   const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
   await app.open({ storage: { quilbo: storedHistory(...many) } });
-  await app.fastForward(2000);
-  await expect(page.locator('.screens-ahead .history-sort-card').first()).toBeAttached();
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  // Taken into its page: only from then on does it take touches.
   await expect(page.locator('.history-page .history-sort-card').first()).toBeAttached();
   await page
     .locator('.history-page .history-page__scroller')
@@ -520,31 +515,14 @@ test('a list scrolled while the screen slides in shows the cards scrolled to', a
   await expect(page.locator('.history-sort-card', { hasText: 'Draw: Draw 102' })).toBeInViewport();
 });
 
-// The tap shows the screen rendered ahead before the toolkit has its page: a back at any moment
-// of that still leads home, with nothing left over it, and the screen opens again.
-for (const after of ['at once', 0, 40, 160, 400] as const) {
-  test(`the browser's back ${after === 'at once' ? after : `${after} ms`} after the tap on the history leads home`, async ({
-    app,
-    page,
-  }) => {
+// A back at any moment of the screen's way in still leads home, and the screen opens again.
+for (const moment of backMoments) {
+  test(`the browser's back ${moment.label} on the history leads home`, async ({ app, page }) => {
     await app.open({ storage: { quilbo: storedHistory(numbers, names) } });
-    await app.fastForward(2000);
-    await expect(page.locator('.screens-ahead .history-sort-card')).toHaveCount(2);
-    const entry = page.getByRole('button', { name: 'HISTÓRICO' });
-    if (after === 'at once') {
-      await entry.evaluate((button: HTMLElement) => {
-        button.click();
-        history.back();
-      });
-    } else {
-      await entry.click();
-      if (after > 0) await page.waitForTimeout(after);
-      await page.goBack();
-    }
+    await tapThenBack(page.getByRole('button', { name: 'HISTÓRICO' }), moment);
     await app.settle();
     await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('.rendered-ahead--shown')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'History' })).toHaveCount(0);
     await goToHistory(app, page);
     await expect(cards(page)).toHaveCount(2);

@@ -9,7 +9,6 @@ import type { ControllerRegistry } from './platform/controller_registry';
 import { NavigationBinder } from './platform/navigation_binder';
 import { Orientation } from './platform/orientation';
 import { RegistryProvider } from './platform/registry_context';
-import { pageTransition, ScreensAheadProvider } from './components/rendered_ahead';
 import { routes } from './utils/routes';
 import {
   HistoryPage,
@@ -41,19 +40,17 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
         {mounted >= 1 && (
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <NavigationBinder />
-            <ScreensAheadProvider>
-              <IonRouterOutlet animation={pageTransition}>
-                <Route path={routes.splash} element={<SplashPage />} />
-                <Route path={routes.home} element={<HomePage />} />
-                <Route path={routes.settings} element={<InfoScreen />} />
-                <Route path={routes.numberInterval} element={<NumberSortScreen />} />
-                <Route path={routes.numberDraw} element={<RandomNumberPage />} />
-                <Route path={routes.names} element={<RandomPersonPage />} />
-                <Route path={routes.sequence} element={<SequenceShufflePage />} />
-                <Route path={routes.history} element={<HistoryPage />} />
-                <Route path="*" element={<Navigate to={routes.splash} replace />} />
-              </IonRouterOutlet>
-            </ScreensAheadProvider>
+            <IonRouterOutlet>
+              <Route path={routes.splash} element={<SplashPage />} />
+              <Route path={routes.home} element={<HomePage />} />
+              <Route path={routes.settings} element={<InfoScreen />} />
+              <Route path={routes.numberInterval} element={<NumberSortScreen />} />
+              <Route path={routes.numberDraw} element={<RandomNumberPage />} />
+              <Route path={routes.names} element={<RandomPersonPage />} />
+              <Route path={routes.sequence} element={<SequenceShufflePage />} />
+              <Route path={routes.history} element={<HistoryPage />} />
+              <Route path="*" element={<Navigate to={routes.splash} replace />} />
+            </IonRouterOutlet>
           </IonReactRouter>
         )}
         {/* A dialog that fails goes away alone; the screens below stay. */}

@@ -293,61 +293,21 @@ describe('loading the history', () => {
   });
 });
 
-describe('reading ahead of the first visit', () => {
-  it('holds the stored draws, so the visit shows them at once and decodes nothing', async () => {
-    const { controller } = setUp(stored(drawA, drawB));
-    await controller.readAhead();
-    expect(controller.isLoading).toBe(false);
-    expect(controller.records).toEqual([drawA, drawB]);
-    const held = controller.history;
-    const parse = vi.spyOn(JSON, 'parse');
-    await controller.getHistory();
-    expect(parse).not.toHaveBeenCalled();
-    expect(controller.history).toBe(held);
-  });
-
-  it('lets the visit see a change made since', async () => {
-    const { controller, store } = setUp(stored(drawA));
-    await controller.readAhead();
-    store.values.set('quilbo', stored(drawA, drawB));
-    await controller.getHistory();
-    expect(controller.records).toEqual([drawA, drawB]);
-  });
-
-  it.each([
-    ['cannot be read', (store: SlowStore) => (store.failReads = true), 'right now'],
-    ['is unreadable', (store: SlowStore) => store.values.set('quilbo', 'garbage'), 'kept aside'],
-  ])('tells nothing when the history %s, and leaves it to the visit', async (_, spoil, told) => {
-    const { controller, store, notices } = setUp(stored(drawA));
-    spoil(store);
-    await controller.readAhead();
-    expect(notices.shown).toEqual([]);
-    expect(controller.isLoading).toBe(true);
-    expect(store.writes).toEqual([]);
-    await controller.getHistory();
-    expect(controller.isLoading).toBe(false);
-    expect(notices.last?.message).toContain(told);
-  });
-
-  it('tells what went wrong when a visit joins it while it waits', async () => {
+describe('loads asked for while one waits its turn', () => {
+  it('join it, read once and tell what went wrong once', async () => {
     const { controller, store, notices, lock } = setUp('garbage');
     // Another tab holds the history meanwhile.
     let release = () => {};
     void lock.run('fair-draw.history', () => new Promise<void>((done) => (release = done)));
-    const ahead = controller.readAhead();
-    expect(controller.getHistory()).toBe(ahead);
+    const first = controller.getHistory();
+    expect(controller.getHistory()).toBe(first);
     await delay(0);
     release();
-    await ahead;
-    expect(notices.last?.message).toContain('could not be read');
+    await first;
+    expect(
+      notices.shown.filter((notice) => notice.message.includes('could not be read')),
+    ).toHaveLength(1);
     expect(store.values.get('quilbo')).toBe('garbage');
-  });
-
-  it('reads nothing once a visit has loaded', async () => {
-    const { controller, store } = await loaded(drawA);
-    const reads = vi.spyOn(store, 'read');
-    await controller.readAhead();
-    expect(reads).not.toHaveBeenCalled();
   });
 });
 

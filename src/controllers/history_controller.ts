@@ -70,8 +70,6 @@ export class HistoryController {
    */
   firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
     undefined;
-  /** Whether the history screen has loaded the history in this run. */
-  wasShown = false;
 
   private readonly storage: Storage;
   private readonly helper: Helper;
@@ -80,13 +78,8 @@ export class HistoryController {
    * draws finishing close together, or a draw and a deletion, never overwrite each other.
    */
   private queue: Promise<unknown> = Promise.resolve();
-  /**
-   * A load waiting its turn that has not read the store yet: a later call joins it. `quiet`
-   * while only a read ahead waits, which tells nothing; a visit's load joining it makes it tell.
-   */
-  private waitingLoad: { readonly done: Promise<void>; quiet: boolean } | undefined;
-  /** Whether any load has started in this run; a read ahead is then of no use. */
-  private hasLoaded = false;
+  /** A load waiting its turn that has not read the store yet: a later call joins it. */
+  private waitingLoad: Promise<void> | undefined;
   /** Removals put back or being put back: a second tap on "Undo" must not add the draw twice. */
   private readonly undone = new WeakSet<Removal>();
 
@@ -95,7 +88,7 @@ export class HistoryController {
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
-      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'hasLoaded' | 'undone' | 'load'
+      'registry' | 'storage' | 'helper' | 'queue' | 'waitingLoad' | 'undone'
     >(
       this,
       {
@@ -104,10 +97,7 @@ export class HistoryController {
         helper: false,
         queue: false,
         waitingLoad: false,
-        hasLoaded: false,
         undone: false,
-        load: false,
-        wasShown: false,
         history: observableRef,
         firstRecords: observableRef,
         // Removals are matched by identity.
@@ -148,32 +138,9 @@ export class HistoryController {
    * while a load still waits its turn joins that load: it reads what this one would.
    */
   getHistory(): Promise<void> {
-    this.wasShown = true;
-    return this.load(false);
-  }
-
-  /**
-   * Reads the stored history ahead of the history screen's first visit (while the screen that
-   * leads there is idle, or as the way there is tapped), so that the visit finds the cards
-   * ready; the visit still loads, and sees any change made since. Does nothing once a load has
-   * started. Tells nothing: a history that cannot be read is left for the visit, which says so
-   * once, joining this read if it still waits its turn.
-   */
-  readAhead(): Promise<void> {
-    return this.hasLoaded ? Promise.resolve() : this.load(true);
-  }
-
-  private load(quiet: boolean): Promise<void> {
-    this.hasLoaded = true;
-    const waiting = this.waitingLoad;
-    if (waiting) {
-      waiting.quiet &&= quiet;
-      return waiting.done;
-    }
-    const entry = { quiet, done: Promise.resolve() };
-    entry.done = this.serially(async () => {
+    if (this.waitingLoad) return this.waitingLoad;
+    const done = this.serially(async () => {
       this.waitingLoad = undefined;
-      const quietly = entry.quiet;
       let stored: StoredHistory = { status: 'absent' };
       try {
         // Only while nothing is shown yet: a list on screen stays whole.
@@ -195,17 +162,11 @@ export class HistoryController {
           this.firstRecords = undefined;
           // A deletion under way shows its list, and sets what it wrote when it ends.
           if (this.isDeleting) return;
-          if (quietly && stored.status !== 'read' && stored.status !== 'absent') {
-            // Left for the visit's load, which tells what went wrong.
-            this.isLoading = this.history.quilbos === undefined;
-            return;
-          }
           if (stored.status === 'read') this.history = stored.document;
           if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
           this.isLoading = false;
         });
       }
-      if (quietly) return;
       const l = this.registry.find(MainController).l;
       if (stored.status === 'failed') {
         this.notify(l.historyUnreadableTitle, l.historyReadFailedMessage, colors.error);
@@ -217,12 +178,12 @@ export class HistoryController {
         this.notify(l.historyUnreadableTitle, message, colors.error);
       }
     }, undefined);
-    this.waitingLoad = entry;
+    this.waitingLoad = done;
     // Also when the lock was never granted and the task did not run.
-    void entry.done.then(() => {
-      if (this.waitingLoad === entry) this.waitingLoad = undefined;
+    void done.then(() => {
+      if (this.waitingLoad === done) this.waitingLoad = undefined;
     });
-    return entry.done;
+    return done;
   }
 
   /**

@@ -36,12 +36,8 @@ export class HomeController {
     });
   }
 
-  /**
-   * Tests the interval and, when it holds, moves on to the number draw screen; tells whether
-   * it did. With `shownAhead`, the draw screen already shows ahead of its page, so the router
-   * moves on once its first frames are painted.
-   */
-  routeQuilbo(start: string, end: string, name: string, shownAhead = false): boolean {
+  /** Tests the interval and, when it holds, moves on to the number draw screen; tells whether it did. */
+  routeQuilbo(start: string, end: string, name: string): boolean {
     this.initialValue = start;
     this.finalValue = end;
     this.drawName = name;
@@ -57,7 +53,7 @@ export class HomeController {
       notices.show({ title: l.formTitle, message: l.formFinalSmaller, background: colors.form });
       return false;
     }
-    this.registry.find(Navigation).replace(routes.numberDraw, { afterFrames: shownAhead });
+    this.registry.find(Navigation).replace(routes.numberDraw);
     return true;
   }
 

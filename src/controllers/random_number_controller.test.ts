@@ -173,47 +173,14 @@ describe('RandomNumberController', () => {
     expect(new RandomNumberController(services.registry).longestNumberLength).toBe(0);
   });
 
-  describe('showing the interval typed before the first press', () => {
-    function fresh() {
-      const services = createTestServices();
-      services.registry.put(HomeController, () => new HomeController(services.registry));
-      return new RandomNumberController(services.registry);
-    }
-
+  describe('filling the pool with the interval Start accepted', () => {
     it.each([
       ['an interval', '3', '6', [3n, 4n, 5n, 6n]],
       ['one number', '-2', '-2', [-2n]],
-      ['an end below the start', '6', '3', [1n, 2n]],
-      ['a start that is no integer', '1.5', '6', [1n, 2n]],
-      ['an empty end', '3', '', [1n, 2n]],
-    ])('for %s shows %j', (_case, start, end, pool) => {
-      const controller = fresh();
-      controller.showInterval('1', '2');
-      controller.showInterval(start, end);
+      ['signs and spaces', ' +3 ', '0x6', [3n, 4n, 5n, 6n]],
+    ])('for %s holds exactly %j', (_case, start, end, pool) => {
+      const { controller } = setup(start, end);
       expect(remaining(controller)).toEqual(pool);
-    });
-
-    it('keeps the pool it shows for the same interval, so nothing renders again', () => {
-      const controller = fresh();
-      controller.showInterval('1', '10');
-      const shown = controller.remainingNumbers;
-      controller.showInterval('01', '10');
-      expect(controller.remainingNumbers).toBe(shown);
-    });
-
-    it('changes nothing once a number is drawn', async () => {
-      const { controller } = setup('1', '3', [0n]);
-      await press(controller);
-      controller.showInterval('5', '9');
-      expect(remaining(controller)).toEqual([2n, 3n]);
-    });
-
-    it('takes the interval Start accepted over one typed before', () => {
-      const { controller, home } = setup('1', '3');
-      controller.showInterval('1', '9');
-      home.routeQuilbo('4', '5', 'Raffle');
-      controller.popularList();
-      expect(remaining(controller)).toEqual([4n, 5n]);
     });
   });
 

@@ -26,8 +26,6 @@ export class RandomNumberController {
   isDrawing = false;
 
   private pool = NumberPool.empty();
-  // The name typed on the setup screen, shown until Start accepts one.
-  private typedName: string | undefined = undefined;
   // Presses still waiting; overlapping presses keep the button hidden until the last one ends.
   private pendingPresses = 0;
   // Cancelled when the screen closes: a press still waiting then draws and stores nothing.
@@ -77,14 +75,6 @@ export class RandomNumberController {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n;
   }
 
-  /**
-   * From the press whose number leaves the draw unfinished to the draw's end: the results not
-   * saved yet are on their way or shown. The same through every press in between.
-   */
-  get mayHaveUnsavedResults(): boolean {
-    return this.hasUnsavedResults || (this.isDrawing && this.pool.count > 1n);
-  }
-
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
   get longestNumberLength(): number {
     if (this.pool.size === 0n) return 0;
@@ -93,33 +83,14 @@ export class RandomNumberController {
 
   /** The draw's name as the screen shows it. */
   get drawName(): string {
-    return this.typedName ?? this.home.drawName;
+    return this.home.drawName;
   }
 
-  /**
-   * Fills the pool with the interval that `routeQuilbo` accepted, and shows the name it
-   * accepted; before the first press.
-   */
+  /** Fills the pool with the interval that `routeQuilbo` accepted; before the first press. */
   popularList(): void {
-    this.typedName = undefined;
-    this.showInterval(this.home.initialValue, this.home.finalValue);
-  }
-
-  /** Shows `name` as typed, before Start accepts it: Start then renders no new name. */
-  showName(name: string): void {
-    this.typedName = name;
-  }
-
-  /**
-   * Fills the pool with the interval from `start` to `end` as typed, before the first press;
-   * text that is no interval, or the interval shown already, changes nothing.
-   */
-  showInterval(start: string, end: string): void {
-    const first = parseInteger(start);
-    const last = parseInteger(end);
+    const first = parseInteger(this.home.initialValue);
+    const last = parseInteger(this.home.finalValue);
     if (first === undefined || last === undefined || last < first) return;
-    if (this.drawnNumbers.length > 0) return;
-    if (this.pool.size > 0n && this.pool.first === first && this.pool.last === last) return;
     this.pool = new NumberPool(first, last);
   }
 

@@ -1,22 +1,13 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import type { UseIonRouterResult } from '@ionic/react';
-import { afterNextPaint } from './delay';
-
-export interface ReplaceOptions {
-  /**
-   * Waits until the next two frames are painted, for a screen already shown ahead of its page:
-   * the router's work then does not hold back its first frames. Dropped if the user leaves the
-   * current screen meanwhile (a back), or another navigation is asked for.
-   */
-  afterFrames?: boolean;
-}
+import type { SystemBack } from './system_back';
 
 /** The screen stack. Paths are the routes of the app root. */
 export abstract class Navigation {
   /** Opens `path` on top of the current screen. */
   abstract push(path: string): void;
   /** Opens `path` in place of the current screen. */
-  abstract replace(path: string, options?: ReplaceOptions): void;
+  abstract replace(path: string): void;
   /** Opens `path` as the only screen, with `animation` when given. */
   abstract root(path: string, animation?: AnimationBuilder): void;
   /** Closes the current screen. */
@@ -24,34 +15,15 @@ export abstract class Navigation {
   abstract canGoBack(): boolean;
 }
 
-/** How long a browser back waits at most for a screen on its way into the outlet. */
-const ARRIVAL_LIMIT_MS = 1000;
-
 /**
- * Ionic's router; bound by the app root once the router exists.
- *
- * A browser back (or Android's, which the router turns into one) that the router hears while a
- * screen it was asked for has not mounted its page yet makes the toolkit take that late page for
- * the back's destination: the destination's own page stays hidden and the screen goes blank. So
- * from each push, replace or root until the outlet starts its transition, backs are held and
- * then passed on in order.
+ * Ionic's router; bound by the app root once the router exists. Each navigation is told to the
+ * system back first: a back heard before the screen is on its way waits for it.
  */
 export class IonicNavigation extends Navigation {
   private router: UseIonRouterResult | undefined;
-  // Navigations asked for, and backs heard: a replace waiting for frames runs only if none came
-  // after it.
-  private navigations = 0;
-  /** Set while a screen asked of the router is on its way in. */
-  private arrivalLimit: ReturnType<typeof setTimeout> | undefined;
-  private readonly held: PopStateEvent[] = [];
-  private passing: ReturnType<typeof setTimeout> | undefined;
-  private readonly passedOn = new WeakSet<Event>();
 
-  /** Must run before the router starts listening, so that a back reaches this first. */
-  install(): void {
-    window.addEventListener('popstate', this.onPopState, true);
-    // The outlet's event does not bubble.
-    document.addEventListener('ionNavWillChange', this.arrived, true);
+  constructor(private readonly systemBack: SystemBack) {
+    super();
   }
 
   bind(router: UseIonRouterResult): void {
@@ -59,72 +31,27 @@ export class IonicNavigation extends Navigation {
   }
 
   push(path: string): void {
-    this.navigations++;
-    this.ask((router) => router.push(path, 'forward', 'push'));
+    this.systemBack.navigating(path);
+    this.current().push(path, 'forward', 'push');
   }
 
-  replace(path: string, options?: ReplaceOptions): void {
-    const ticket = ++this.navigations;
-    if (!options?.afterFrames) {
-      this.ask((router) => router.push(path, 'forward', 'replace'));
-      return;
-    }
-    const from = window.location.href;
-    void afterNextPaint()
-      .then(afterNextPaint)
-      .then(() => {
-        if (ticket !== this.navigations || window.location.href !== from) return;
-        this.ask((router) => router.push(path, 'forward', 'replace'));
-      });
+  replace(path: string): void {
+    this.systemBack.navigating(path);
+    this.current().push(path, 'forward', 'replace');
   }
 
   root(path: string, animation?: AnimationBuilder): void {
-    this.navigations++;
-    this.ask((router) => router.navigateRoot(path, animation));
+    this.systemBack.navigating(path);
+    this.current().navigateRoot(path, animation);
   }
 
   back(): void {
-    this.navigations++;
     this.current().goBack();
   }
 
   canGoBack(): boolean {
     return this.router?.canGoBack() ?? false;
   }
-
-  private ask(navigate: (router: UseIonRouterResult) => void): void {
-    const router = this.current();
-    clearTimeout(this.arrivalLimit);
-    this.arrivalLimit = setTimeout(this.arrived, ARRIVAL_LIMIT_MS);
-    navigate(router);
-  }
-
-  private readonly onPopState = (event: PopStateEvent) => {
-    if (this.passedOn.has(event)) return;
-    this.navigations++;
-    // Held ones go first.
-    if (this.arrivalLimit === undefined && this.passing === undefined) return;
-    event.stopImmediatePropagation();
-    this.held.push(event);
-  };
-
-  private readonly arrived = () => {
-    clearTimeout(this.arrivalLimit);
-    this.arrivalLimit = undefined;
-    // In a task of its own, as the browser's come, not inside the outlet's transition.
-    if (this.held.length > 0) this.passing ??= setTimeout(this.passOn, 0);
-  };
-
-  private readonly passOn = () => {
-    this.passing = undefined;
-    // Another screen is on its way meanwhile: they wait for it too.
-    if (this.arrivalLimit !== undefined) return;
-    for (const event of this.held.splice(0)) {
-      const again = new PopStateEvent('popstate', { state: event.state as unknown });
-      this.passedOn.add(again);
-      window.dispatchEvent(again);
-    }
-  };
 
   private current(): UseIonRouterResult {
     if (!this.router) throw new Error('navigation used before the router was bound');

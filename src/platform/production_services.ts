@@ -25,19 +25,17 @@ import { CryptoRandomSource, RandomSource } from './random';
 import { PlatformSharing, Sharing } from './share';
 import { PlatformStatusBar, StatusBarLook } from './status_bar';
 import { PlatformStoreVersionLookup, StoreVersionLookup } from './store_version';
-import { PlatformSystemBack, SystemBack } from './system_back';
+import { exitApp, SystemBack } from './system_back';
 
 /** Registers the real device services for the whole run. */
 export function registerProductionServices(registry: ControllerRegistry): void {
-  const navigation = registry.put(Navigation, () => {
-    const ionic = new IonicNavigation();
-    ionic.install();
-    return ionic;
-  });
-  registry.put(SystemBack, () => {
-    const back = new PlatformSystemBack();
-    back.install(() => navigation.canGoBack());
-    return back;
+  const systemBack = registry.put(SystemBack, () => new SystemBack());
+  const navigation = registry.put(Navigation, () => new IonicNavigation(systemBack));
+  // Before the router listens, so that every back reaches the owner first.
+  systemBack.install({
+    canGoBack: () => navigation.canGoBack(),
+    goBack: () => navigation.back(),
+    exitApp,
   });
   const preferences = registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
   registry.put(ExclusiveLock, () => {

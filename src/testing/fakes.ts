@@ -18,7 +18,8 @@ import { RandomSource } from '../platform/random';
 import { Sharing, type ShareOutcome } from '../platform/share';
 import { StatusBarLook } from '../platform/status_bar';
 import { StoreVersionLookup, type StoreVersion } from '../platform/store_version';
-import { SystemBack, type BackHandler } from '../platform/system_back';
+import { SystemBack } from '../platform/system_back';
+import { FakeBrowser } from './fake_browser';
 import { MainController } from '../controllers/main_controller';
 
 export class MemoryPreferenceStore extends PreferenceStore {
@@ -270,15 +271,6 @@ export class RecordingStatusBar extends StatusBarLook {
   }
 }
 
-export class FakeSystemBack extends SystemBack {
-  readonly handlers: BackHandler[] = [];
-
-  claim(handler: BackHandler): () => void {
-    this.handlers.push(handler);
-    return () => this.handlers.splice(this.handlers.indexOf(handler), 1);
-  }
-}
-
 /** A history store that records saves and answers each one when the test says so. */
 export class AnsweringHistory {
   readonly calls: { drawnItems: string[]; kind: number; name: string }[] = [];
@@ -315,6 +307,8 @@ export interface TestServices {
   locale: FakeDeviceLocale;
   sharing: RecordingSharing;
   files: FakeBackupFiles;
+  browser: FakeBrowser;
+  systemBack: SystemBack;
 }
 
 /** A registry holding a fake of every device service and a MainController with `l` set. */
@@ -322,6 +316,7 @@ export function createTestServices(
   options: { languages?: string[]; random?: bigint[] } = {},
 ): TestServices {
   const registry = new ControllerRegistry();
+  const browser = new FakeBrowser();
   const services = {
     store: new MemoryPreferenceStore(),
     lock: new MemoryExclusiveLock(),
@@ -339,6 +334,8 @@ export function createTestServices(
     locale: new FakeDeviceLocale(options.languages),
     sharing: new RecordingSharing(),
     files: new FakeBackupFiles(),
+    browser,
+    systemBack: new SystemBack(browser),
   };
   registry.put(PreferenceStore, () => services.store);
   registry.put(ExclusiveLock, () => services.lock);
@@ -357,7 +354,7 @@ export function createTestServices(
   registry.put(Sharing, () => services.sharing);
   registry.put(BackupFiles, () => services.files);
   registry.put(CrashReporter, () => new FakeCrashReporter());
-  registry.put(SystemBack, () => new FakeSystemBack());
+  registry.put(SystemBack, () => services.systemBack);
   registry.put(StatusBarLook, () => new RecordingStatusBar());
   const main = registry.put(MainController, () => new MainController(registry));
   main.initializeGetLocations();

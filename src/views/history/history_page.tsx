@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
@@ -20,17 +14,8 @@ import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
-import type { ControllerRegistry } from '../../platform/controller_registry';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import { PageContent, useTakenAhead, type ScreensAhead } from '../../components/rendered_ahead';
-import { historyScreen } from './history_ahead';
 import './history_page.css';
-
-/**
- * Renders every card, and every item of each, at once: the way the benchmark compares the
- * virtual list with. Read while the first screen shows, before the router drops the query.
- */
-const renderEverything = new URLSearchParams(window.location.search).has('naiveList');
 
 const cardGap = 8;
 /** A card's usual height: header of two lines, items row, paddings. */
@@ -55,8 +40,6 @@ export const HistoryPage = observer(function HistoryPage() {
     registry.put(HistoryController, () => new HistoryController(registry)),
   );
   useState(() => registry.put(ShareController, () => new ShareController(registry)));
-  // The content rendered while home was idle, else built now.
-  const prepared = useTakenAhead<HistoryController>(historyScreen);
 
   // Every entry loads the stored history, also when the toolkit shows a page it kept. The
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
@@ -81,42 +64,16 @@ export const HistoryPage = observer(function HistoryPage() {
 
   return (
     <IonPage className="history-page kept-page">
-      <PageContent taken={prepared}>
-        <HistoryContent controller={controller} />
-      </PageContent>
+      <HistoryContent controller={controller} />
     </IonPage>
   );
 });
 
-/**
- * Renders the history screen's content into the unseen layer, with the history as `controller`
- * holds it, so that the first visit only moves it into its page; the visit still loads and
- * shows any change made since. Not once the screen has been shown, nor twice.
- */
-export function renderHistoryAhead(
-  ahead: ScreensAhead,
-  registry: ControllerRegistry,
-  controller: HistoryController,
-): void {
-  if (renderEverything || controller.wasShown) return;
-  if (ahead.contents.some((held) => held.key === historyScreen)) return;
-  registry.put(ShareController, () => new ShareController(registry));
-  ahead.prepare(historyScreen, () => ({
-    value: controller,
-    content: <HistoryContent controller={controller} renderedAhead />,
-  }));
-}
-
-/**
- * The app bar, and the cards or what shows in their place. `renderedAhead` while it waits for
- * its page unseen: the cards then keep to what the first frame needs until the page is entered.
- */
+/** The app bar, and the cards or what shows in their place. */
 const HistoryContent = observer(function HistoryContent({
   controller,
-  renderedAhead = false,
 }: {
   controller: HistoryController;
-  renderedAhead?: boolean;
 }) {
   const l = useFind(MainController).l;
   return (
@@ -129,11 +86,7 @@ const HistoryContent = observer(function HistoryContent({
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody
-          controller={controller}
-          emptyText={l.historyEmpty}
-          renderedAhead={renderedAhead}
-        />
+        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
       </IonContent>
     </>
   );
@@ -157,11 +110,9 @@ const Unrestored = observer(function Unrestored({ controller }: { controller: Hi
 const HistoryBody = observer(function HistoryBody({
   controller,
   emptyText,
-  renderedAhead,
 }: {
   controller: HistoryController;
   emptyText: string;
-  renderedAhead: boolean;
 }) {
   // Where the list was scrolled to, so that it comes back there when it is mounted again.
   const offset = useRef(0);
@@ -180,17 +131,7 @@ const HistoryBody = observer(function HistoryBody({
   return (
     <div className="history-page__list">
       <div className={`history-page__list-body${busy ? ' history-page__list-body--hidden' : ''}`}>
-        {renderEverything ? (
-          // The whole document, as a list that renders every card needs it.
-          <EveryCard records={controller.history.quilbos ?? []} />
-        ) : (
-          <VisibleCards
-            records={controller.records}
-            count={controller.recordCount}
-            offset={offset}
-            renderedAhead={renderedAhead}
-          />
-        )}
+        <VisibleCards records={controller.records} count={controller.recordCount} offset={offset} />
       </div>
       {busy && <BusyAnimation />}
     </div>
@@ -230,12 +171,10 @@ function VisibleCards({
   records,
   count,
   offset,
-  renderedAhead,
 }: {
   records: readonly Quilbo[];
   count: number;
   offset: RefObject<number>;
-  renderedAhead: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const cardHeight = Math.round(useScreenHeight() * 0.16);
@@ -244,36 +183,15 @@ function VisibleCards({
   const estimate = Math.max(cardHeight, typicalCardHeight);
   const [restoreTo] = useState(() => offset.current);
   // The first frame holds only the cards in view, and of their rows only the items in view;
-  // the rest follow once it is painted. Rendered ahead, that is the page's first frame: moved
-  // into the page, every box is styled and laid out again.
+  // the rest follow once it is painted.
   const [firstFrame, setFirstFrame] = useState(true);
-  const live = useRef(true);
-  const fillAfterPaint = useCallback(() => {
-    void afterNextPaint().then(() => live.current && setFirstFrame(false));
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setFirstFrame(false));
+    return () => {
+      live = false;
+    };
   }, []);
-  useEffect(() => {
-    live.current = true;
-    if (!renderedAhead) fillAfterPaint();
-    return () => {
-      live.current = false;
-    };
-  }, [renderedAhead, fillAfterPaint]);
-  // Rendered ahead, the rest would fill while the screen slides in: it waits for the end of the
-  // transition, unless the list is touched, scrolled or keyed first.
-  useIonViewDidEnter(() => {
-    if (renderedAhead) fillAfterPaint();
-  }, [renderedAhead, fillAfterPaint]);
-  useEffect(() => {
-    const list = scroller.current;
-    if (!firstFrame || !list) return;
-    const fillNow = () => setFirstFrame(false);
-    const events = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
-    for (const type of events)
-      list.addEventListener(type, fillNow, { capture: true, passive: true });
-    return () => {
-      for (const type of events) list.removeEventListener(type, fillNow, { capture: true });
-    };
-  }, [firstFrame]);
   // The same function while the records are the same: a new one makes the list place every
   // one of thousands of cards again.
   const getItemKey = useCallback(
@@ -351,21 +269,6 @@ function VisibleCards({
             </div>
           );
         })}
-      </div>
-    </div>
-  );
-}
-
-function EveryCard({ records }: { records: readonly Quilbo[] }) {
-  const cardHeight = Math.round(useScreenHeight() * 0.16);
-  return (
-    <div className="history-page__scroller">
-      <div className="history-page__cards history-page__cards--flow" role="list">
-        {records.map((record, index) => (
-          <div key={index} role="listitem">
-            <HistorySortCard quilbo={record} index={index} minHeight={cardHeight} renderAllItems />
-          </div>
-        ))}
       </div>
     </div>
   );

@@ -15,7 +15,6 @@ import { useFind, useScreenController } from '../../platform/registry_context';
 import { useStatusBar } from '../../platform/use_status_bar';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
-import { useHistoryAhead } from '../history/history_ahead';
 import { useDocumentLanguage } from '../use_document_language';
 import './home_page.css';
 import { assetUrl } from '../../components/asset_url';
@@ -25,12 +24,7 @@ export const HomePage = observer(function HomePage() {
   const home = useScreenController(HomeController, (registry) => new HomeController(registry));
   // Registered with the home screen, which lives for the run, so every visit of the history
   // screen finds the document loaded before.
-  const historyController = useScreenController(
-    HistoryController,
-    (registry) => new HistoryController(registry),
-  );
-  // The history's first visit finds its cards read and rendered.
-  const showHistory = useHistoryAhead(historyController);
+  useScreenController(HistoryController, (registry) => new HistoryController(registry));
   // The name draw's engine lives as long as home, so every visit of that screen finds it.
   useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
   const navigation = useFind(Navigation);
@@ -108,14 +102,7 @@ export const HomePage = observer(function HomePage() {
             title={l.homeHistory}
             icon={history}
             color={colors.history}
-            onTap={() =>
-              leave(() => {
-                // Shown from the next frame on when rendered while home was idle; else read
-                // beside the toolkit's page set-up.
-                showHistory();
-                navigation.push(routes.history);
-              })
-            }
+            onTap={() => leave(() => navigation.push(routes.history))}
           />
         </div>
         <RatingDialog home={home} />
@@ -134,12 +121,6 @@ function useLeaveOnce(): (go: () => void) => void {
   useIonViewWillEnter(() => {
     leaving.current = false;
   });
-  useEffect(() => {
-    // A back or forward of the browser ends a way out, taken or not.
-    const reset = () => (leaving.current = false);
-    window.addEventListener('popstate', reset);
-    return () => window.removeEventListener('popstate', reset);
-  }, []);
   return useCallback((go: () => void) => {
     if (leaving.current) return;
     leaving.current = true;

@@ -2,10 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useWhenIdle } from '../../components/use_when_idle';
-import type { TextFieldModel } from '../../models/text_field';
+import { useEffect, useMemo, useState } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
@@ -16,13 +13,6 @@ import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import {
-  PageContent,
-  useScreensAhead,
-  useTakenAhead,
-  type AheadContent,
-} from '../../components/rendered_ahead';
-import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { InlineIcon } from '../../components/inline_icon';
 import { EmblemDisc } from '../../components/emblem_disc';
@@ -42,84 +32,25 @@ const COPY_ACCENT = '#448AFF';
 const COLUMN_SHARE = 0.9;
 const ROW_GAP = 8;
 
-const NUMBER_DRAW = 'number-draw';
-
 /** The number draw: the pool, the draw button, the last number and the numbers drawn. */
 export const RandomNumberPage = observer(function RandomNumberPage() {
   const registry = useRegistry();
-  // Each visit is a fresh draw: the content rendered ahead for it, else built now.
-  const prepared = useTakenAhead<RandomNumberController>(NUMBER_DRAW);
+  // Each visit is a fresh draw; the pool is filled during the first render, so the first
+  // frame already shows it.
   const [controller] = useState(() => {
-    if (prepared) return prepared.value;
     const made = new RandomNumberController(registry);
-    // Fills the pool during the first render, so the first frame already shows it.
     made.popularList();
     return made;
   });
   useEffect(() => () => controller.onClose(), [controller]);
-  useDrawBackGuard(
-    controller.hasUnsavedResults,
-    controller.cancelWaits,
-    controller.mayHaveUnsavedResults,
-  );
-  // A press still waiting when the screen is left draws nothing, even before it unmounts.
-  useScreenLeaving(controller.cancelWaits);
+  useDrawBackGuard(controller);
 
   return (
     <IonPage className="random-number-page">
-      <PageContent taken={prepared}>
-        <NumberDrawContent controller={controller} />
-      </PageContent>
+      <NumberDrawContent controller={controller} />
     </IonPage>
   );
 });
-
-/**
- * Renders the next visit's draw screen once the setup screen is idle, and keeps its name and
- * pool on what is typed there, so that Start only moves the screen in. `nextDraw` gives that screen's
- * controller, rendering the screen first if it is not yet; `showNextDraw` shows it entering over
- * the setup page at once, as Start leads to it.
- */
-export function useNumberDrawAhead(
-  name: TextFieldModel,
-  start: TextFieldModel,
-  end: TextFieldModel,
-): { nextDraw: () => RandomNumberController; showNextDraw: (over?: HTMLElement) => void } {
-  const registry = useRegistry();
-  const ahead = useScreensAhead();
-  const next = useRef<{
-    content: AheadContent<RandomNumberController>;
-    stopFollowing: () => void;
-  }>(undefined);
-  const prepare = useCallback(() => {
-    if (!next.current) {
-      const content = ahead.prepare(NUMBER_DRAW, () => {
-        const made = new RandomNumberController(registry);
-        return { value: made, content: <NumberDrawContent controller={made} /> };
-      });
-      // Typing settles before the pool follows: each pool shown is a render of the screen.
-      const stopFollowing = reaction(
-        () => [name.text, start.text, end.text] as const,
-        ([title, first, last]) => {
-          content.value.showName(title);
-          content.value.showInterval(first, last);
-        },
-        { fireImmediately: true, delay: 150 },
-      );
-      next.current = { content, stopFollowing };
-    }
-    return next.current.content;
-  }, [ahead, registry, name, start, end]);
-  useWhenIdle(prepare);
-  useEffect(() => () => next.current?.stopFollowing(), []);
-  return useMemo(
-    () => ({
-      nextDraw: () => prepare().value,
-      showNextDraw: (over?: HTMLElement) => prepare().show(over),
-    }),
-    [prepare],
-  );
-}
 
 /** Everything the page holds: the app bar, the pool and button, the numbers drawn. */
 const NumberDrawContent = observer(function NumberDrawContent({

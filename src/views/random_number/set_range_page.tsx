@@ -13,7 +13,6 @@ import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
 import { useWhenIdle } from '../../components/use_when_idle';
-import { useNumberDrawAhead } from './random_number_page';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -30,16 +29,11 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const l = home.mainController.l;
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
-  const { nextDraw, showNextDraw } = useNumberDrawAhead(name, start, end);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.validate()) return;
-    const draw = nextDraw();
-    if (!home.routeQuilbo(start.text, end.text, name.text, true)) return;
-    draw.popularList();
-    // On its way from the next frame on: the toolkit shows its page once those frames are out.
-    showNextDraw(event.currentTarget.closest<HTMLElement>('.ion-page') ?? undefined);
+    home.routeQuilbo(start.text, end.text, name.text);
   };
 
   return (

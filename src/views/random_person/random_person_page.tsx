@@ -17,7 +17,6 @@ import { RemovalTaps } from '../../components/removal_taps';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenController } from '../../platform/registry_context';
-import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
@@ -40,9 +39,7 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   const l = main.l;
 
   // Names drawn and not yet stored are results people have seen: the system back asks first.
-  useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
-  // A press still waiting when the screen is left draws nothing, even before it unmounts.
-  useScreenLeaving(controller.cancelWaits);
+  useDrawBackGuard(controller);
   // An unfinished draw is lost when the screen goes away. The toolkit may keep the page to
   // show it again, so this runs once it has left, and on unmount too.
   useIonViewDidLeave(() => controller.clearDraw());
