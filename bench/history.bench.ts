@@ -293,6 +293,7 @@ async function atRate(
   if (STEPS.has('open')) {
     const table = startTable();
     const rows: string[][] = [];
+    const firstCards = new Map<number, number>();
     for (const size of SIZES) {
       progress(`openings of ${size} draws at ${rate}×`);
       const stored = histories.get(size)!;
@@ -307,6 +308,7 @@ async function atRate(
         ['second visit', (f: OpenFigures) => f.again],
       ] as const) {
         const perTarget = app.map((runs) => runs.map(pick));
+        if (label === 'tapped after a second on home') firstCards.set(size, mid(perTarget[0]));
         rows.push([
           count(size),
           label,
@@ -330,6 +332,10 @@ async function atRate(
         ...comparedHeader(),
       ],
       rows,
+    );
+    const [fewest, largest] = [SIZES[0], SIZES.at(-1)!];
+    console.log(
+      `Scaling of the first cards (after a second on home) from ${count(fewest)} to ${count(largest)} stored draws at ${rate}×: ${ratio(firstCards.get(largest)!, firstCards.get(fewest)!)}.\n`,
     );
   }
 

@@ -30,6 +30,8 @@ import {
 } from './support';
 
 const PRESSES = 10_000;
+/** A Node case still running after this long fails the bench. */
+const CHILD_LIMIT_MS = 10 * 60_000;
 const FRAME_RUNS = 5;
 // A user types the three fields and reaches Start over seconds; the setup screen's idle work
 // runs meanwhile. Less than that, so none is left over.
@@ -222,8 +224,13 @@ function inChild(way: string, index: number): CaseResult {
   const run = spawnSync(
     process.execPath,
     [...process.execArgv, fileURLToPath(import.meta.url), 'child', way, String(index)],
-    { encoding: 'utf8', maxBuffer: 1 << 24 },
+    { encoding: 'utf8', maxBuffer: 1 << 24, timeout: CHILD_LIMIT_MS, killSignal: 'SIGKILL' },
   );
+  if (run.error) {
+    throw new Error(
+      `${way} ${intervals[index].label}: ${run.error.message} (limit ${CHILD_LIMIT_MS / 60_000} min)`,
+    );
+  }
   if (run.status !== 0) {
     throw new Error(`${way} ${intervals[index].label} failed:\n${run.stderr}`);
   }
@@ -437,11 +444,13 @@ async function main(): Promise<void> {
 async function printFrames(browser: Browser, rate: number): Promise<void> {
   const table = startTable();
   const rows: string[][] = [];
+  const byInterval: number[] = [];
   for (const interval of intervals) {
     progress(`first frames of ${interval.label} at ${rate}×`);
     const app = await interleaved(FRAME_RUNS, (target) =>
       appFirstFrame(browser, target, rate, interval),
     );
+    byInterval.push(mid(app[0]));
     const plain = STEPS.has('naive') ? [await plainFirstFrame(browser, rate, interval)] : [];
     rows.push([
       interval.label,
@@ -465,7 +474,7 @@ async function printFrames(browser: Browser, rate: number): Promise<void> {
     rows,
   );
   console.log(
-    "The plain column times only the discs in view on a page of its own; the app column includes the screen's own mount and its page transition's first frame.\n",
+    `Scaling from ${intervals[0].label} to the ${intervals.at(-1)!.label} at ${rate}×: ${ratio(byInterval.at(-1)!, byInterval[0])}. The plain column times only the discs in view on a page of its own; the app column includes the screen's own mount and its page transition's first frame.\n`,
   );
 }
 

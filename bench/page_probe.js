@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, MessageChannel, PerformanceObserver, Storage */
+/* global window, document, performance, MutationObserver, MessageChannel, PerformanceObserver, Storage, setTimeout, clearTimeout */
 // Runs in the page before its own scripts (plain JavaScript: the bench's compiler would add
 // helpers the page lacks). Tells when a frame has been painted, which input started what, how
 // long each frame and each storage write took, so that a bench can time from an input's own
@@ -139,7 +139,7 @@
         let seenAt = 0;
         const check = () => {
           if (seenAt || settled) return;
-          let ok = false;
+          let ok;
           try {
             ok = Boolean(shown());
           } catch (error) {

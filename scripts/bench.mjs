@@ -115,5 +115,11 @@ async function prepareOther(rev) {
     });
     if (install.status !== 0) process.exit(1);
   }
-  return { dir, tree, dist: join(dir, 'dist'), label: `${rev} (${short.stdout.trim()})` };
+  const sha = short.stdout.trim();
+  return {
+    dir,
+    tree,
+    dist: join(dir, 'dist'),
+    label: sha.startsWith(rev) ? sha : `${rev} (${sha})`,
+  };
 }

@@ -5,11 +5,15 @@ import { spawn, spawnSync } from 'node:child_process';
 export async function serveBuild(port, env = process.env, { cwd, outDir } = {}) {
   const url = `http://127.0.0.1:${port}/`;
   const out = outDir ? ['--outDir', outDir] : [];
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...out], {
-    stdio: 'inherit',
-    env,
-    cwd,
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', ...out, ...(outDir ? ['--emptyOutDir'] : [])],
+    {
+      stdio: 'inherit',
+      env,
+      cwd,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const server = spawn(
