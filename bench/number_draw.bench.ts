@@ -151,7 +151,7 @@ async function poolCase(interval: Interval): Promise<PressFigures> {
  * walking the drawn ones at or below it, and the pick is put in its place: no number that is
  * not drawn is ever held, so any interval fits.
  */
-export class SortedDrawnPool {
+class SortedDrawnPool {
   readonly drawn: bigint[] = [];
   constructor(
     private readonly first: bigint,
@@ -171,23 +171,6 @@ export class SortedDrawnPool {
     }
     this.drawn.splice(at, 0, value);
     return value;
-  }
-
-  /** Up to `n` numbers left, from the k-th on: what the discs in view show. */
-  slice(k: bigint, n: number): bigint[] {
-    const out: bigint[] = [];
-    let value = this.first + k;
-    let at = 0;
-    while (at < this.drawn.length && this.drawn[at] <= value) {
-      value++;
-      at++;
-    }
-    while (out.length < n && value < this.first + this.size) {
-      if (at < this.drawn.length && this.drawn[at] === value) at++;
-      else out.push(value);
-      value++;
-    }
-    return out;
   }
 }
 
@@ -247,7 +230,7 @@ function inChild(way: string, index: number): CaseResult {
 const drawScreenShown = `() => [...document.querySelectorAll('.random-number-page__content')].some(
   (content) =>
     content.querySelector('.number-disc-grid__cell') !== null &&
-    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"], [inert]') &&
+    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]') &&
     content.checkVisibility({ visibilityProperty: true }),
 )`;
 
