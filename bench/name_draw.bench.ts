@@ -11,7 +11,15 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { serveScreen, type ServedScreen } from './screen_harness';
-import { openPhone, settle, shownCell, tapToShown, timeToShown, type Shown } from './phone';
+import {
+  openPhone,
+  settle,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type BenchWindow,
+  type Shown,
+} from './phone';
 import {
   comparing,
   cpuRates,
@@ -87,15 +95,14 @@ async function measure(browser: Browser, url: string, size: number, rate: number
     `${size} names added`,
     `() => document.querySelector('.random-person-page__drawn .sort-name-item') !== null`,
     () =>
-      page.evaluate(
-        (n) =>
-          (window as unknown as { bench: { fill(n: number, d: number): void } }).bench.fill(
-            n,
-            n / 2,
-          ),
-        size,
-      ),
-    { from: 'act' },
+      page.evaluate((n) => {
+        const win = window as unknown as BenchWindow & {
+          bench: { fill(n: number, d: number): void };
+        };
+        win.benchProbe.mark('fill');
+        win.bench.fill(n, n / 2);
+      }, size),
+    { from: { mark: 'fill' } },
   );
   await page.waitForTimeout(300);
 

@@ -14,7 +14,15 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { serveScreen, type ServedScreen } from './screen_harness';
-import { openPhone, settle, shownCell, tapToShown, timeToShown, type Shown } from './phone';
+import {
+  openPhone,
+  settle,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type BenchWindow,
+  type Shown,
+} from './phone';
 import {
   comparing,
   cpuRates,
@@ -152,11 +160,12 @@ async function stepsTo(page: Page, way: Way, size: number, count: number): Promi
           return [...pills].some((pill) => pill.textContent.includes(text));
         }`,
         () =>
-          page.evaluate(
-            (target) => (window as unknown as Record<string, Pick<Bench, 'step'>>)[target].step(),
-            target,
-          ),
-        { from: 'act', arg: widest(before) },
+          page.evaluate((target) => {
+            const win = window as unknown as Record<string, Pick<Bench, 'step'>> & BenchWindow;
+            win.benchProbe.mark('step');
+            win[target].step();
+          }, target),
+        { from: { mark: 'step' }, arg: widest(before) },
       ),
     );
     await page.waitForTimeout(30);
