@@ -13,6 +13,7 @@ import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
 import { useWhenIdle } from '../../components/use_when_idle';
+import { useNumberDrawCover } from './number_draw_cover';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -30,10 +31,12 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
 
+  const { cover, startDraw } = useNumberDrawCover();
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.validate()) return;
-    home.routeQuilbo(start.text, end.text, name.text);
+    startDraw(() => home.acceptInterval(start.text, end.text, name.text));
   };
 
   return (
@@ -77,6 +80,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
           </button>
         </form>
       </IonContent>
+      {cover}
     </IonPage>
   );
 });
