@@ -735,3 +735,24 @@ describe('a stored value that reads as a word the store uses', () => {
     expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
   });
 });
+
+describe('decoding ahead of the first visit', () => {
+  it('leaves the visit nothing to decode, and shows and tells nothing by itself', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => new Quilbo(1, `D${i}`, '01/03/2024', ['1']));
+    const { controller, notices } = setUp(stored(...many));
+    await controller.decodeAhead();
+    expect([controller.records, controller.isLoading, notices.shown]).toEqual([[], true, []]);
+    const parse = vi.spyOn(JSON, 'parse');
+    await controller.getHistory();
+    expect(parse).not.toHaveBeenCalled();
+    expect(controller.records).toHaveLength(40);
+  });
+
+  it('tells nothing of a history that cannot be read, and leaves it to the visit', async () => {
+    const { controller, notices } = setUp('garbage');
+    await controller.decodeAhead();
+    expect(notices.shown).toEqual([]);
+    await controller.getHistory();
+    expect(notices.last?.message).toContain('could not be read');
+  });
+});

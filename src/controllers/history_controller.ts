@@ -219,6 +219,15 @@ export class HistoryController {
   }
 
   /**
+   * Decodes the stored history ahead of the history screen's first visit, a slice at a time, so
+   * that the visit reads it without decoding. It changes nothing shown and tells nothing: a
+   * history that cannot be read is left for the visit to say so.
+   */
+  async decodeAhead(): Promise<void> {
+    await this.storage.getQuilbo({ count: firstRecordsShown, show: () => undefined });
+  }
+
+  /**
    * Loads the stored history, after any write under way, and returns at once. It clears
    * `isLoading` when done and never sets it, so only a run's first load shows as busy. A call
    * while a load still waits its turn joins that load: it reads what this one would.
