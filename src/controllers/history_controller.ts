@@ -146,6 +146,8 @@ export class HistoryController {
   private removedTogether: Removal[] | undefined;
   /** Screens following the stored history: a save then shows in their list too. */
   private followers = 0;
+  /** The read of how full the store is, while one waits for its frame. */
+  private fillRead: Promise<void> | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
@@ -161,6 +163,7 @@ export class HistoryController {
       | 'undone'
       | 'removedTogether'
       | 'followers'
+      | 'fillRead'
       | 'proofStore'
       | 'keys'
     >(
@@ -177,6 +180,7 @@ export class HistoryController {
         undone: false,
         removedTogether: false,
         followers: false,
+        fillRead: false,
         history: observableRef,
         list: observableRef,
         // Removals are matched by identity.
@@ -412,10 +416,18 @@ export class HistoryController {
     }
   }
 
-  /** Reads again how full the store is; `storeFill` follows. */
-  async refreshStoreFill(): Promise<void> {
-    const usage = await this.storage.usage();
-    runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+  /**
+   * Reads again how full the store is, once the frame under way is painted: the read goes
+   * through every stored value, the history's whole text too, so it stays out of a save's or a
+   * load's frame. Calls meanwhile share that read. `storeFill` follows.
+   */
+  refreshStoreFill(): Promise<void> {
+    this.fillRead ??= afterNextPaint().then(async () => {
+      this.fillRead = undefined;
+      const usage = await this.storage.usage();
+      runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+    });
+    return this.fillRead;
   }
 
   /** The draws kept aside, oldest first; undefined when they cannot be read. */
