@@ -36,6 +36,7 @@ export class AppDriver {
   async open(options: OpenOptions = {}): Promise<void> {
     const { storage = {}, skipSplash = true, publishedVersion, url = '/' } = options;
     await this.page.clock.install();
+    await this.page.addInitScript(watchOverlays);
     await this.page.addInitScript(
       ({ entries, prefix }) => {
         if (sessionStorage.getItem('e2e-seeded')) return;
@@ -59,12 +60,14 @@ export class AppDriver {
   }
 
   /**
-   * Lets screen transitions and fades run to their end: they start on the fake clock's
-   * frames and then play in real time.
+   * Waits until the screen is still: the toolkit's page transition over (no page invisible, one
+   * page shown in each outlet), every dialog and notice fully presented or dismissed, and no
+   * animation of the page or of an overlay running. Transitions start on the fake clock's
+   * frames, which run first, and then play as Web Animations in real time.
    */
   async settle(): Promise<void> {
     await this.page.clock.runFor(600);
-    await this.page.waitForTimeout(400);
+    await expect.poll(() => this.page.evaluate(motion), { intervals: [16] }).toEqual([]);
   }
 
   async fastForward(ms: number): Promise<void> {
@@ -105,6 +108,74 @@ export class AppDriver {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
     ).toEqual([]);
   }
+}
+
+/** Runs in the page before the app: notes the overlays between their will- and did- events. */
+function watchOverlays(): void {
+  const moving = new Set<EventTarget>();
+  Object.defineProperty(window, 'e2eMovingOverlays', { value: moving });
+  for (const name of ['Modal', 'Alert', 'Toast', 'Popover', 'ActionSheet', 'Loading', 'Picker']) {
+    for (const step of ['Present', 'Dismiss']) {
+      const start = (event: Event) => event.target && moving.add(event.target);
+      const end = (event: Event) => event.target && moving.delete(event.target);
+      document.addEventListener(`ion${name}Will${step}`, start, true);
+      document.addEventListener(`ion${name}Did${step}`, end, true);
+    }
+  }
+}
+
+/** Runs in the page: what still moves on screen, one line each; empty once all is still. */
+async function motion(): Promise<string[]> {
+  // What the app does in answer to the toolkit's last event (a render) runs in a task after it.
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+  const found: string[] = [];
+  const name = (element: Element | null | undefined) =>
+    element ? `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}` : 'nothing';
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const element of roots[i].querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+  }
+  for (const root of roots) {
+    for (const animation of root.getAnimations()) {
+      // A spinner turns for ever; only an animation with an end can be waited for.
+      if (animation.effect?.getComputedTiming().endTime === Infinity) continue;
+      if (animation.playState !== 'running' && !animation.pending) continue;
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      found.push(`an animation of ${name(target)}`);
+    }
+  }
+  for (const outlet of document.querySelectorAll('ion-router-outlet')) {
+    const pages = [...outlet.children].filter((page) => page.classList.contains('ion-page'));
+    for (const page of pages) {
+      if (page.classList.contains('ion-page-invisible')) found.push(`${name(page)} coming in`);
+    }
+    const shown = pages.filter((page) => !page.classList.contains('ion-page-hidden'));
+    if (shown.length !== 1)
+      found.push(`${shown.length} pages shown: ${shown.map(name).join(', ')}`);
+  }
+  const moving = (window as unknown as { e2eMovingOverlays?: Set<Element> }).e2eMovingOverlays;
+  for (const overlay of moving ?? []) {
+    if (overlay.isConnected) found.push(`${name(overlay)} presenting or dismissing`);
+  }
+  return found;
+}
+
+/**
+ * Waits for the background colour the app gives a notice: it is set on the notice's element a
+ * frame after the element shows its text.
+ */
+export async function expectNoticeBackground(notice: Locator, colour: string): Promise<void> {
+  await expect
+    .poll(() =>
+      notice.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background')),
+    )
+    .toBe(colour);
 }
 
 export const test = base.extend<{ app: AppDriver }>({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
 interface StoredDraw {
@@ -161,9 +161,7 @@ test.describe('history screen', () => {
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Success');
     await expect(notice).toContainText('Draw removed');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#40BC64',
-    );
+    await expectNoticeBackground(notice, '#40BC64');
     expect(await app.preference('quilbo')).toBe(storedHistory(numbers, future));
 
     // A tap at once would count as the second tap of a double tap.
@@ -258,9 +256,7 @@ test.describe('history screen', () => {
     await cards(page).nth(0).getByRole('button', { name: 'Delete draw' }).click();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Error deleting draw');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
-    );
+    await expectNoticeBackground(notice, '#EA3C30');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
     expect(await app.preference('quilbo')).toBe(value);
@@ -274,9 +270,7 @@ test.describe('history screen', () => {
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('The saved history could not be read');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
-    );
+    await expectNoticeBackground(notice, '#EA3C30');
     expect(await app.preference('quilbo')).toBe('{"quilbos":[');
   });
 

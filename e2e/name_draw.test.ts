@@ -43,10 +43,17 @@ function dialogForm(page: Page, texts = en) {
   return page.getByRole('form', { name: texts.dialog });
 }
 
+/** The dialog is fully shown: from now on a tap outside closes it. */
+async function untilShown(app: AppDriver, page: Page): Promise<void> {
+  await app.settle();
+  // Until then a tap outside is taken for the second tap of a double tap on Add.
+  await expect(page.locator('ion-modal.add-name-dialog')).toHaveJSProperty('backdropDismiss', true);
+}
+
 async function openDialog(app: AppDriver, page: Page, texts = en): Promise<void> {
   await page.getByRole('button', { name: texts.add, exact: true }).click();
   await expect(dialog(page, texts)).toBeVisible();
-  await app.settle();
+  await untilShown(app, page);
 }
 
 async function addName(app: AppDriver, page: Page, name: string, texts = en): Promise<void> {
@@ -197,6 +204,7 @@ test('a quick double tap on Add leaves the dialog open', async ({ app, page }) =
   await app.settle();
   await expect(dialog(page)).toBeVisible();
   await expect(dialogForm(page).getByRole('textbox', { name: 'Name' })).toBeFocused();
+  await untilShown(app, page);
 
   await page.mouse.click(8, 420);
   await expect(dialog(page)).toHaveCount(0);

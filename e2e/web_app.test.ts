@@ -4,6 +4,9 @@ import { AppDriver, SPLASH_MS, expect, test } from './fixtures';
 import { DeploymentServer, NEXT_DEPLOYMENT_DIR, NEXT_VERSION, TESTED_DIR } from './deployments';
 import { drawOne, startDrawFromHome } from './number_draw_steps';
 
+/** How often a tab that a new version took over asks again whether it may reload. */
+const RELOAD_RETRY_MS = 1000;
+
 // Each test owns its origin, so no worker or cache of one test reaches another.
 let host: DeploymentServer;
 test.beforeEach(async () => {
@@ -129,15 +132,28 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
   await startDrawFromHome(drawing.page, 'Under way', '1', '3');
   await drawOne(drawing, drawing.page);
 
+  const takenOver = drawing.page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      ),
+  );
   await takeNextDeployment(app, page);
+  await takenOver;
 
-  // The draw's numbers stay on screen, and the draw finishes and is stored.
-  await drawing.page.waitForTimeout(3000);
+  // Asked again and again whether it may reload, the tab keeps the draw's numbers on screen,
+  // and the draw finishes and is stored.
+  await drawing.fastForward(3 * RELOAD_RETRY_MS);
   await expect(drawing.page.getByRole('heading', { name: 'Under way' })).toBeVisible();
   for (let press = 0; press < 2; press++) await drawOne(drawing, drawing.page);
   await expect(drawing.page.getByText('Drawing Finished')).toBeVisible();
   const stored = JSON.parse(JSON.parse((await drawing.preference('quilbo')) ?? 'null'));
   expect(stored.quilbos.map((q: { nameSort: string }) => q.nameSort)).toEqual(['Under way']);
+  // With nothing left to lose, the tab moves to the new version at its next ask.
+  await drawing.fastForward(RELOAD_RETRY_MS);
+  await expect(drawing.page.locator('.splash-page')).toBeVisible();
 });
 
 /** Deploys the next version, reloads into its update dialog, takes "Update now" and waits for the
