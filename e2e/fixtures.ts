@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const SPLASH_MS = 5000;
+const NOTICE_MS = 3000;
 const STORAGE_PREFIX = 'CapacitorStorage.';
 
 export interface OpenOptions {
@@ -63,15 +64,31 @@ export class AppDriver {
    * Waits until the screen is still: the toolkit's page transition over (no page invisible, one
    * page shown in each outlet), every dialog and notice fully presented or dismissed, and no
    * animation of the page or of an overlay running. Transitions start on the fake clock's
-   * frames, which run first, and then play as Web Animations in real time.
+   * frames, which run first (`appMs` of the app's time), and then play as Web Animations in
+   * real time.
    */
-  async settle(): Promise<void> {
-    await this.page.clock.runFor(600);
+  async settle(appMs = 600): Promise<void> {
+    await this.page.clock.runFor(appMs);
     await expect.poll(() => this.page.evaluate(motion), { intervals: [16] }).toEqual([]);
   }
 
   async fastForward(ms: number): Promise<void> {
     await this.page.clock.fastForward(ms);
+  }
+
+  /**
+   * On the name draw screen, adds `names` as one pasted list, then lets the notice that says so
+   * run its time. Needs the clipboard permissions.
+   */
+  async pasteNames(names: string[]): Promise<void> {
+    await putOnClipboard(this.page, names.join('\n'));
+    await this.page.locator('.random-person-page__paste').click();
+    const notice = this.page.locator('ion-toast');
+    await expect(notice).toBeVisible();
+    await this.settle();
+    await this.fastForward(NOTICE_MS);
+    await this.settle();
+    await expect(notice).toHaveCount(0);
   }
 
   /** Waits until the app's service worker controls the page (it then serves the app offline). */
@@ -164,6 +181,10 @@ async function motion(): Promise<string[]> {
     if (overlay.isConnected) found.push(`${name(overlay)} presenting or dismissing`);
   }
   return found;
+}
+
+export async function putOnClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
 }
 
 /**

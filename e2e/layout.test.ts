@@ -166,16 +166,6 @@ async function openNameDraw(app: AppDriver, page: Page) {
   await app.settle();
 }
 
-async function addNames(app: AppDriver, page: Page, names: string[]) {
-  for (const name of names) {
-    await page.locator('.random-person-page__add').click();
-    await app.settle();
-    await page.locator('.add-name-dialog__input').fill(name);
-    await page.locator('.add-name-dialog__add').click();
-    await app.settle();
-  }
-}
-
 const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
 
 async function drawNames(app: AppDriver, page: Page, times: number) {
@@ -319,14 +309,14 @@ const cases: LayoutCase[] = [
     name: 'name draw with names left, a long one among them',
     reach: async (app, page) => {
       await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
+      await app.pasteNames(['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
     },
   },
   {
     name: 'name draw during the wait',
     reach: async (app, page) => {
       await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia']);
+      await app.pasteNames(['Ana', 'Bia']);
       await drawNameButton(page).click();
       await app.settle();
     },
@@ -335,7 +325,7 @@ const cases: LayoutCase[] = [
     name: 'name draw finished, the long name drawn last',
     reach: async (app, page) => {
       await openNameDraw(app, page);
-      await addNames(app, page, [longName]);
+      await app.pasteNames([longName]);
       await drawNames(app, page, 1);
     },
     also: expectWholeLastName,
@@ -344,17 +334,7 @@ const cases: LayoutCase[] = [
     name: 'name draw with its drawn bar full',
     reach: async (app, page) => {
       await openNameDraw(app, page);
-      await addNames(app, page, [
-        'Ana',
-        'Bia',
-        'Caio',
-        'Duda',
-        'Eva',
-        'Fábio',
-        'Gui',
-        'Helô',
-        'Ivo',
-      ]);
+      await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva', 'Fábio', 'Gui', 'Helô', 'Ivo']);
       await drawNames(app, page, 8);
     },
     also: expectWholeLastName,
@@ -380,7 +360,7 @@ const cases: LayoutCase[] = [
     name: 'back dialog over the name draw',
     reach: async (app, page) => {
       await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia']);
+      await app.pasteNames(['Ana', 'Bia']);
       await drawNames(app, page, 1);
       await page.locator('.random-person-page .back-button-widget').click();
       await app.settle();
@@ -459,29 +439,65 @@ const cases: LayoutCase[] = [
   },
 ];
 
-test.use({ screenshot: 'only-on-failure' });
+test.use({ screenshot: 'only-on-failure', permissions: ['clipboard-read', 'clipboard-write'] });
 /** A folder to keep a picture of every state in, to look at them by eye. */
 const shots = process.env.LAYOUT_SCREENSHOTS;
 
 const languages = ['en-US', 'es-ES', 'pt-BR'];
 
-for (const size of screenSizes) {
-  // The small phone is the tightest: it runs in every language, the others in English.
-  const locales = size.width === screenSizes[0].width ? languages : languages.slice(0, 1);
-  for (const locale of locales) {
-    test.describe(`at ${size.width}×${size.height} in ${locale}`, () => {
-      test.use({ viewport: size, screen: size, locale });
-      for (const { name, reach, also } of cases) {
-        test(`${name} holds`, async ({ app, page }) => {
-          await reach(app, page);
-          if (shots) {
-            const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
-            await page.screenshot({ path: `${shots}/${file}` });
-          }
-          await expectSoundLayout(page);
-          await also?.(page);
-        });
-      }
-    });
+/**
+ * Stops the app's clock about where it stands, so that the state stays as reached while it is
+ * looked at: a wait, a notice or a reveal moves on only as the checks run the clock.
+ */
+async function holdClock(page: Page) {
+  // The clock runs on while it is read: it stops a little ahead, further when that was too near.
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
   }
+}
+
+/** Gives the page `size` and waits until the app has followed it, its clock still held. */
+async function resize(app: AppDriver, page: Page, size: { width: number; height: number }) {
+  const { width, height } = page.viewportSize()!;
+  if (width !== size.width || height !== size.height) {
+    await page.evaluate(() => {
+      const resized = new Promise((resolve) => addEventListener('resize', resolve, { once: true }));
+      Object.assign(window, { e2eResized: resized });
+    });
+    await page.setViewportSize(size);
+    await page.evaluate(() => (window as unknown as { e2eResized: Promise<Event> }).e2eResized);
+  }
+  // A few of the app's frames, so that it lays itself out anew; its waits barely move.
+  await app.settle(50);
+}
+
+for (const locale of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    for (const { name, reach, also } of cases) {
+      // Reached once, at the usual phone size, then looked at in every size: the app follows
+      // a change of the window's size.
+      test(`${name} holds at every size`, async ({ app, page }) => {
+        await reach(app, page);
+        await holdClock(page);
+        for (const size of [screenSizes[1], screenSizes[0], screenSizes[2]]) {
+          await test.step(`at ${size.width}×${size.height}`, async () => {
+            await resize(app, page, size);
+            if (shots) {
+              const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
+              await page.screenshot({ path: `${shots}/${file}` });
+            }
+            await expectSoundLayout(page);
+            await also?.(page);
+          });
+        }
+      });
+    }
+  });
 }

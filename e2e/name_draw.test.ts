@@ -383,10 +383,12 @@ test.describe('leaving the screen', () => {
 test('many names: the box stops at a fifth of the screen and scrolls; the bar at a tenth', async ({
   app,
   page,
+  context,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openNames(app, page);
   const names = Array.from({ length: 9 }, (_, i) => `Participant number ${i + 1} with a long name`);
-  for (const name of names) await addName(app, page, name);
+  await app.pasteNames(names);
   const box = await remaining(page).boundingBox();
   expect(box?.height).toBeLessThanOrEqual(844 / 5 + 1);
   await remaining(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));

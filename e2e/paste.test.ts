@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, putOnClipboard, test, type AppDriver } from './fixtures';
 
 async function openNames(app: AppDriver, page: Page, card: string): Promise<void> {
   await app.open();
   await page.getByRole('button', { name: card }).click();
   await app.settle();
-}
-
-async function putOnClipboard(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
 }
 
 function remainingPills(page: Page) {
