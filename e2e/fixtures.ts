@@ -36,6 +36,9 @@ export class AppDriver {
   /** Loads the app with a fake clock; by default moves past the splash to the home screen. */
   async open(options: OpenOptions = {}): Promise<void> {
     const { storage = {}, skipSplash = true, publishedVersion, url = '/' } = options;
+    // Chromium stops drawing the test's first tab once another opens, and animations then never
+    // end there; a tab brought to the front goes on drawing.
+    await this.page.bringToFront();
     await this.page.clock.install();
     await this.page.addInitScript(watchOverlays);
     await this.page.addInitScript(

@@ -14,9 +14,13 @@ test.describe('two tabs of the app', () => {
     const other = new AppDriver(await context.newPage());
     await app.open();
     await other.open();
+    // Each tab is brought to the front to be used, as a user would: one behind is not drawn.
+    await page.bringToFront();
     await startDrawFromHome(page, 'First tab', '1', '1');
+    await other.page.bringToFront();
     await startDrawFromHome(other.page, 'Second tab', '1', '1');
     for (const tab of [page, other.page]) {
+      await tab.bringToFront();
       await tab.getByRole('button', { name: 'Draw Number', exact: true }).click();
     }
     await Promise.all([app.fastForward(DRAW_WAIT_MS), other.fastForward(DRAW_WAIT_MS)]);

@@ -140,8 +140,11 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
         }),
       ),
   );
+  // The user turns to the other tab, updates there, and comes back.
+  await page.bringToFront();
   await takeNextDeployment(app, page);
   await takenOver;
+  await drawing.page.bringToFront();
 
   // Asked again and again whether it may reload, the tab keeps the draw's numbers on screen,
   // and the draw finishes and is stored.
