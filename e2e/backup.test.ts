@@ -79,6 +79,7 @@ test.describe('history backup and restore', () => {
     ).toBeVisible();
     expect(await app.preference('quilbo')).toBe(stored(raffle, friends, order));
 
+    await app.letNoticesGo();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
     await app.settle();

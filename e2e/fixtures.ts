@@ -86,12 +86,20 @@ export class AppDriver {
   async pasteNames(names: string[]): Promise<void> {
     await putOnClipboard(this.page, names.join('\n'));
     await this.page.locator('.random-person-page__paste').click();
-    const notice = this.page.locator('ion-toast');
-    await expect(notice).toBeVisible();
+    await expect(this.page.locator('ion-toast')).toBeVisible();
+    await this.letNoticesGo();
+  }
+
+  /**
+   * Lets the notices on screen run their time on the app's clock and go. A notice lies over
+   * the app bar at the top while it shows.
+   */
+  async letNoticesGo(): Promise<void> {
+    // A notice's time starts once it is fully shown.
     await this.settle();
     await this.fastForward(NOTICE_MS);
     await this.settle();
-    await expect(notice).toHaveCount(0);
+    await expect(this.page.locator('ion-toast')).toHaveCount(0);
   }
 
   /** Waits until the app's service worker controls the page (it then serves the app offline). */

@@ -49,6 +49,7 @@ test.describe('two tabs of the app', () => {
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Draw: Elsewhere');
 
+    await other.letNoticesGo();
     await other.page.getByRole('button', { name: 'Back' }).click();
     await other.page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await other.settle();

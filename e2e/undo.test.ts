@@ -71,9 +71,7 @@ test('a draw that could not be put back can be tried again from the screen', asy
     page.getByText('The draw could not be put back. Nothing is lost: try Undo again.'),
   ).toBeVisible();
   await expect(strip(page)).toHaveText(/1 deleted draw is not back yet/);
-  await app.fastForward(3500);
-  await app.settle();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.letNoticesGo();
   await app.checkA11y();
 
   await page.evaluate(() => (window as unknown as { refill: () => void }).refill());
