@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 interface StoredDraw {
   quilboType: number | null;
@@ -34,12 +34,6 @@ function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-async function openSettings(app: AppDriver, page: Page, name: string, storage = {}) {
-  await app.open({ storage });
-  await page.getByRole('button', { name }).click();
-  await app.settle();
-}
-
 /** Picks a file with `content` in the chooser that `button` opens. */
 async function restoreFile(page: Page, button: string, content: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -55,7 +49,7 @@ test.describe('history backup and restore', () => {
     page,
   }) => {
     const value = stored(raffle, friends);
-    await openSettings(app, page, 'Settings', { quilbo: value });
+    await app.openScreen('settings', { storage: { quilbo: value } });
     await app.checkA11y();
 
     const download = page.waitForEvent('download');
@@ -81,8 +75,7 @@ test.describe('history backup and restore', () => {
 
     await app.letNoticesGo();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await app.settle();
+    await app.goTo('history');
     await expect(page.locator('.history-page .history-sort-card')).toHaveCount(3);
   });
 
@@ -93,7 +86,7 @@ test.describe('history backup and restore', () => {
       app,
       page,
     }) => {
-      await openSettings(app, page, 'Configurações');
+      await app.openScreen('settings');
       await page.getByRole('button', { name: 'Fazer backup do histórico' }).click();
       await expect(toast(page, 'Ainda não há histórico para fazer backup')).toBeVisible();
 

@@ -16,6 +16,18 @@ export interface OpenOptions {
   url?: string;
 }
 
+/** The screens home leads to. */
+export type Screen = 'numbers' | 'names' | 'sequence' | 'history' | 'settings';
+
+/** Home's way to each screen, found by its place, the same in every language. */
+const fromHome: Record<Screen, (page: Page) => Locator> = {
+  numbers: (page) => page.locator('.home-page .menu-card').nth(0),
+  names: (page) => page.locator('.home-page .menu-card').nth(1),
+  sequence: (page) => page.locator('.home-page .menu-card').nth(2),
+  history: (page) => page.locator('.home-page .menu-card').nth(3),
+  settings: (page) => page.locator('.home-page__config'),
+};
+
 export class AppDriver {
   /** Errors the page raised, and the fatal ones the app reported to its console. */
   readonly errors: string[] = [];
@@ -60,6 +72,18 @@ export class AppDriver {
     if (!skipSplash) return;
     await this.fastForward(SPLASH_MS);
     await expect(this.page.locator('.home-page')).toBeVisible();
+    await this.settle();
+  }
+
+  /** Loads the app as `open` does and goes from home to `screen`. */
+  async openScreen(screen: Screen, options: OpenOptions = {}): Promise<void> {
+    await this.open(options);
+    await this.goTo(screen);
+  }
+
+  /** From the home screen, taps the way to `screen` and waits until it is shown. */
+  async goTo(screen: Screen): Promise<void> {
+    await fromHome[screen](this.page).click();
     await this.settle();
   }
 

@@ -36,17 +36,8 @@ const sequenceDraw: StoredDraw = {
   quilbon: ['4', '1', '3', '2'],
 };
 
-/** Screens are reached by their structure, not by their texts, so every language can use them. */
-const menuCard = (page: Page, n: number) => page.locator('.menu-card').nth(n);
-
-async function openSetup(app: AppDriver, page: Page) {
-  await app.open();
-  await menuCard(page, 0).click();
-  await app.settle();
-}
-
 async function startDraw(app: AppDriver, page: Page, start: string, end: string) {
-  await openSetup(app, page);
+  await app.openScreen('numbers');
   const fields = page.locator('.set-range-page .primary-text-form-field__input');
   await fields.nth(0).fill('Rifa');
   await fields.nth(1).fill(start);
@@ -66,10 +57,10 @@ async function press(app: AppDriver, page: Page, times: number) {
   await app.settle();
 }
 
-async function openHistory(app: AppDriver, page: Page, ...draws: StoredDraw[]) {
-  await app.open({ storage: draws.length ? { quilbo: storedHistory(...draws) } : {} });
-  await menuCard(page, 3).click();
-  await app.settle();
+async function openHistory(app: AppDriver, ...draws: StoredDraw[]) {
+  await app.openScreen('history', {
+    storage: draws.length ? { quilbo: storedHistory(...draws) } : {},
+  });
 }
 
 /** The screen's title stands in the middle of the screen. */
@@ -144,26 +135,14 @@ async function expectWholeNamePills(page: Page) {
   }
 }
 
-async function openSequence(app: AppDriver, page: Page): Promise<void> {
-  await app.open();
-  await menuCard(page, 2).click();
-  await app.settle();
-}
-
 /** Fills the sequence shuffle's fields and presses Generate. */
 async function startSequence(app: AppDriver, page: Page, start: string, end: string) {
-  await openSequence(app, page);
+  await app.openScreen('sequence');
   const fields = page.locator('.sequence-shuffle-page input');
   await fields.nth(0).fill('Raffle');
   await fields.nth(1).fill(start);
   await fields.nth(2).fill(end);
   await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
-}
-
-async function openNameDraw(app: AppDriver, page: Page) {
-  await app.open();
-  await menuCard(page, 1).click();
-  await app.settle();
 }
 
 const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
@@ -204,11 +183,7 @@ const cases: LayoutCase[] = [
   { name: 'home', reach: (app) => app.open() },
   {
     name: 'settings',
-    reach: async (app, page) => {
-      await app.open();
-      await page.locator('.home-page__config').click();
-      await app.settle();
-    },
+    reach: (app) => app.openScreen('settings'),
     also: expectCentredTitle,
   },
   {
@@ -231,11 +206,11 @@ const cases: LayoutCase[] = [
       await app.settle();
     },
   },
-  { name: 'interval setup, empty', reach: (app, page) => openSetup(app, page) },
+  { name: 'interval setup, empty', reach: (app) => app.openScreen('numbers') },
   {
     name: 'interval setup with its three errors',
     reach: async (app, page) => {
-      await openSetup(app, page);
+      await app.openScreen('numbers');
       await page.locator('.set-range-page__start').click();
       await expect(page.locator('.primary-text-form-field__message')).toHaveCount(3);
     },
@@ -302,20 +277,20 @@ const cases: LayoutCase[] = [
   },
   {
     name: 'name draw, empty',
-    reach: (app, page) => openNameDraw(app, page),
+    reach: (app) => app.openScreen('names'),
     also: expectCentredTitle,
   },
   {
     name: 'name draw with names left, a long one among them',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
+    reach: async (app) => {
+      await app.openScreen('names');
       await app.pasteNames(['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
     },
   },
   {
     name: 'name draw during the wait',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await app.pasteNames(['Ana', 'Bia']);
       await drawNameButton(page).click();
       await app.settle();
@@ -324,7 +299,7 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw finished, the long name drawn last',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await app.pasteNames([longName]);
       await drawNames(app, page, 1);
     },
@@ -333,7 +308,7 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw with its drawn bar full',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva', 'Fábio', 'Gui', 'Helô', 'Ivo']);
       await drawNames(app, page, 8);
     },
@@ -342,7 +317,7 @@ const cases: LayoutCase[] = [
   {
     name: 'add-name dialog',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await page.locator('.random-person-page__add').click();
       await app.settle();
     },
@@ -350,7 +325,7 @@ const cases: LayoutCase[] = [
   {
     name: 'add-name dialog with its message',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await page.locator('.random-person-page__add').click();
       await app.settle();
       await page.locator('.add-name-dialog__add').click();
@@ -359,7 +334,7 @@ const cases: LayoutCase[] = [
   {
     name: 'back dialog over the name draw',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await app.pasteNames(['Ana', 'Bia']);
       await drawNames(app, page, 1);
       await page.locator('.random-person-page .back-button-widget').click();
@@ -377,13 +352,13 @@ const cases: LayoutCase[] = [
   },
   {
     name: 'sequence shuffle, ready',
-    reach: (app, page) => openSequence(app, page),
+    reach: (app) => app.openScreen('sequence'),
     also: expectCentredTitle,
   },
   {
     name: 'sequence shuffle, every field refused',
     reach: async (app, page) => {
-      await openSequence(app, page);
+      await app.openScreen('sequence');
       await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
     },
   },
@@ -406,33 +381,33 @@ const cases: LayoutCase[] = [
   {
     name: 'back dialog over the sequence shuffle',
     reach: async (app, page) => {
-      await openSequence(app, page);
+      await app.openScreen('sequence');
       await page.locator('.sequence-shuffle-page .back-button-widget').click();
       await app.settle();
     },
   },
   {
     name: 'history, empty',
-    reach: (app, page) => openHistory(app, page),
+    reach: (app) => openHistory(app),
     also: expectCentredTitle,
   },
   {
     name: 'history with draws of kinds 1, 2 and 3',
-    reach: (app, page) => openHistory(app, page, numbersDraw, namesDraw, sequenceDraw),
+    reach: (app) => openHistory(app, numbersDraw, namesDraw, sequenceDraw),
     also: expectWholeNamePills,
   },
   {
     name: 'history with a long name',
-    reach: (app, page) =>
-      openHistory(app, page, numbersDraw, {
+    reach: (app) =>
+      openHistory(app, numbersDraw, {
         ...namesDraw,
         nameSort: 'Sorteio de fim de ano da associação de moradores do bairro jardim das flores',
       }),
   },
   {
     name: 'history with a card of 200 items',
-    reach: (app, page) =>
-      openHistory(app, page, {
+    reach: (app) =>
+      openHistory(app, {
         ...sequenceDraw,
         quilbon: Array.from({ length: 200 }, (_, i) => String(200 - i)),
       }),

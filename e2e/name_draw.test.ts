@@ -28,10 +28,8 @@ const en: Texts = {
 };
 
 async function openNames(app: AppDriver, page: Page, texts = en): Promise<void> {
-  await app.open();
-  await page.getByRole('button', { name: texts.card }).click();
+  await app.openScreen('names');
   await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
-  await app.settle();
 }
 
 function dialog(page: Page, texts = en) {

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, putOnClipboard, test, type AppDriver } from './fixtures';
-
-async function openNames(app: AppDriver, page: Page, card: string): Promise<void> {
-  await app.open();
-  await page.getByRole('button', { name: card }).click();
-  await app.settle();
-}
+import { expect, putOnClipboard, test } from './fixtures';
 
 function remainingPills(page: Page) {
   return page.locator('.random-person-page__remaining .sort-name-item');
@@ -19,7 +13,7 @@ test.describe('pasting names', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-    await openNames(app, page, 'DRAW NAMES');
+    await app.openScreen('names');
     await putOnClipboard(page, ' Ana \r\n\r\nBia\n');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(page.getByText('2 names added')).toBeVisible();
@@ -49,7 +43,7 @@ test.describe('pasting names', () => {
   });
 
   test('says so when the clipboard may not be read', async ({ app, page }) => {
-    await openNames(app, page, 'DRAW NAMES');
+    await app.openScreen('names');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(
       page.getByText('The clipboard could not be read. Allow the app to paste and try again.'),
@@ -66,7 +60,7 @@ test.describe('pasting names', () => {
       context,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await openNames(app, page, 'SORTEAR NOMES');
+      await app.openScreen('names');
       const names = Array.from({ length: 10_000 }, (_, i) => `Nome ${i + 1}`);
       await putOnClipboard(page, names.join('\n'));
       await page.getByRole('button', { name: 'Colar nomes' }).click();

@@ -36,8 +36,7 @@ test.describe('two tabs of the app', () => {
   }) => {
     const other = new AppDriver(await context.newPage());
     await app.open();
-    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await app.settle();
+    await app.goTo('history');
     await expect(page.getByText('No history available')).toBeVisible();
 
     await other.open();
@@ -53,8 +52,7 @@ test.describe('two tabs of the app', () => {
     await other.page.getByRole('button', { name: 'Back' }).click();
     await other.page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await other.settle();
-    await other.page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await other.settle();
+    await other.goTo('history');
     await other.page.getByRole('button', { name: 'Delete draw' }).click();
     await expect(other.page.getByText('Draw removed')).toBeVisible();
     await expect(page.getByText('No history available')).toBeVisible();

@@ -18,10 +18,8 @@ function strip(page: Page) {
   return page.locator('.history-page__unrestored');
 }
 
-async function openHistory(app: AppDriver, page: Page): Promise<void> {
-  await app.open({ storage: { quilbo: stored(...draws) } });
-  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  await app.settle();
+async function openHistory(app: AppDriver): Promise<void> {
+  await app.openScreen('history', { storage: { quilbo: stored(...draws) } });
 }
 
 for (const [locale, deleteLabel, removed, undo, back] of [
@@ -32,7 +30,7 @@ for (const [locale, deleteLabel, removed, undo, back] of [
     test.use({ locale });
 
     test('puts the draw back where it was, stored as before', async ({ app, page }) => {
-      await openHistory(app, page);
+      await openHistory(app);
       const before = await app.preference('quilbo');
       await cards(page).nth(1).getByRole('button', { name: deleteLabel }).click();
       await expect(page.locator('ion-toast').filter({ hasText: removed })).toBeVisible();
@@ -52,7 +50,7 @@ test('a draw that could not be put back can be tried again from the screen', asy
   app,
   page,
 }) => {
-  await openHistory(app, page);
+  await openHistory(app);
   await cards(page).first().getByRole('button', { name: 'Delete draw' }).click();
   await expect(cards(page)).toHaveCount(2);
   // The card leaves before the store is written; the notice tells the write is done.
