@@ -4,7 +4,6 @@ import { expect, test, type AppDriver } from './fixtures';
 const DRAW_WAIT_MS = 1500;
 
 interface Texts {
-  card: string;
   title: string;
   add: string;
   dialog: string;
@@ -16,7 +15,6 @@ interface Texts {
 }
 
 const en: Texts = {
-  card: 'DRAW NAMES',
   title: 'Name Drawing',
   add: 'Add',
   dialog: 'New name',
@@ -233,7 +231,6 @@ test.describe('in Spanish', () => {
   }) => {
     const es: Texts = {
       ...en,
-      card: 'SORTEAR NOMBRES',
       title: 'Sorteo de Nombres',
       add: 'Agregar',
       dialog: 'Nuevo nombre',
@@ -271,7 +268,6 @@ test.describe('in Portuguese', () => {
 
   test('shows every text of the screen and of the drawn bar', async ({ app, page }) => {
     const pt: Texts = {
-      card: 'SORTEAR NOMES',
       title: 'Sorteio de Nomes',
       add: 'Adicionar',
       dialog: 'Novo nome',
