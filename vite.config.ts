@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { checkPagePlugin } from './scripts/check_page_plugin.ts';
 import { versionFilePlugin } from './scripts/version_file_plugin.ts';
 
 const isIonicCore = (id: string) => /node_modules[\\/]@ionic[\\/]core[\\/]/.test(id);
@@ -33,6 +34,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       versionFilePlugin(),
+      // Before VitePWA: the page's files must be written when the precache is made.
+      checkPagePlugin(),
       VitePWA({
         // "Update now" activates a waiting worker; nothing swaps versions behind the user's back.
         registerType: 'prompt',

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { backMoments, tapThenBack } from './back_steps';
 import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
@@ -456,6 +457,34 @@ test.describe('history screen', () => {
   });
 });
 
+test('a sequence finishing while the history is open shows its card with its notice', async ({
+  app,
+  page,
+}) => {
+  await app.open({ storage: { quilbo: storedHistory(numbers) } });
+  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+  await app.settle();
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Behind');
+  await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
+  await page.getByRole('textbox', { name: 'End', exact: true }).fill('30');
+  // Each reveal step happens only when the test moves the clock.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByRole('button', { name: 'Generate' }).click();
+  // The system back leaves at once, and the reveal goes on.
+  await page.goBack();
+  await app.settle();
+  await goToHistory(app, page);
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.clock.runFor(30 * 100);
+  // The notice slides in on the clock's frames.
+  await page.clock.resume();
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('Draw: Behind');
+  await expect(cards(page).nth(1).locator('.history-sort-card__number')).toHaveCount(30);
+});
+
 test('opened again at once after the stored history changed, shows the new list', async ({
   app,
   page,
@@ -504,23 +533,10 @@ test('a list scrolled while the screen slides in shows the cards scrolled to', a
 });
 
 // A back at any moment of the screen's way in still leads home, and the screen opens again.
-for (const after of ['at once', 0, 40, 160, 400] as const) {
-  test(`the browser's back ${after === 'at once' ? after : `${after} ms`} after the tap on the history leads home`, async ({
-    app,
-    page,
-  }) => {
+for (const moment of backMoments) {
+  test(`the browser's back ${moment.label} on the history leads home`, async ({ app, page }) => {
     await app.open({ storage: { quilbo: storedHistory(numbers, names) } });
-    const entry = page.getByRole('button', { name: 'HISTÓRICO' });
-    if (after === 'at once') {
-      await entry.evaluate((button: HTMLElement) => {
-        button.click();
-        history.back();
-      });
-    } else {
-      await entry.click();
-      if (after > 0) await page.waitForTimeout(after);
-      await page.goBack();
-    }
+    await tapThenBack(page.getByRole('button', { name: 'HISTÓRICO' }), moment);
     await app.settle();
     await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
     await expect(page).toHaveURL(/\/home$/);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { atCpuRate, backMoments, tapThenBack } from './back_steps';
 import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
 import {
   DRAW_WAIT_MS,
@@ -142,6 +143,32 @@ test("the browser's back closes the back dialog like Cancel", async ({ app, page
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
 });
 
+test('a tap on the back button as the dialog fades out after Cancel opens it again', async ({
+  app,
+  page,
+}) => {
+  await startDraw(app, page, 'Raffle', '1', '5');
+  await drawOne(app, page);
+  const back = page.getByRole('button', { name: 'Back' });
+  const box = (await back.boundingBox())!;
+  await back.click();
+  const dialog = page.getByRole('alertdialog');
+  const faded = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionAlertDidDismiss', () => resolve(), { once: true }),
+      ),
+  );
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // Where a finger lands, while the dialog still fades out over the button.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await faded;
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
+});
+
 test.describe('the system back while numbers are drawn and the draw is unfinished', () => {
   test('asks first, every time: Cancel keeps the draw, Confirm leaves', async ({ app, page }) => {
     await startDraw(app, page, 'Raffle', '1', '5');
@@ -164,6 +191,20 @@ test.describe('the system back while numbers are drawn and the draw is unfinishe
     await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
     await expect(page).toHaveURL(/\/home$/);
     expect(await app.preference('quilbo')).toBeNull();
+  });
+
+  test("during a later press's wait asks; after Cancel the press draws", async ({ app, page }) => {
+    await startDraw(app, page, 'Raffle', '1', '5');
+    await drawOne(app, page);
+    await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+    await app.fastForward(500);
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await app.fastForward(DRAW_WAIT_MS);
+    await expect(drawnBar(page).getByRole('listitem')).toHaveCount(2);
+    await expect(page).toHaveURL(/\/numbers\/draw$/);
   });
 
   test('leaves at once once the draw is finished and stored', async ({ app, page }) => {
@@ -246,69 +287,27 @@ test.describe('the draw screen Start opens', () => {
     await expect(drawnBar(page).getByRole('listitem')).toHaveCount(1);
   });
 
-  // A back at any moment of the draw screen's way in still leads home, with nothing left over it.
-  for (const after of [0, 15, 40, 80, 160, 400]) {
-    test(`the browser's back ${after} ms after Start leads home`, async ({ app, page }) => {
-      await openSetup(app, page);
-      await fillSetup(page, 'Raffle', '1', '5');
-      await page.getByRole('button', { name: 'Start' }).click();
-      if (after > 0) await page.waitForTimeout(after);
-      await page.goBack();
-      await app.settle();
-      await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
-      await expect(page).toHaveURL(/\/home$/);
-      await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
-      await openSetupFromHome(page);
-    });
+  // A back at any moment of the draw screen's way in leads home, shown and usable, at this
+  // machine's speed and at a phone's.
+  for (const rate of [1, 4]) {
+    for (const moment of backMoments) {
+      test(`at ${rate}× CPU, the browser's back ${moment.label} on Start leads home`, async ({
+        app,
+        page,
+      }) => {
+        await openSetup(app, page);
+        await fillSetup(page, 'Raffle', '1', '5');
+        await atCpuRate(page, rate, async () => {
+          await tapThenBack(page.getByRole('button', { name: 'Start' }), moment);
+          await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
+          await app.settle();
+        });
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.getByRole('heading', { name: 'Raffle' })).toHaveCount(0);
+        await openSetupFromHome(page);
+      });
+    }
   }
-
-  // At a phone's speed, asked from the page at the moments the router takes the draw screen in:
-  // a back heard before the draw's page is mounted must still lead home, shown and usable.
-  const phoneMoments: [string, number][] = [
-    ['in the task after Start', 0],
-    ['a frame after Start', 1],
-    ['two frames after Start', 2],
-    ['three frames after Start', 3],
-  ];
-  for (const [moment, frames] of phoneMoments) {
-    test(`at a phone's speed, the browser's back ${moment} leads home`, async ({ app, page }) => {
-      await openSetup(app, page);
-      await fillSetup(page, 'Raffle', '1', '5');
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.getByRole('button', { name: 'Start' }).evaluate((button: HTMLElement, frames) => {
-        button.click();
-        let left = frames;
-        const step = () => {
-          if (left-- === 0) history.back();
-          else requestAnimationFrame(step);
-        };
-        setTimeout(step, 0);
-      }, frames);
-      await app.settle();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await app.settle();
-      await app.expectIntact(page.getByRole('button', { name: 'DRAW NUMBERS' }));
-      await expect(page).toHaveURL(/\/home$/);
-      await openSetupFromHome(page);
-    });
-  }
-
-  // In the press's own task, before the router has even heard of the draw screen.
-  test("the browser's back in the very task of Start leaves nothing shown", async ({
-    app,
-    page,
-  }) => {
-    await openSetup(app, page);
-    await fillSetup(page, 'Raffle', '1', '5');
-    await page.getByRole('button', { name: 'Start' }).evaluate((button: HTMLElement) => {
-      button.click();
-      history.back();
-    });
-    await app.settle();
-    await expect(page).toHaveURL(/\/home$/);
-    expect(app.errors).toEqual([]);
-  });
 
   test('Start shows the interval as it was changed last', async ({ app, page }) => {
     await openSetup(app, page);

@@ -159,9 +159,147 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
   await expect(drawing.page.locator('.splash-page')).toBeVisible();
 });
 
+/**
+ * Marks, in the tab's session, when a new worker has installed and when it takes control of
+ * the tab; set before the tab opens.
+ */
+async function watchTakeovers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    if (!container) return;
+    // Each mark is read in a later task, once the app's own listeners have run as well.
+    container.addEventListener('controllerchange', () =>
+      sessionStorage.setItem('e2e-taken-over', 'yes'),
+    );
+    void container.getRegistration().then((registration) =>
+      registration?.addEventListener('updatefound', () => {
+        const worker = registration.installing;
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'installed') sessionStorage.setItem('e2e-new-worker', 'yes');
+        });
+      }),
+    );
+  });
+}
+
+/** Waits until another tab's update has taken this tab over; a reload meanwhile is survived. */
+async function untilTakenOver(page: Page): Promise<void> {
+  await untilMarked(page, 'e2e-taken-over');
+}
+
+async function untilMarked(page: Page, mark: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((key) => sessionStorage.getItem(key), mark).catch(() => null))
+    .toBe('yes');
+}
+
+/** A second tab of the app at the test's origin, served by its worker and watched for takeovers. */
+async function secondTab(page: Page): Promise<AppDriver> {
+  await watchTakeovers(page);
+  const tab = new AppDriver(page);
+  await tab.open({ url: host.url });
+  await tab.untilServedByWorker();
+  await page.evaluate(() => sessionStorage.removeItem('e2e-taken-over'));
+  return tab;
+}
+
+async function storedDraws(tab: AppDriver): Promise<{ nameSort: string; quilbon: string[] }[]> {
+  const text = await tab.preference('quilbo');
+  return text === null ? [] : JSON.parse(JSON.parse(text)).quilbos;
+}
+
+test.describe('a tab another tab updates', () => {
+  test('stores a sequence it is revealing whole', async ({ app, page, context }) => {
+    await app.open({ url: host.url });
+    await app.untilServedByWorker();
+    const drawing = await secondTab(await context.newPage());
+    const tab = drawing.page;
+    await tab.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
+    await drawing.settle();
+    await tab.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Mid-reveal');
+    await tab.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
+    // Longer than the test may last, so the update comes mid-reveal on any machine.
+    await tab.getByRole('textbox', { name: 'End', exact: true }).fill('600');
+    await tab.getByRole('button', { name: 'Generate' }).click();
+    const generate = tab.getByRole('button', { name: 'Generate' });
+    await expect(generate).toHaveCount(0);
+
+    await takeNextDeployment(app, page, [tab]);
+    await untilTakenOver(tab);
+    await expect(generate).toHaveCount(0);
+    await tab.clock.runFor(600 * 100);
+    // It may reload into the new version a moment after the save, so the store tells.
+    await expect.poll(() => storedDraws(drawing).catch(() => [])).toHaveLength(1);
+    const [stored] = await storedDraws(drawing);
+    expect(stored.nameSort).toBe('Mid-reveal');
+    expect(stored.quilbon.map(Number).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 600 }, (_, i) => i + 1),
+    );
+  });
+
+  test('keeps names entered and not drawn yet, and stores them once drawn', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.open({ url: host.url });
+    await app.untilServedByWorker();
+    const drawing = await secondTab(await context.newPage());
+    const tab = drawing.page;
+    await tab.getByRole('button', { name: 'DRAW NAMES' }).click();
+    await drawing.settle();
+    await tab.evaluate(() => navigator.clipboard.writeText('Ana\nBia'));
+    await tab.getByRole('button', { name: 'Paste names' }).click();
+    await expect(tab.locator('.random-person-page__remaining .sort-name-item')).toHaveCount(2);
+
+    await takeNextDeployment(app, page, [tab]);
+    await untilTakenOver(tab);
+    for (let press = 0; press < 2; press++) {
+      await tab.getByRole('button', { name: 'Draw', exact: true }).click();
+      await drawing.fastForward(1500);
+    }
+    await expect(tab.getByText('Drawing Finished')).toBeVisible();
+    expect((await storedDraws(drawing)).map((draw) => [...draw.quilbon].sort())).toEqual([
+      ['Ana', 'Bia'],
+    ]);
+  });
+
+  test('stores the last number drawn while the history waits for another holder', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.open({ url: host.url });
+    await app.untilServedByWorker();
+    const drawing = await secondTab(await context.newPage());
+    const tab = drawing.page;
+    await startDrawFromHome(tab, 'Last number', '1', '1');
+    // Something else holds the history, so the save waits its turn.
+    await tab.evaluate(() => {
+      void navigator.locks.request(
+        'fair-draw.history',
+        () =>
+          new Promise<void>((release) => {
+            (window as unknown as { releaseHistory: () => void }).releaseHistory = release;
+          }),
+      );
+    });
+    await drawOne(drawing, tab);
+
+    await takeNextDeployment(app, page, [tab]);
+    await untilTakenOver(tab);
+    await tab.evaluate(() =>
+      (window as unknown as { releaseHistory: () => void }).releaseHistory(),
+    );
+    await expect(tab.getByText('Drawing Finished')).toBeVisible();
+    expect((await storedDraws(drawing)).map((draw) => draw.nameSort)).toEqual(['Last number']);
+  });
+});
+
 /** Deploys the next version, reloads into its update dialog, takes "Update now" and waits for the
- * new version's splash. */
-async function takeNextDeployment(app: AppDriver, page: Page): Promise<void> {
+ * new version's splash. `others` are tabs that must hear of the new worker first. */
+async function takeNextDeployment(app: AppDriver, page: Page, others: Page[] = []): Promise<void> {
   await host.deploy(NEXT_DEPLOYMENT_DIR);
   await page.reload();
   await expect(page.locator('.splash-page')).toBeVisible();
@@ -169,6 +307,10 @@ async function takeNextDeployment(app: AppDriver, page: Page): Promise<void> {
   const dialog = page.locator('ion-modal.update-dialog');
   await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
   await app.settle();
+  // Another tab's worker library tells it of the new worker only once that worker has waited
+  // 200 ms of its clock: let it wait, as it does before a user's tap.
+  for (const tab of others) await untilMarked(tab, 'e2e-new-worker');
+  await page.clock.runFor(300);
   await dialog.getByRole('button', { name: 'Update now' }).click();
   // The new version's worker first downloads the whole build, which takes a while on a busy machine.
   await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });

@@ -4,7 +4,15 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { firebaseOptions } from './config/settings';
+import { BackupController } from './controllers/backup_controller';
+import { CheckDrawController } from './controllers/check_draw_controller';
+import { HistoryController } from './controllers/history_controller';
+import { HomeController } from './controllers/home_controller';
+import { KeptAsideController } from './controllers/kept_aside_controller';
 import { MainController } from './controllers/main_controller';
+import { ProofViewController } from './controllers/proof_view_controller';
+import { RandomPersonController } from './controllers/random_person_controller';
+import { ShareController } from './controllers/share_controller';
 import { ControllerRegistry } from './platform/controller_registry';
 import { AppWorker } from './platform/app_worker';
 import { CrashReporter } from './platform/crash_reporter';
@@ -13,6 +21,23 @@ import { nextTask } from './platform/main_thread';
 import { registerProductionServices } from './platform/production_services';
 import { routes } from './utils/routes';
 import './theme/app.css';
+
+/**
+ * The controllers that live for the whole run, each made once here. The screens and the other
+ * controllers find them; only a screen's own controller is made by its screen.
+ */
+function registerRunControllers(registry: ControllerRegistry): void {
+  registry.put(HistoryController, () => new HistoryController(registry));
+  registry.put(ShareController, () => new ShareController(registry));
+  registry.put(BackupController, () => new BackupController(registry));
+  registry.put(KeptAsideController, () => new KeptAsideController(registry));
+  registry.put(HomeController, () => new HomeController(registry));
+  // The name draw's engine: every visit of its screen finds what the last one left.
+  registry.put(RandomPersonController, () => new RandomPersonController(registry));
+  // The proof dialog and the checker, both opened from history cards.
+  registry.put(ProofViewController, () => new ProofViewController());
+  registry.put(CheckDrawController, () => new CheckDrawController(registry));
+}
 
 /**
  * Start-up in its fixed order, then the app root handed to React. The steps run in tasks of
@@ -29,6 +54,7 @@ export async function main(): Promise<void> {
   registerProductionServices(registry);
   await nextTask();
   const mainController = registry.put(MainController, () => new MainController(registry));
+  registerRunControllers(registry);
   await nextTask();
 
   await initializeFirebase(firebaseOptions());

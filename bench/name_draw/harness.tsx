@@ -30,7 +30,18 @@ const bench = {
       controller.lastDrawnName = names[drawn - 1] ?? '';
     });
   },
+  /** Leaves no name, as a fresh screen. */
+  clear(): void {
+    runInAction(() => {
+      controller.remainingNames.splice(0);
+      controller.drawnNames.splice(0);
+    });
+  },
   press: () => controller.generateValue(),
+  /** Switches the verifiable mode, which commits to the names held now. */
+  verifiable(on: boolean): void {
+    controller.verifiable.setOn(on);
+  },
   get drawn(): number {
     return controller.drawnNames.length;
   },

@@ -1,12 +1,14 @@
 import { copy } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { DrawKind } from '../models/draw_kind';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
-import type { HistoryController } from './history_controller';
+import type { DrawSaveOutcome, HistoryController } from './history_controller';
 import { MainController } from './main_controller';
+import type { Proof } from '../verifiable/proof';
 
 /** How long a press of a draw button waits before it shows what it drew. */
 export const DRAW_WAIT_MS = 1500;
@@ -23,42 +25,54 @@ export function drawLine(items: readonly (string | bigint)[]): string {
 
 interface FinishedDraw {
   items: string[];
-  kind: number;
+  kind: DrawKind;
   name: string;
+  /** A verifiable draw's proof, kept with its record; the record then takes its committed name. */
+  proof?: Proof;
   /** The success notice's message, from the catalogue active when the answer arrives. */
   finishedMessage: (l: AppLocalizations) => string;
 }
 
 /**
  * Hands a finished draw to the history and, when its answer arrives, tells whether it was
- * saved. Not waited for: the notice may come after the user has moved on.
+ * saved. Not waited for by the screens: the notice may come after the user has moved on.
+ * Until the answer the draw counts as under way, so that a new version another tab let in
+ * does not reload this one while the save still waits its turn.
  */
 export function saveFinishedDraw(
   registry: ControllerRegistry,
   history: HistoryController,
   draw: FinishedDraw,
-): void {
+): Promise<void> {
   const notices = registry.find(Notices);
   const main = registry.find(MainController);
-  void history
-    .saveSort(draw.items, draw.kind, draw.name)
-    .catch(() => false)
-    .then((saved) => {
+  const release = main.holdDrawUnderWay();
+  return history
+    .saveDraw(draw.items, draw.kind, draw.proof?.terms.name ?? draw.name, draw.proof)
+    .catch((): DrawSaveOutcome => 'failed')
+    .then((outcome) => {
       const l = main.l;
       notices.show(
-        saved
+        outcome === 'saved'
           ? {
               title: l.drawFinishedTitle,
               message: draw.finishedMessage(l),
               background: colors.success,
             }
-          : {
-              title: l.drawSaveFailedTitle,
-              message: l.drawSaveFailedMessage,
-              background: colors.error,
-            },
+          : outcome === 'keptAside'
+            ? {
+                title: l.drawKeptAsideTitle,
+                message: l.drawKeptAsideMessage,
+                background: colors.warning,
+              }
+            : {
+                title: l.drawSaveFailedTitle,
+                message: l.drawSaveFailedMessage,
+                background: colors.error,
+              },
       );
-    });
+    })
+    .finally(release);
 }
 
 /** Puts a draw's line on the clipboard and tells so; a refused write ends without a notice. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestServices } from '../testing/fakes';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 
@@ -86,16 +86,20 @@ describe('MainController', () => {
   });
 
   it('closes the back dialog and the screen beneath on Confirm, only the dialog on Cancel', () => {
-    const { main, navigation } = createTestServices();
-    navigation.push('/numbers/draw');
+    vi.useFakeTimers();
+    const { main, browser } = createTestServices();
+    browser.routerPush('/names');
     main.showBackConfirmationDialog();
     main.cancelBack();
+    vi.runAllTimers();
     expect(main.isBackConfirmationOpen).toBe(false);
-    expect(navigation.calls).toEqual(['push /numbers/draw']);
+    expect(browser.location.pathname).toBe('/names');
 
     main.showBackConfirmationDialog();
     main.confirmBack();
+    vi.runAllTimers();
     expect(main.isBackConfirmationOpen).toBe(false);
-    expect(navigation.calls.at(-1)).toBe('back');
+    expect(browser.location.pathname).toBe('/');
+    vi.useRealTimers();
   });
 });

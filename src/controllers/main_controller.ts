@@ -3,7 +3,7 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { Connectivity } from '../platform/connectivity';
 import { DeviceLocale } from '../platform/device_locale';
 import { Links } from '../platform/links';
-import { Navigation } from '../platform/navigation';
+import { SystemBack } from '../platform/system_back';
 import { PackageInfo } from '../platform/package_info';
 import { StoreVersionLookup } from '../platform/store_version';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -28,8 +28,6 @@ export class MainController {
   updateOffer: UpdateOffer | undefined = undefined;
   /** Whether the back-confirmation dialog is shown. */
   isBackConfirmationOpen = false;
-  /** How many times the back confirmation was confirmed; a screen being left sees it move. */
-  confirmedBacks = 0;
 
   private catalogue: AppLocalizations | undefined = undefined;
   /** Draw screens showing results not stored yet. */
@@ -131,7 +129,6 @@ export class MainController {
   /** Closes the dialog and the screen beneath it. */
   confirmBack(): void {
     this.isBackConfirmationOpen = false;
-    this.confirmedBacks++;
-    this.registry.find(Navigation).back();
+    this.registry.find(SystemBack).leave();
   }
 }

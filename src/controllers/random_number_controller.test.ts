@@ -124,6 +124,16 @@ describe('RandomNumberController', () => {
     });
   });
 
+  it('drops the press waiting through cancelWaits taken off the engine', async () => {
+    const { controller, history } = setup('1', '1');
+    const done = controller.generateValue();
+    const { cancelWaits } = controller;
+    cancelWaits();
+    await done;
+    expect(controller.drawnNumbers).toEqual([]);
+    expect(history.calls).toEqual([]);
+  });
+
   it('does nothing on a press after the last number', async () => {
     const { controller, history, notices } = setup('1', '1');
     await press(controller);
@@ -170,6 +180,7 @@ describe('RandomNumberController', () => {
   it('needs no room for discs before the pool is filled', () => {
     const services = createTestServices();
     services.registry.put(HomeController, () => new HomeController(services.registry));
+    services.registry.put(HistoryController, () => new HistoryController(services.registry));
     expect(new RandomNumberController(services.registry).longestNumberLength).toBe(0);
   });
 
@@ -192,6 +203,7 @@ describe('RandomNumberController', () => {
       const services = createTestServices();
       const { registry, notices } = services;
       registry.put(HomeController, () => new HomeController(registry)).routeQuilbo(start, end, 'R');
+      registry.put(HistoryController, () => new HistoryController(registry));
       const screen = Symbol('number draw screen');
       const controller = registry.put(
         RandomNumberController,

@@ -1,20 +1,18 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { DrawKind } from '../models/draw_kind';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import type { ControllerRegistry } from '../platform/controller_registry';
-import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseInteger } from '../utils/integer_text';
-import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
+import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
+import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
-
-/** The draw kind stored for a number draw. */
-export const NUMBER_DRAW_KIND = 1;
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** One visit of the number draw screen: the pool, the numbers drawn and the draw button. */
 export class RandomNumberController {
@@ -22,38 +20,48 @@ export class RandomNumberController {
   drawnNumbers: bigint[] = [];
   /** The number drawn most recently; shown only once `drawnNumbers` is not empty. */
   lastDrawnNumber = 0n;
-  /** True while a press of the draw button waits for its number. */
-  isDrawing = false;
+  /** The draw button's presses, each waiting before its number. */
+  readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
 
   private pool = NumberPool.empty();
-  // Presses still waiting; overlapping presses keep the button hidden until the last one ends.
-  private pendingPresses = 0;
-  // Cancelled when the screen closes: a press still waiting then draws and stores nothing.
-  private readonly waits = new CancellableWaits();
   private readonly home: HomeController;
   private readonly history: HistoryController;
   private readonly main: MainController;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.home = registry.find(HomeController);
-    this.history = registry.put(HistoryController, () => new HistoryController(registry));
+    this.history = registry.find(HistoryController);
     this.main = registry.find(MainController);
-    makeAutoObservable<
-      RandomNumberController,
-      'registry' | 'pool' | 'pendingPresses' | 'waits' | 'home' | 'history' | 'main'
-    >(
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.numbers,
+          this.home.drawName,
+          this.home.initialValue,
+          this.home.finalValue,
+        ),
+      hasStarted: () => this.isDrawing || this.drawnNumbers.length > 0,
+    });
+    makeAutoObservable<RandomNumberController, 'registry' | 'pool' | 'home' | 'history' | 'main'>(
       this,
       {
         registry: false,
         pool: observableRef,
-        pendingPresses: false,
-        waits: false,
+        presses: false,
+        verifiable: false,
         home: false,
         history: false,
         main: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** True while a press of the draw button waits for its number. */
+  get isDrawing(): boolean {
+    return this.presses.isDrawing;
   }
 
   /** The pool: the numbers of the interval not drawn yet, ascending, looked up on demand. */
@@ -73,14 +81,6 @@ export class RandomNumberController {
   /** Something drawn and the draw not finished: leaving now loses results already seen. */
   get hasUnsavedResults(): boolean {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n;
-  }
-
-  /**
-   * From the press whose number leaves the draw unfinished to the draw's end: the results not
-   * saved yet are on their way or shown. The same through every press in between.
-   */
-  get mayHaveUnsavedResults(): boolean {
-    return this.hasUnsavedResults || (this.isDrawing && this.pool.count > 1n);
   }
 
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
@@ -105,23 +105,17 @@ export class RandomNumberController {
   /** One press of the draw button. */
   async generateValue(): Promise<void> {
     if (this.pool.count === 0n) return;
-    this.pendingPresses++;
-    this.isDrawing = true;
-    const waited = await waitBeforeDraw(this.waits.signal);
-    runInAction(() => {
-      this.pendingPresses--;
-      if (this.pendingPresses === 0) this.isDrawing = false;
-      if (waited) this.drawAfterWait();
-    });
+    await this.presses.press(() => this.drawAfterWait());
   }
 
   /** Drops the presses still waiting: the screen is being left. */
   cancelWaits(): void {
-    this.waits.cancelAll();
+    this.presses.cancel();
   }
 
   onClose(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNumbers.map(String), 'left');
   }
 
   /** Puts the drawn numbers on the clipboard, each followed by ", ". */
@@ -132,8 +126,8 @@ export class RandomNumberController {
   /** Shares the numbers drawn so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
-      .shareOnScreen(NUMBER_DRAW_KIND, this.home.drawName, this.drawnNumbers);
+      .find(ShareController)
+      .shareOnScreen(DrawKind.numbers, this.home.drawName, this.drawnNumbers);
   }
 
   private drawAfterWait(): void {
@@ -150,7 +144,7 @@ export class RandomNumberController {
     }
     // An overlapping press may have drawn the last number meanwhile.
     if (this.pool.count === 0n) return;
-    const index = this.registry.find(RandomSource).nextIndex(this.pool.count);
+    const index = this.verifiable.indexSource().nextIndex(this.pool.count);
     const drawn = this.pool.take(index);
     this.drawnNumbers.push(drawn);
     this.lastDrawnNumber = drawn;
@@ -158,9 +152,11 @@ export class RandomNumberController {
   }
 
   private finish(): void {
-    saveFinishedDraw(this.registry, this.history, {
-      items: this.drawnNumbers.map((value) => value.toString()),
-      kind: NUMBER_DRAW_KIND,
+    const items = this.drawnNumbers.map((value) => value.toString());
+    void saveFinishedDraw(this.registry, this.history, {
+      items,
+      proof: this.verifiable.reveal(items, 'saved'),
+      kind: DrawKind.numbers,
       name: this.home.drawName,
       finishedMessage: (l) => l.numberDrawFinishedMessage,
     });

@@ -1,11 +1,15 @@
 import { reaction, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../testing/fakes';
+import { HistoryController } from './history_controller';
 import { RandomPersonController } from './random_person_controller';
+import { ShareController } from './share_controller';
 
 function setUp(clipboardText: string, languages?: string[]) {
   const services = createTestServices({ languages });
   services.clipboard.content = clipboardText;
+  services.registry.put(HistoryController, () => new HistoryController(services.registry));
+  services.registry.put(ShareController, () => new ShareController(services.registry));
   const controller = new RandomPersonController(services.registry);
   return { ...services, controller };
 }

@@ -290,6 +290,41 @@ describe('RandomPersonController', () => {
     });
   });
 
+  describe('taken off the engine, as a screen passes them on', () => {
+    it.each([
+      ['openAddName', (c: RandomPersonController) => c.isAddNameOpen, true],
+      ['closeAddName', (c: RandomPersonController) => c.isAddNameOpen, false],
+      ['submitNewName', (c: RandomPersonController) => c.remainingNames, ['Ana']],
+    ] as const)('%s still works', (method, read, after) => {
+      const { controller } = setup();
+      controller.openAddName();
+      controller.newNameController.setText('Ana');
+      const unbound = controller[method];
+      unbound();
+      expect(read(controller)).toEqual(after);
+    });
+
+    it('cancelWaits still drops the press waiting', async () => {
+      const { controller, history } = setup(['Ana']);
+      const done = controller.generateValue();
+      const { cancelWaits } = controller;
+      cancelWaits();
+      await done;
+      expect(controller.drawnNames).toEqual([]);
+      expect(history.calls).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['submitted', (c: RandomPersonController) => c.submitNewName()],
+    ['added', (c: RandomPersonController) => c.addName('')],
+  ])('never adds an empty name, %s', (_, enter) => {
+    const { controller } = setup(['Ana']);
+    controller.openAddName();
+    enter(controller);
+    expect(controller.remainingNames).toEqual(['Ana']);
+  });
+
   describe('when the screen goes away', () => {
     it('drops a press still waiting when the leaving starts, before the lists are emptied', async () => {
       const { controller, history } = setup(['Ana']);
@@ -342,13 +377,45 @@ describe('RandomPersonController', () => {
     expect(controller.hasUnsavedResults).toBe(unsaved);
   });
 
+  describe('a new version another tab let in', () => {
+    it.each([
+      ['a name typed', (c: RandomPersonController) => c.addName('Ana'), true],
+      ['names pasted', (c: RandomPersonController) => void c.pasteNames(), true],
+      ['nothing entered', () => {}, false],
+    ])('waits to reload while %s is not drawn yet', async (_, enter, held) => {
+      const { controller, main, clipboard } = setup();
+      clipboard.content = 'Ana\nBia';
+      enter(controller);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.isDrawUnderWay()).toBe(held);
+      controller.clearDraw();
+      expect(main.isDrawUnderWay()).toBe(false);
+    });
+
+    it('waits through the draw until its save has answered', async () => {
+      const { controller, main, history } = setup(['Ana', 'Bia'], [0n, 0n]);
+      await press(controller);
+      expect(main.isDrawUnderWay()).toBe(true);
+      await press(controller);
+      expect(controller.remainingNames).toEqual([]);
+      expect(main.isDrawUnderWay()).toBe(true);
+      await history.answer(true);
+      expect(main.isDrawUnderWay()).toBe(false);
+    });
+  });
+
   it('draws each of three names first about equally often with the real random source', async () => {
     const { registry } = setup();
     registry.delete(RandomSource);
     registry.put(RandomSource, () => new CryptoRandomSource());
+    // The engine takes its source as it is made.
+    registry.delete(RandomPersonController);
+    const controller = registry.put(
+      RandomPersonController,
+      () => new RandomPersonController(registry),
+    );
     const runs = 30_000;
     const firsts = new Map<string, number>();
-    const controller = registry.find(RandomPersonController);
     for (let run = 0; run < runs; run++) {
       runInAction(() => {
         controller.remainingNames = ['Ana', 'Bia', 'Caio'];

@@ -1,21 +1,20 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { DrawKind } from '../models/draw_kind';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
+import { takeName } from '../models/name_pick';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
-import { CancellableWaits } from '../platform/delay';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseNameList } from '../utils/name_list';
-import { copyDrawLine, saveFinishedDraw, waitBeforeDraw } from './draw_outcome';
+import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
+import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
-
-/** The draw kind stored for a name draw. */
-export const NAME_DRAW_KIND = 2;
+import { VerifiableDrawController } from './verifiable_draw_controller';
 
 /**
  * The name draw: names typed one by one, drawn one per press without repetition. One instance
@@ -30,8 +29,6 @@ export class RandomPersonController {
   formKey = new FormKey();
   /** The name drawn most recently; shown only while `drawnNames` is not empty. */
   lastDrawnName = '';
-  /** True while a press of the draw button waits before drawing. */
-  isDrawing = false;
   /** The names drawn so far, in drawing order. */
   drawnNames: string[] = [];
   /** The names still to be drawn, in the order they were added. */
@@ -41,29 +38,61 @@ export class RandomPersonController {
 
   readonly historyController: HistoryController;
   readonly mainController: MainController;
-  private pendingPresses = 0;
-  // Cancelled when the screen is left: a press still waiting then draws and stores nothing.
-  private readonly waits = new CancellableWaits();
+  /** The draw button's presses, each waiting before its name. */
+  readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
+  private readonly stopHolding: () => void;
+  private releaseHold: (() => void) | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    makeAutoObservable<RandomPersonController, 'registry' | 'pendingPresses' | 'waits'>(
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () => ({
+        kind: DrawKind.names,
+        name: this.drawNameController.text,
+        names: this.remainingNames.slice(),
+      }),
+      hasStarted: () => this.isDrawing || this.drawnNames.length > 0,
+    });
+    makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
         registry: false,
+        stopHolding: false,
+        releaseHold: false,
         historyController: false,
         mainController: false,
         formKey: false,
-        pendingPresses: false,
-        waits: false,
+        presses: false,
+        verifiable: false,
       },
       { autoBind: true },
+    );
+    // Names entered and not all drawn are lost by a reload, as drawn ones are: a new version
+    // another tab let in waits until they are drawn and stored, or the screen is left.
+    this.stopHolding = reaction(
+      () => this.remainingNames.length > 0,
+      (held) => {
+        this.releaseHold?.();
+        this.releaseHold = held ? this.mainController.holdDrawUnderWay() : undefined;
+      },
     );
   }
 
   /** The registry's start-up hook; the engine needs nothing more. */
   onInit(): void {}
+
+  onClose(): void {
+    this.stopHolding();
+    this.releaseHold?.();
+  }
+
+  /** True while a press of the draw button waits before drawing. */
+  get isDrawing(): boolean {
+    return this.presses.isDrawing;
+  }
 
   /** True while names have been drawn and some are still to be drawn: results not yet stored. */
   get hasUnsavedResults(): boolean {
@@ -71,6 +100,7 @@ export class RandomPersonController {
   }
 
   openAddName(): void {
+    if (this.verifiable.refusesChange()) return;
     this.isAddNameOpen = true;
   }
 
@@ -79,8 +109,9 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is. */
+  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
   addName(name: string): void {
+    if (name.length === 0) return;
     this.isAddNameOpen = false;
     this.remainingNames.push(name);
   }
@@ -94,6 +125,7 @@ export class RandomPersonController {
 
   /** Adds every name on the clipboard at once, in order; a notice tells how many. */
   async pasteNames(): Promise<void> {
+    if (this.verifiable.refusesChange()) return;
     const notices = this.registry.find(Notices);
     let text: string;
     try {
@@ -130,11 +162,12 @@ export class RandomPersonController {
   /** Shares the names drawn so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
-      .shareOnScreen(NAME_DRAW_KIND, this.drawNameController.text, this.drawnNames);
+      .find(ShareController)
+      .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
   removeName(index: number): void {
+    if (this.verifiable.refusesChange()) return;
     this.remainingNames.splice(index, 1);
   }
 
@@ -144,14 +177,7 @@ export class RandomPersonController {
       this.drawAfterWait();
       return;
     }
-    this.pendingPresses++;
-    this.isDrawing = true;
-    const waited = await waitBeforeDraw(this.waits.signal);
-    runInAction(() => {
-      this.pendingPresses--;
-      if (this.pendingPresses === 0) this.isDrawing = false;
-      if (waited) this.drawAfterWait();
-    });
+    await this.presses.press(() => this.drawAfterWait());
   }
 
   /** Puts the drawn names on the clipboard, each followed by ", ". */
@@ -161,12 +187,13 @@ export class RandomPersonController {
 
   /** Drops the presses still waiting: the screen is being left. */
   cancelWaits(): void {
-    this.waits.cancelAll();
+    this.presses.cancel();
   }
 
   /** What the screen does when it goes away: an unfinished draw is lost. */
   clearDraw(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNames.slice(), 'left');
     this.remainingNames = [];
     this.drawnNames = [];
     this.drawNameController.setText('');
@@ -187,15 +214,15 @@ export class RandomPersonController {
       }
       return;
     }
-    const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
-    const name = remaining[index];
+    const index = Number(this.verifiable.indexSource().nextIndex(BigInt(remaining.length)));
+    const name = takeName(remaining, index);
     this.drawnNames.push(name);
     this.lastDrawnName = name;
-    remaining.splice(remaining.indexOf(name), 1);
     if (remaining.length === 0) {
-      saveFinishedDraw(this.registry, this.historyController, {
+      void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
-        kind: NAME_DRAW_KIND,
+        proof: this.verifiable.reveal(this.drawnNames, 'saved'),
+        kind: DrawKind.names,
         name: this.drawNameController.text,
         finishedMessage: (l) => l.nameDrawFinishedMessage,
       });

@@ -4,15 +4,12 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
 import { CryptoRandomSource } from '../platform/random';
+import { shuffledOffsets } from '../models/shuffled_offsets';
 import { createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { Validators } from '../utils/validators';
-import { HistoryController } from './history_controller';
-import {
-  MAX_SEQUENCE_LENGTH,
-  SequenceShuffleController,
-  shuffledOffsets,
-} from './sequence_shuffle_controller';
+import { HistoryController, type DrawSaveOutcome } from './history_controller';
+import { MAX_SEQUENCE_LENGTH, SequenceShuffleController } from './sequence_shuffle_controller';
 
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
@@ -26,15 +23,15 @@ interface SaveCall {
 /** Records saves and answers each one when the test says so. */
 class FakeHistory {
   readonly calls: SaveCall[] = [];
-  private readonly answers: ((saved: boolean) => void)[] = [];
+  private readonly answers: ((outcome: DrawSaveOutcome) => void)[] = [];
 
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+  saveDraw(drawnItems: string[], kind: number, name: string): Promise<DrawSaveOutcome> {
     this.calls.push({ drawnItems, kind, name });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 
   async answer(saved: boolean): Promise<void> {
-    this.answers.shift()?.(saved);
+    this.answers.shift()?.(saved ? 'saved' : 'failed');
     await vi.advanceTimersByTimeAsync(0);
   }
 }
@@ -133,6 +130,29 @@ describe('field rules', () => {
     const { controller } = setup();
     controller.startController.setText(start);
     expect(controller.validateEnd(end)).toBe(message);
+  });
+
+  it.each([
+    ['Start equal to End', '5', '5', 'Raffle'],
+    ['an empty name', '1', '3', ''],
+  ])('Generate with %s stores nothing', async (_, start, end, name) => {
+    const { controller, fill, history } = setup();
+    fill(start, end, name);
+    await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.isDrawing).toBe(false);
+    expect(controller.sequence).toEqual([]);
+    expect(history.calls).toEqual([]);
+  });
+
+  it('Generate of exactly the longest sequence allowed runs', async () => {
+    const { controller, fill } = setup();
+    fill('1', MAX_SEQUENCE_LENGTH.toString());
+    await controller.generateSequence();
+    expect(controller.isDrawing).toBe(true);
+    expect(controller.sequence).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.sequence).toHaveLength(2);
   });
 
   it('gives its messages in the active language', () => {
@@ -331,9 +351,22 @@ describe('SequenceShuffleController', () => {
     expect(notices.last?.title).toBe('Sorteio Concluído');
   });
 
+  it('keeps the tab from reloading from Generate until the save has answered', async () => {
+    const { controller, fill, history, main } = setup();
+    fill('1', '3');
+    expect(main.isDrawUnderWay()).toBe(false);
+    await controller.generateSequence();
+    expect(main.isDrawUnderWay()).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.isDrawing).toBe(false);
+    expect(main.isDrawUnderWay()).toBe(true);
+    await history.answer(false);
+    expect(main.isDrawUnderWay()).toBe(false);
+  });
+
   it('shows a failed save from a store that throws as the red notice', async () => {
     const { controller, fill, history, notices } = setup();
-    history.saveSort = () => Promise.reject(new Error('store gone'));
+    history.saveDraw = () => Promise.reject(new Error('store gone'));
     fill('1', '2');
     await generateAll(controller, 2);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,19 +1,19 @@
+import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
-import { RandomSource } from '../platform/random';
+import { shuffledOffsets } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
-/** The draw kind stored for a sequence shuffle. */
-export const SEQUENCE_DRAW_KIND = 3;
 /**
  * Most numbers one sequence may hold. At the widest 64-bit numbers a finished sequence of
  * this length still saves beside 1 MB of earlier history in the web's 5-million-character
@@ -38,15 +38,27 @@ export class SequenceShuffleController {
   /** The numbers revealed so far, in shuffled order, as decimal texts. */
   sequence: string[] = [];
 
-  // Held by the engine itself, so that a reveal still running after the screen has closed,
-  // and the registry has dropped this engine, finds every service it needs.
-  private readonly random: RandomSource;
+  /**
+   * The verifiable mode: where every index comes from, and the reveal at the end. Held by the
+   * engine itself, so that a reveal still running after the screen has closed, and the
+   * registry has dropped this engine, finds every service it needs.
+   */
+  readonly verifiable: VerifiableDrawController;
 
   constructor(private readonly registry: ControllerRegistry) {
-    this.historyController = registry.put(HistoryController, () => new HistoryController(registry));
+    this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    this.random = registry.find(RandomSource);
-    makeAutoObservable<SequenceShuffleController, 'registry' | 'random'>(
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.sequence,
+          this.nameController.text,
+          this.startController.text,
+          this.endController.text,
+        ),
+      hasStarted: () => this.isDrawing,
+    });
+    makeAutoObservable<SequenceShuffleController, 'registry'>(
       this,
       {
         registry: false,
@@ -57,7 +69,7 @@ export class SequenceShuffleController {
         mainController: false,
         formKey: false,
         sequence: observableShallow,
-        random: false,
+        verifiable: false,
       },
       { autoBind: true },
     );
@@ -105,22 +117,30 @@ export class SequenceShuffleController {
     if (count > BigInt(MAX_SEQUENCE_LENGTH)) return;
     this.isDrawing = true;
     this.sequence = [];
-    // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
-    const order = shuffledOffsets(Number(count), this.random);
-    for (const offset of order) {
-      const text = (start + BigInt(offset)).toString();
-      runInAction(() => this.sequence.push(text));
-      await delay(REVEAL_STEP_MS);
+    // A reload mid-reveal would lose the sequence: a new version waits until it is stored.
+    const release = this.mainController.holdDrawUnderWay();
+    try {
+      // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
+      const order = shuffledOffsets(Number(count), this.verifiable.indexSource());
+      for (const offset of order) {
+        const text = (start + BigInt(offset)).toString();
+        runInAction(() => this.sequence.push(text));
+        await delay(REVEAL_STEP_MS);
+      }
+      // Holds on its own until the save has answered.
+      void saveFinishedDraw(this.registry, this.historyController, {
+        items: this.sequence.slice(),
+        proof: this.verifiable.reveal(this.sequence, 'saved'),
+        kind: DrawKind.sequence,
+        name: this.nameController.text,
+        finishedMessage: (l) => l.numberDrawFinishedMessage,
+      });
+    } finally {
+      release();
+      runInAction(() => {
+        this.isDrawing = false;
+      });
     }
-    saveFinishedDraw(this.registry, this.historyController, {
-      items: this.sequence.slice(),
-      kind: SEQUENCE_DRAW_KIND,
-      name: this.nameController.text,
-      finishedMessage: (l) => l.numberDrawFinishedMessage,
-    });
-    runInAction(() => {
-      this.isDrawing = false;
-    });
   }
 
   /** Puts the numbers revealed so far on the clipboard, each followed by ", ". */
@@ -131,23 +151,7 @@ export class SequenceShuffleController {
   /** Shares the numbers revealed so far, dated now. */
   shareSort(): Promise<void> {
     return this.registry
-      .put(ShareController, () => new ShareController(this.registry))
-      .shareOnScreen(SEQUENCE_DRAW_KIND, this.nameController.text, this.sequence);
+      .find(ShareController)
+      .shareOnScreen(DrawKind.sequence, this.nameController.text, this.sequence);
   }
-}
-
-/**
- * 0 … count − 1 in random order, by Fisher–Yates: for each length L from count down to 2,
- * the element at L − 1 swaps with one picked uniformly among the first L.
- */
-export function shuffledOffsets(count: number, random: RandomSource): Uint32Array {
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) order[i] = i;
-  for (let length = count; length >= 2; length--) {
-    const pick = Number(random.nextIndex(BigInt(length)));
-    const last = order[length - 1];
-    order[length - 1] = order[pick];
-    order[pick] = last;
-  }
-  return order;
 }

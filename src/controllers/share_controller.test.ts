@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { createTestServices } from '../testing/fakes';
+import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { RandomNumberController } from './random_number_controller';
 import { SequenceShuffleController } from './sequence_shuffle_controller';
@@ -10,6 +11,15 @@ import { ShareController } from './share_controller';
 function setUp(languages?: string[]) {
   const services = createTestServices({ languages });
   return { ...services, share: new ShareController(services.registry) };
+}
+
+/** The services a draw screen's controller finds, as start-up registers them. */
+function drawServices() {
+  const services = createTestServices();
+  const { registry } = services;
+  registry.put(HistoryController, () => new HistoryController(registry));
+  registry.put(ShareController, () => new ShareController(registry));
+  return services;
 }
 
 describe('the shared text', () => {
@@ -90,7 +100,7 @@ describe('sharing a draw', () => {
   });
 
   it('shares a number draw under way, dated now', async () => {
-    const { registry, sharing, clock } = createTestServices();
+    const { registry, sharing, clock } = drawServices();
     const home = registry.put(HomeController, () => new HomeController(registry));
     home.routeQuilbo('1', '5', 'Rifa');
     const controller = new RandomNumberController(registry);
@@ -104,7 +114,7 @@ describe('sharing a draw', () => {
   });
 
   it('shares the numbers of a sequence revealed so far, in their order', async () => {
-    const { registry, sharing, clock } = createTestServices();
+    const { registry, sharing, clock } = drawServices();
     const controller = new SequenceShuffleController(registry);
     controller.nameController.setText('Ordem');
     runInAction(() => controller.sequence.push('5', '2'));

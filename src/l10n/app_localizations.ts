@@ -136,7 +136,160 @@ export interface AppLocalizations {
   readonly sequenceGenerate: string;
   readonly sequenceLabel: string;
   readonly sequenceCopyLabel: string;
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage: string;
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle: string;
+  readonly backupDownloadStartedMessage: (fileName: string) => string;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle: string;
+  readonly drawKeptAsideMessage: string;
+  readonly storeFillMessage: (percent: number) => string;
+  readonly keptAsideHeading: string;
+  readonly keptDrawsMessage: (count: number) => string;
+  readonly keptMoveBackButton: string;
+  readonly keptSaveButton: string;
+  readonly keptRemoveButton: string;
+  readonly keptCancelButton: string;
+  readonly keptDrawsMovedMessage: (count: number) => string;
+  readonly keptDrawsNoRoomMessage: string;
+  readonly keptReadFailedMessage: string;
+  readonly keptDrawsSavedMessage: (fileName: string) => string;
+  readonly keptRemoveTitle: string;
+  readonly keptDrawsRemoveMessage: string;
+  readonly keptDrawsRemovedMessage: string;
+  readonly keptRemoveFailedMessage: string;
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage: (length: number) => string;
+  readonly keptCopyRemoveMessage: string;
+  readonly keptCopyRemovedMessage: string;
+  readonly keptCopySavedMessage: (fileName: string) => string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;
 export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+// Verifiable draws: the checker, its verdicts, and the texts shared before and after a draw.
+// Declared apart so that it merges into the catalogue above.
+export interface AppLocalizations {
+  readonly verifyPageTitle: string;
+  readonly verifyIntro: string;
+  readonly verifyProofLabel: string;
+  readonly verifyOpenFile: string;
+  readonly verifyCheck: string;
+  readonly verifyEmpty: string;
+  readonly verifyFileUnreadable: string;
+  readonly verifyLinkDamaged: string;
+  readonly verifyGenuineTitle: string;
+  readonly verifyGenuineMessage: string;
+  readonly verifyMismatchTitle: string;
+  readonly verifyUnreadableTitle: string;
+  readonly verifyKindLabel: string;
+  readonly verifyKindNumbers: string;
+  readonly verifyKindNames: string;
+  readonly verifyKindSequence: string;
+  readonly verifyDrawNameLabel: string;
+  readonly verifyIntervalLabel: string;
+  readonly verifyInterval: (first: string, last: string) => string;
+  readonly verifyNamesLabel: string;
+  readonly verifyCommitmentLabel: string;
+  readonly verifyCommitmentHint: string;
+  readonly verifyFullCommitmentLabel: string;
+  readonly verifyPublicWordLabel: string;
+  readonly verifyNoPublicWord: string;
+  readonly verifySeedLabel: string;
+  readonly verifyRuleLabel: string;
+  readonly verifyRuleVersion: (version: number) => string;
+  readonly verifyResultsLabel: string;
+  readonly verifyAllDrawn: (count: bigint) => string;
+  readonly verifyGivenUp: (drawn: number, total: bigint) => string;
+  readonly verifyShowAll: (count: number) => string;
+  readonly verifySeedMismatch: string;
+  readonly verifyTermsMismatch: string;
+  /** Both commitments as fingerprints. */
+  readonly verifyCommitmentChanged: (computed: string, shown: string) => string;
+  readonly verifySeedHashChanged: string;
+  readonly verifyTermsHashChanged: string;
+  readonly verifyResultDiffers: (position: number, expected: string, found: string) => string;
+  readonly verifyResultsDiffer: (
+    differing: number,
+    count: number,
+    position: number,
+    expected: string,
+    found: string,
+  ) => string;
+  readonly verifyResultsSwapped: (position: number, other: number) => string;
+  readonly verifyResultMissing: (position: number, expected: string) => string;
+  readonly verifyResultAdded: (position: number, found: string) => string;
+  readonly verifyEndingMismatch: string;
+  readonly verifyNotJson: string;
+  readonly verifyNotAProof: string;
+  readonly verifyUnknownVersion: (version: string) => string;
+  /** `path` names a member of the proof's JSON, as "terms.names[3]". */
+  readonly verifyMemberMissing: (path: string) => string;
+  readonly verifyMemberUnexpected: (path: string) => string;
+  readonly verifyMemberType: (
+    path: string,
+    expected: 'text' | 'integer' | 'list' | 'object' | 'boolean',
+  ) => string;
+  readonly verifyHexInvalid: (path: string) => string;
+  readonly verifyIntegerInvalid: (path: string) => string;
+  readonly verifyKindInvalid: (path: string) => string;
+  readonly verifyIntervalReversed: string;
+  readonly verifyNoNames: string;
+  readonly verifyTooMany: (path: string, limit: number) => string;
+  readonly verifyTextIllFormed: (path: string) => string;
+  readonly verifyShareCommitmentTitle: string;
+  readonly verifyShareCommitmentNote: string;
+  readonly verifyShareProofTitle: string;
+  readonly verifyShareCheckAt: string;
+}
+
+// History: deletions undone together, and draws not put back kept across visits.
+export interface AppLocalizations {
+  readonly historyDeletedCountMessage: (count: number) => string;
+  readonly undoDoneCountMessage: (count: number) => string;
+  readonly undoFailedCountMessage: (count: number) => string;
+  readonly undoDiscardAction: string;
+}
+
+// Verifiable draws on the app's screens: the mode on each draw screen, the proof on a history
+// card, and the "Check a draw" screen. Declared apart so that it merges into the catalogue above.
+export interface AppLocalizations {
+  readonly verifiableToggle: string;
+  readonly verifiableToggleHint: string;
+  readonly verifiableCommitmentIntro: string;
+  readonly verifiableShowFull: string;
+  readonly verifiableHideFull: string;
+  readonly verifiableQrLabel: string;
+  readonly verifiableShareCommitment: string;
+  readonly verifiableRemadeMessage: string;
+  readonly verifiableWordLabel: string;
+  readonly verifiableWordHint: string;
+  readonly verifiableIncomplete: string;
+  readonly verifiableNoNames: string;
+  readonly verifiableTooManyNames: (limit: number) => string;
+  readonly verifiableBrokenText: string;
+  readonly verifiableUnderWay: string;
+  readonly verifiableRevealedTitle: string;
+  readonly verifiableRevealedMessage: string;
+  readonly verifiableLastProofTitle: string;
+  readonly verifiableShareText: string;
+  readonly verifiableSaveFile: string;
+  readonly verifiableShareLink: string;
+  readonly verifiableFixedTitle: string;
+  readonly verifiableNamesFixedMessage: string;
+  readonly verifiableOverMessage: string;
+  readonly verifiableLeftSavedMessage: string;
+  readonly verifiableFileSavedMessage: (fileName: string) => string;
+  readonly verifiableFileFailedMessage: string;
+  readonly verifiableBadge: string;
+  readonly verifiableProofLabel: (draw: string) => string;
+  readonly verifiableProofTitle: string;
+  readonly verifiableCheckNow: string;
+  readonly verifiableClose: string;
+}

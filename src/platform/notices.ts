@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { NoticeBoard, type ShownNotice } from './notice_board';
 
 export interface Notice {
   title: string;
@@ -14,6 +15,13 @@ export interface Notice {
   position?: 'top' | 'bottom';
   /** A button on the notice; tapping it runs `run` and closes the notice. */
   action?: NoticeAction;
+  /**
+   * Notices of one key are one notice: a later one takes the place and the time of the one
+   * shown or waiting, and that one's `onEnd` is dropped.
+   */
+  key?: string;
+  /** Runs once the notice has gone: its time is over or its action was taken. */
+  onEnd?: () => void;
 }
 
 export interface NoticeAction {
@@ -21,33 +29,118 @@ export interface NoticeAction {
   run: () => void;
 }
 
-/** Transient messages, shown for 3 seconds. */
+/** Transient messages, shown for 3 seconds, one at a time at each edge of the screen. */
 export abstract class Notices {
   abstract show(notice: Notice): void;
 }
 
-export const NOTICE_DURATION_MS = 3000;
-
-/** Ionic toasts. */
+/**
+ * Ionic toasts. A notice at the top lies over the screen's app bar beside its back button, where
+ * the bar holds no other control (else just below the bar); one at the bottom just above the
+ * screen's bottom bar: the back, copy and share buttons are never covered. Taps on a notice
+ * reach what is under it; only its action takes them.
+ */
 export class IonicNotices extends Notices {
+  private readonly board = new NoticeBoard(presentToast);
+
   show(notice: Notice): void {
-    defineCustomElement();
-    void toastController
-      .create({
-        header: notice.title,
-        message: notice.message,
-        icon: notice.icon,
-        position: notice.position ?? 'top',
-        duration: NOTICE_DURATION_MS,
-        cssClass: 'app-notice',
-        swipeGesture: 'vertical',
-        buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
-      })
-      .then((toast) => {
-        toast.style.setProperty('--background', notice.background);
-        toast.style.setProperty('--color', notice.textColor ?? '#ffffff');
-        if (notice.iconSize) toast.style.setProperty('--notice-icon-size', `${notice.iconSize}px`);
-        return toast.present();
-      });
+    this.board.show(notice);
   }
+}
+
+async function presentToast(first: Notice): Promise<ShownNotice> {
+  defineCustomElement();
+  let current = first;
+  const buttonsOf = (notice: Notice) =>
+    notice.action && [{ text: notice.action.text, handler: () => current.action?.run() }];
+  const position = first.position ?? 'top';
+  const place = placeOnScreen(position);
+  const toast = await toastController.create({
+    header: first.title,
+    message: first.message,
+    icon: first.icon,
+    position,
+    positionAnchor: place.below ?? place.above,
+    // The board keeps the time, so that a renewed notice stays and a held one waits.
+    duration: 0,
+    cssClass: 'app-notice',
+    buttons: buttonsOf(first),
+    // The toolkit leaves the toast out of the keyboard's order, and its action with it.
+    htmlAttributes: { tabindex: undefined },
+  });
+  const paint = (notice: Notice) => {
+    toast.style.setProperty('--background', notice.background);
+    toast.style.setProperty('--color', notice.textColor ?? '#ffffff');
+    if (notice.iconSize) toast.style.setProperty('--notice-icon-size', `${notice.iconSize}px`);
+  };
+  paint(first);
+  if (place.start !== undefined) {
+    toast.style.setProperty('--start', `${place.start}px`);
+    toast.classList.add('app-notice--in-bar');
+  }
+  const gone = toast.onDidDismiss();
+  await toast.present();
+  return {
+    update(notice) {
+      current = notice;
+      toast.header = notice.title;
+      toast.message = notice.message;
+      toast.icon = notice.icon;
+      toast.buttons = buttonsOf(notice);
+      paint(notice);
+    },
+    dismiss() {
+      void toast.dismiss();
+    },
+    gone,
+    onHold(listener) {
+      let focused = false;
+      let pointed = false;
+      const tell = () => listener(focused || pointed);
+      const on = (type: string, set: () => void) =>
+        toast.addEventListener(type, () => {
+          set();
+          tell();
+        });
+      on('focusin', () => (focused = true));
+      on('focusout', () => (focused = false));
+      on('pointerover', () => (pointed = true));
+      on('pointerout', () => (pointed = false));
+    },
+  };
+}
+
+interface Place {
+  /** The element the notice lies just below, or just above. */
+  below?: HTMLElement;
+  above?: HTMLElement;
+  /** How far from the left the notice starts, laid over the app bar. */
+  start?: number;
+}
+
+/** Where a notice at `position` goes on the screen in front (see `IonicNotices`). */
+function placeOnScreen(position: 'top' | 'bottom'): Place {
+  const pages = document.querySelectorAll<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+  );
+  const page = pages.item(pages.length - 1);
+  if (!page) return {};
+  const shown = (selector: string) =>
+    [...page.querySelectorAll<HTMLElement>(selector)].filter(
+      (element) => element.offsetParent !== null && element.getAttribute('aria-hidden') !== 'true',
+    );
+  if (position === 'bottom') {
+    // The highest of the bars at the bottom: the drawn items with their buttons, or a strip.
+    const bars = shown('[data-notice-edge="bottom"], footer');
+    bars.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return { above: bars[0] };
+  }
+  const bar = shown('header')[0];
+  if (!bar) return {};
+  const controls = 'button, a[href], input, [role="button"]';
+  const end = bar.querySelector('.screen-app-bar__buttons--end');
+  if (end?.querySelector(controls)) return { below: bar };
+  const start = bar.querySelector('.screen-app-bar__buttons--start');
+  const edge = start ? start.getBoundingClientRect().right : bar.getBoundingClientRect().left;
+  return { start: Math.round(edge) + 4 };
 }

@@ -14,37 +14,29 @@ import { IonicNotices, Notices } from './notices';
 import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
-import {
-  ExclusiveLock,
-  IndexedDbSharedCount,
-  LockedStoreSync,
-  WebExclusiveLock,
-} from './exclusive_lock';
+import { ExclusiveLock, WebExclusiveLock, webLockSync } from './exclusive_lock';
 import { AsideStore, platformAsideStore } from './aside_store';
 import { CryptoRandomSource, RandomSource } from './random';
 import { PlatformSharing, Sharing } from './share';
 import { PlatformStatusBar, StatusBarLook } from './status_bar';
 import { PlatformStoreVersionLookup, StoreVersionLookup } from './store_version';
-import { PlatformSystemBack, SystemBack } from './system_back';
+import { exitApp, SystemBack } from './system_back';
 
 /** Registers the real device services for the whole run. */
 export function registerProductionServices(registry: ControllerRegistry): void {
-  const navigation = registry.put(Navigation, () => {
-    const ionic = new IonicNavigation();
-    ionic.install();
-    return ionic;
-  });
-  registry.put(SystemBack, () => {
-    const back = new PlatformSystemBack();
-    back.install(() => navigation.canGoBack());
-    return back;
+  const systemBack = registry.put(SystemBack, () => new SystemBack());
+  const navigation = registry.put(Navigation, () => new IonicNavigation(systemBack));
+  // Before the router listens, so that every back reaches the owner first.
+  systemBack.install({
+    canGoBack: () => navigation.canGoBack(),
+    goBack: () => navigation.back(),
+    exitApp,
   });
   const preferences = registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
   registry.put(ExclusiveLock, () => {
     // The web keeps the store in localStorage, which each tab reads from a copy of its own.
-    const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
     return new WebExclusiveLock(
-      web ? new LockedStoreSync(preferences, new IndexedDbSharedCount()) : undefined,
+      Capacitor.isNativePlatform() ? undefined : webLockSync(preferences),
     );
   });
   registry.put(AsideStore, platformAsideStore);

@@ -1,4 +1,7 @@
-/** The app's palette, as CSS colours (the ARGB values with full opacity). */
+/**
+ * The app's palette, as CSS colours (the ARGB values with full opacity), for the code that sets
+ * colours itself; the styles take the same values from src/theme/colors.css.
+ */
 export const colors = {
   numbers: '#EA3C30',
   names: '#FF9900',
@@ -6,6 +9,12 @@ export const colors = {
   sequence: '#1C80D9',
   history: '#40BC64',
   success: '#40BC64',
+  /** Where a green pill's gradient ends. */
+  successDark: '#2B7C42',
+  /** Where a remaining name's blue pill ends. */
+  sequenceDark: '#104A7C',
+  /** The number draw's copy icon, the toolkit's blue accent. */
+  copyAccent: '#448AFF',
   error: '#EA3C30',
   warning: '#04A3E7',
   form: '#FF9900',

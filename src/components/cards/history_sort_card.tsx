@@ -1,3 +1,4 @@
+import { DrawKind, shownKind } from '../../models/draw_kind';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { list, person, shareSocial, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +16,7 @@ import { sixPlus } from '../icons';
 import { InlineIcon } from '../inline_icon';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
 import { UserText } from '../user_text';
+import { VerifiableBadge } from '../verifiable/verifiable_badge';
 import './history_sort_card.css';
 
 interface HistorySortCardProps {
@@ -37,12 +39,11 @@ interface KindLook {
 /** The history's one list of cards. */
 const deletionTaps = new RemovalTaps();
 
-/** Numbers, names, and the sequence look that every other kind shares. */
-function lookOf(kind: number | undefined): KindLook {
-  if (kind === 1) return { color: colors.numbers, icon: sixPlus };
-  if (kind === 2) return { color: colors.names, icon: person };
-  return { color: colors.sequence, icon: list };
-}
+const looks: Record<DrawKind, KindLook> = {
+  [DrawKind.numbers]: { color: colors.numbers, icon: sixPlus },
+  [DrawKind.names]: { color: colors.names, icon: person },
+  [DrawKind.sequence]: { color: colors.sequence, icon: list },
+};
 
 /** One stored draw: its kind, name and date, a delete control, and the drawn items. */
 export const HistorySortCard = observer(function HistorySortCard({
@@ -55,7 +56,8 @@ export const HistorySortCard = observer(function HistorySortCard({
   const controller = useFind(HistoryController);
   const sharing = useFind(ShareController);
   const l = useFind(MainController).l;
-  const look = lookOf(quilbo.quilboType);
+  const kind = shownKind(quilbo.quilboType);
+  const look = looks[kind];
   // The name fades out only where it is cut.
   const drawLine = useCutWatch<HTMLParagraphElement>(
     'block',
@@ -77,6 +79,7 @@ export const HistorySortCard = observer(function HistorySortCard({
             <p className="history-sort-card__date">
               {l.historyDate}: <UserText text={quilbo.date} />
             </p>
+            <VerifiableBadge record={quilbo} />
           </div>
         </div>
         <div className="history-sort-card__actions">
@@ -102,7 +105,7 @@ export const HistorySortCard = observer(function HistorySortCard({
       </div>
       <DrawnItems
         items={quilbo.quilbon ?? []}
-        kind={quilbo.quilboType}
+        kind={kind}
         color={look.color}
         label={l.historyItemsLabel}
         renderAll={renderAllItems}
@@ -114,7 +117,7 @@ export const HistorySortCard = observer(function HistorySortCard({
 
 interface DrawnItemsProps {
   items: readonly string[];
-  kind: number | undefined;
+  kind: DrawKind;
   color: string;
   label: string;
   renderAll: boolean;
@@ -124,20 +127,14 @@ interface DrawnItemsProps {
 const itemGap = 6;
 
 /** A first guess at an item's width, corrected once it is on screen. */
-function estimateWidth(text: string, kind: number | undefined): number {
-  return kind === 2 ? Math.max(40, text.length * 8 + 28) : Math.max(40, text.length * 9 + 16);
+function estimateWidth(text: string, kind: DrawKind): number {
+  return kind === DrawKind.names
+    ? Math.max(40, text.length * 8 + 28)
+    : Math.max(40, text.length * 9 + 16);
 }
 
-function DrawnItem({
-  text,
-  kind,
-  color,
-}: {
-  text: string;
-  kind: number | undefined;
-  color: string;
-}) {
-  if (kind === 2) return <HistorySortNameItem name={text} color={color} />;
+function DrawnItem({ text, kind, color }: { text: string; kind: DrawKind; color: string }) {
+  if (kind === DrawKind.names) return <HistorySortNameItem name={text} color={color} />;
   return (
     <span className="history-sort-card__number" style={{ background: color }}>
       {text}
@@ -155,7 +152,7 @@ const plainRowLimit = 40;
  * How many of `items` a row as wide as the screen shows, by their estimated widths, with room
  * to spare for items narrower than their estimate.
  */
-function itemsInView(items: readonly string[], kind: number | undefined): number {
+function itemsInView(items: readonly string[], kind: DrawKind): number {
   let room = window.innerWidth * 1.25;
   let shown = 0;
   while (shown < items.length && room > 0) room -= estimateWidth(items[shown++], kind) + itemGap;

@@ -9,12 +9,15 @@ import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
+import { BackupController } from '../../controllers/backup_controller';
 import { HistoryController } from '../../controllers/history_controller';
+import { warnedPercent } from '../../controllers/kept_aside_controller';
+import { StoreFillWarning } from '../../components/store_fill_warning';
 import { MainController } from '../../controllers/main_controller';
-import { ShareController } from '../../controllers/share_controller';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind } from '../../platform/registry_context';
 import './history_page.css';
 
 const cardGap = 8;
@@ -34,33 +37,34 @@ function useScreenHeight(): number {
 
 /** Every stored draw, oldest first, one card each; a card's delete control removes it. */
 export const HistoryPage = observer(function HistoryPage() {
-  const registry = useRegistry();
-  // Held for the whole run: the draw engines save through the same instance.
-  const [controller] = useState(() =>
-    registry.put(HistoryController, () => new HistoryController(registry)),
-  );
-  useState(() => registry.put(ShareController, () => new ShareController(registry)));
+  const controller = useFind(HistoryController);
 
   // Every entry loads the stored history, also when the toolkit shows a page it kept. The
   // first one loads as the page mounts: a page whose code arrived after the toolkit announced
   // the entry never hears of it.
   const loadedOnMount = useRef(false);
+  // Draws saved here or elsewhere, or deleted in another tab, show while the screen is shown;
+  // the page stays mounted once left, and the next entry loads afresh.
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     loadedOnMount.current = true;
+    stopFollowing.current ??= controller.followChanges();
     void controller.getHistory();
+    return () => {
+      stopFollowing.current?.();
+      stopFollowing.current = undefined;
+    };
   }, [controller]);
   useIonViewWillEnter(() => {
+    stopFollowing.current ??= controller.followChanges();
     if (loadedOnMount.current) loadedOnMount.current = false;
     else void controller.getHistory();
   }, [controller]);
-  // Draws saved or deleted in another tab show while the screen is open.
-  useEffect(() => controller.followOtherTabs(), [controller]);
-  // Draws that could not be put back are offered only while the screen is open.
   useIonViewDidLeave(() => {
     loadedOnMount.current = false;
-    controller.forgetUnrestored();
+    stopFollowing.current?.();
+    stopFollowing.current = undefined;
   }, [controller]);
-  useEffect(() => () => controller.forgetUnrestored(), [controller]);
 
   return (
     <IonPage className="history-page kept-page">
@@ -86,20 +90,58 @@ const HistoryContent = observer(function HistoryContent({
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
+        <div className="history-page__column">
+          <FillWarning controller={controller} />
+          <div className="history-page__body">
+            <HistoryBody controller={controller} emptyText={emptyText(controller, l)} />
+          </div>
+        </div>
       </IonContent>
     </>
   );
 });
 
-/** Deleted draws whose undo failed, with a way to try again while the screen is open. */
+/** Once the history fills most of the store, says so and offers the backup. */
+const FillWarning = observer(function FillWarning({
+  controller,
+}: {
+  controller: HistoryController;
+}) {
+  const l = useFind(MainController).l;
+  const backup = useFind(BackupController);
+  const percent = warnedPercent(controller.storeFill);
+  if (percent === undefined) return null;
+  return (
+    <StoreFillWarning
+      message={l.storeFillMessage(percent)}
+      actionLabel={l.backupButton}
+      busy={backup.isBusy}
+      onAction={() => void backup.backUp()}
+    />
+  );
+});
+
+/** What shows where no draw does: why, when the stored history could not be read. */
+function emptyText(controller: HistoryController, l: AppLocalizations): string {
+  if (controller.readTrouble === 'siteDataBlocked') return l.historySiteDataBlockedMessage;
+  if (controller.readTrouble === 'failed') return l.historyReadFailedMessage;
+  return l.historyEmpty;
+}
+
+/**
+ * Deleted draws whose undo failed, offered on every visit until they are back or let go. The
+ * notices keep above it.
+ */
 const Unrestored = observer(function Unrestored({ controller }: { controller: HistoryController }) {
   const l = useFind(MainController).l;
   const count = controller.unrestored.length;
   if (count === 0) return null;
   return (
-    <div slot="fixed" className="history-page__unrestored" role="status">
-      <span>{l.undoPendingMessage(count)}</span>
+    <div slot="fixed" className="history-page__unrestored" role="status" data-notice-edge="bottom">
+      <span className="history-page__unrestored-text">{l.undoPendingMessage(count)}</span>
+      <button type="button" onClick={() => controller.forgetUnrestored()}>
+        {l.undoDiscardAction}
+      </button>
       <button type="button" onClick={() => void controller.undoUnrestored()}>
         {l.undoAction}
       </button>

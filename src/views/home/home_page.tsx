@@ -7,11 +7,9 @@ import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
 import { AppBar, AppBarButtons } from '../../components/screen_app_bar';
-import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { RandomPersonController } from '../../controllers/random_person_controller';
 import { Navigation } from '../../platform/navigation';
-import { useFind, useScreenController } from '../../platform/registry_context';
+import { useFind } from '../../platform/registry_context';
 import { useStatusBar } from '../../platform/use_status_bar';
 import { colors } from '../../utils/colors';
 import { routes } from '../../utils/routes';
@@ -21,12 +19,7 @@ import { assetUrl } from '../../components/asset_url';
 
 /** The hub: four menu cards, the rating and settings buttons. */
 export const HomePage = observer(function HomePage() {
-  const home = useScreenController(HomeController, (registry) => new HomeController(registry));
-  // Registered with the home screen, which lives for the run, so every visit of the history
-  // screen finds the document loaded before.
-  useScreenController(HistoryController, (registry) => new HistoryController(registry));
-  // The name draw's engine lives as long as home, so every visit of that screen finds it.
-  useScreenController(RandomPersonController, (registry) => new RandomPersonController(registry));
+  const home = useFind(HomeController);
   const navigation = useFind(Navigation);
   const main = home.mainController;
   useStatusBar(colors.inputGrey);
@@ -121,12 +114,6 @@ function useLeaveOnce(): (go: () => void) => void {
   useIonViewWillEnter(() => {
     leaving.current = false;
   });
-  useEffect(() => {
-    // A back or forward of the browser ends a way out, taken or not.
-    const reset = () => (leaving.current = false);
-    window.addEventListener('popstate', reset);
-    return () => window.removeEventListener('popstate', reset);
-  }, []);
   return useCallback((go: () => void) => {
     if (leaving.current) return;
     leaving.current = true;

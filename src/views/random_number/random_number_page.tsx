@@ -1,22 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ScreenAppBar } from '../../components/screen_app_bar';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
-import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
+import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../platform/registry_context';
-import { useScreenLeaving } from '../../platform/use_screen_leaving';
 import { colors } from '../../utils/colors';
-import { InlineIcon } from '../../components/inline_icon';
-import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
 import { useScreenSize } from '../../components/use_screen_size';
 import { NumberDiscGrid } from './number_disc_grid';
@@ -27,8 +24,6 @@ const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
-// The toolkit's blue accent.
-const COPY_ACCENT = '#448AFF';
 // The body's column, centred: the pool box, the button row and the tip share its edges.
 const COLUMN_SHARE = 0.9;
 const ROW_GAP = 8;
@@ -44,13 +39,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
     return made;
   });
   useEffect(() => () => controller.onClose(), [controller]);
-  useDrawBackGuard(
-    controller.hasUnsavedResults,
-    controller.cancelWaits,
-    controller.mayHaveUnsavedResults,
-  );
-  // A press still waiting when the screen is left draws nothing, even before it unmounts.
-  useScreenLeaving(controller.cancelWaits);
+  useDrawBackGuard(controller);
 
   return (
     <IonPage className="random-number-page">
@@ -72,8 +61,9 @@ const NumberDrawContent = observer(function NumberDrawContent({
     <>
       <AppBar controller={controller} />
       <IonContent className="random-number-page__content">
-        <div className="random-number-page__body">
+        <div className="draw-screen__body random-number-page__body">
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <NumberDiscGrid
             className="random-number-page__pool"
             count={controller.remainingCount}
@@ -92,34 +82,13 @@ const NumberDrawContent = observer(function NumberDrawContent({
   );
 });
 
-/** The draw's name, on its own: it follows the name as typed while the rest stays as rendered. */
+/** The draw's name, on its own: the rest of the screen renders nothing for it. */
 const AppBar = observer(function AppBar({ controller }: { controller: RandomNumberController }) {
-  const main = useFind(MainController);
-  const l = main.l;
-  return (
-    <ScreenAppBar
-      title={controller.drawName}
-      backLabel={l.backLabel}
-      titleLook="emphasised"
-      start={
-        <BackButtonWidget
-          size={48}
-          onPressed={() => main.showBackConfirmationDialog()}
-          label={l.backLabel}
-        />
-      }
-      end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
-    />
-  );
+  return <DrawAppBar title={controller.drawName} emblem={sixPlus} color={colors.numbers} />;
 });
 
 function _tip(l: AppLocalizations) {
-  return (
-    <div className="random-number-page__tip">
-      <InlineIcon icon={bulb} className="random-number-page__tip-icon" />
-      <span>{l.numberTip}</span>
-    </div>
-  );
+  return <DrawTip icon={bulb} color={colors.numbers} text={l.numberTip} />;
 }
 
 interface SectionProps {
@@ -184,7 +153,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       labelSize="16px"
       onCopy={() => void controller.copyToClipboard()}
       copyLabel={l.numberCopyLabel}
-      copyColor={COPY_ACCENT}
+      copyColor={colors.copyAccent}
       copySize="calc(100vw / 15)"
       onShare={() => void controller.shareSort()}
       shareLabel={l.shareLabel}

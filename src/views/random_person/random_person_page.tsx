@@ -2,13 +2,12 @@ import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { EmblemDisc } from '../../components/emblem_disc';
 import { LottieAnimation } from '../../components/lottie_animation';
-import { ScreenAppBar } from '../../components/screen_app_bar';
+import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
 import { SortNameItem } from '../../components/sort/sort_name_item';
@@ -16,33 +15,23 @@ import { PrimaryTextFormField } from '../../components/text_form_field/primary_t
 import { RemovalTaps } from '../../components/removal_taps';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useScreenController } from '../../platform/registry_context';
-import { useScreenLeaving } from '../../platform/use_screen_leaving';
+import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
 
 const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const DRAW_BUTTON_COLORS = [colors.names, colors.names];
-const REMAINING_START = '#1C80D9';
-const REMAINING_END = '#104A7C';
-const DRAWN_START = '#40BC64';
-const DRAWN_END = '#2B7C42';
 
 /** The name draw: names added and removed, drawn one per press, the drawn ones at the bottom. */
 export const RandomPersonPage = observer(function RandomPersonPage() {
-  // Registered by the home screen for the whole run; made here only if it is not.
-  const controller = useScreenController(
-    RandomPersonController,
-    (registry) => new RandomPersonController(registry),
-  );
+  // Made at start-up for the whole run: every visit finds what the last one left.
+  const controller = useFind(RandomPersonController);
   const main = controller.mainController;
   const l = main.l;
 
   // Names drawn and not yet stored are results people have seen: the system back asks first.
-  useDrawBackGuard(controller.hasUnsavedResults, controller.cancelWaits);
-  // A press still waiting when the screen is left draws nothing, even before it unmounts.
-  useScreenLeaving(controller.cancelWaits);
+  useDrawBackGuard(controller);
   // An unfinished draw is lost when the screen goes away. The toolkit may keep the page to
   // show it again, so this runs once it has left, and on unmount too.
   useIonViewDidLeave(() => controller.clearDraw());
@@ -50,11 +39,12 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
 
   return (
     <IonPage className="random-person-page">
-      {_appBar(l, () => main.showBackConfirmationDialog())}
+      {_appBar(l)}
       <IonContent className="random-person-page__content">
-        <div className="random-person-page__body">
+        <div className="draw-screen__body">
           <HeaderImage controller={controller} />
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <PrimaryTextFormField
             controller={controller.drawNameController}
             labelText={l.nameDrawNameLabel}
@@ -69,25 +59,12 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   );
 });
 
-function _appBar(l: AppLocalizations, onBack: () => void) {
-  return (
-    <ScreenAppBar
-      title={l.nameTitle}
-      backLabel={l.backLabel}
-      titleLook="emphasised"
-      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
-      end={<EmblemDisc icon={person} color={colors.names} />}
-    />
-  );
+function _appBar(l: AppLocalizations) {
+  return <DrawAppBar title={l.nameTitle} emblem={person} color={colors.names} />;
 }
 
 function _tip(l: AppLocalizations) {
-  return (
-    <div className="random-person-page__tip">
-      <IonIcon icon={bulb} className="random-person-page__tip-icon" aria-hidden="true" />
-      <span>{l.nameTip}</span>
-    </div>
-  );
+  return <DrawTip icon={bulb} color={colors.names} text={l.nameTip} />;
 }
 
 interface SectionProps {
@@ -113,8 +90,8 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
     (index, name, width) => (
       <SortNameItem
         name={name}
-        startColor={REMAINING_START}
-        endColor={REMAINING_END}
+        startColor={colors.sequence}
+        endColor={colors.sequenceDark}
         removable
         onRemove={() => {
           if (removalTaps.accept(index)) controller.removeName(index);
@@ -171,7 +148,12 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
 });
 
 const renderDrawnPill: RenderPill = (_, name, width) => (
-  <SortNameItem name={name} startColor={DRAWN_START} endColor={DRAWN_END} width={width} />
+  <SortNameItem
+    name={name}
+    startColor={colors.success}
+    endColor={colors.successDark}
+    width={width}
+  />
 );
 
 /** The names drawn, newest in view, and the copy button; nothing until a name is drawn. */

@@ -1,13 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
-import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { EmblemDisc } from '../../components/emblem_disc';
 import { LottieAnimation } from '../../components/lottie_animation';
-import { ScreenAppBar } from '../../components/screen_app_bar';
+import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortNameItem } from '../../components/sort/sort_name_item';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
@@ -21,7 +20,6 @@ import './sequence_shuffle_page.css';
 
 const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
-const REVEALED_END = '#2B7C42';
 
 /** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
 export function SequenceShufflePage() {
@@ -47,10 +45,11 @@ const Visit = observer(function Visit() {
 
   return (
     <>
-      {_appBar(l, () => main.showBackConfirmationDialog())}
+      {_appBar(l)}
       <IonContent className="sequence-shuffle-page__content">
-        <form className="sequence-shuffle-page__body" onSubmit={submit} noValidate>
+        <form className="draw-screen__body" onSubmit={submit} noValidate>
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <NameSort controller={controller} l={l} />
           <ShuffleSort controller={controller} l={l} />
         </form>
@@ -60,26 +59,19 @@ const Visit = observer(function Visit() {
   );
 });
 
-function _appBar(l: AppLocalizations, onBack: () => void) {
+function _appBar(l: AppLocalizations) {
   return (
-    <ScreenAppBar
+    <DrawAppBar
       title={l.sequenceTitle}
-      backLabel={l.backLabel}
-      titleLook="emphasised"
+      emblem={list}
+      color={colors.warning}
       statusBar={colors.success}
-      start={<BackButtonWidget size={48} onPressed={onBack} label={l.backLabel} />}
-      end={<EmblemDisc icon={list} color={colors.warning} />}
     />
   );
 }
 
 function _tip(l: AppLocalizations) {
-  return (
-    <div className="sequence-shuffle-page__tip">
-      <IonIcon icon={ticket} className="sequence-shuffle-page__tip-icon" aria-hidden="true" />
-      <span>{l.sequenceTip}</span>
-    </div>
-  );
+  return <DrawTip icon={ticket} color={colors.sequence} text={l.sequenceTip} />;
 }
 
 interface SectionProps {
@@ -139,7 +131,12 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
 });
 
 const renderPill: RenderPill = (_, text, width) => (
-  <SortNameItem name={text} startColor={colors.success} endColor={REVEALED_END} width={width} />
+  <SortNameItem
+    name={text}
+    startColor={colors.success}
+    endColor={colors.successDark}
+    width={width}
+  />
 );
 
 /** The label always; the copy button and the revealed numbers, newest in view, once there are any. */

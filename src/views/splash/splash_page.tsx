@@ -3,7 +3,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { MainController } from '../../controllers/main_controller';
 import { Navigation } from '../../platform/navigation';
-import { useRegistry } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../platform/registry_context';
 import { routes } from '../../utils/routes';
 import { preloadScreens } from '../screens';
 import { useDocumentLanguage } from '../use_document_language';
@@ -17,8 +17,7 @@ export const SPLASH_DURATION_MS = 5000;
 /** Loading animation and brand logo for five seconds, then the home screen in its place. */
 export function SplashPage() {
   const registry = useRegistry();
-  // The registry hands back the instance start-up registered.
-  const [main] = useState(() => registry.put(MainController, () => new MainController(registry)));
+  const main = useFind(MainController);
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLImageElement>(null);
   // The router mounts its first page in one task; index.html's splash covers the screen until
