@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 interface StoredDraw {
   quilboType: number | null;
@@ -34,8 +34,17 @@ function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-/** Picks a file with `content` in the chooser that `button` opens. */
-async function restoreFile(page: Page, button: string, content: string): Promise<void> {
+/**
+ * Picks a file with `content` in the chooser that `button` opens, once the notices before have
+ * gone: the restore's own notice would wait for them.
+ */
+async function restoreFile(
+  app: AppDriver,
+  page: Page,
+  button: string,
+  content: string,
+): Promise<void> {
+  await app.letNoticesGo();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).click();
   await (
@@ -60,20 +69,19 @@ test.describe('history backup and restore', () => {
     await expect(toast(page, `${file.suggestedFilename()} is being downloaded.`)).toBeVisible();
     await app.checkA11y();
 
-    await restoreFile(page, 'Restore history', stored(friends, order));
+    await restoreFile(app, page, 'Restore history', stored(friends, order));
     await expect(toast(page, '1 draw restored')).toBeVisible();
     expect(await app.preference('quilbo')).toBe(stored(raffle, friends, order));
 
-    await restoreFile(page, 'Restore history', stored(friends, order));
+    await restoreFile(app, page, 'Restore history', stored(friends, order));
     await expect(toast(page, 'Every draw in this file is already in the history')).toBeVisible();
 
-    await restoreFile(page, 'Restore history', value.slice(0, 40));
+    await restoreFile(app, page, 'Restore history', value.slice(0, 40));
     await expect(
       toast(page, 'This file is not a history backup, or it is damaged. Nothing was changed.'),
     ).toBeVisible();
     expect(await app.preference('quilbo')).toBe(stored(raffle, friends, order));
 
-    await app.letNoticesGo();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await app.goTo('history');
     await expect(page.locator('.history-page .history-sort-card')).toHaveCount(3);
@@ -105,7 +113,7 @@ test.describe('history backup and restore', () => {
     const value = stored(raffle);
     await app.openScreen('settings', { storage: { quilbo: value } });
     const long = { ...friends, nameSort: 'x'.repeat(8_400_000) };
-    await restoreFile(page, 'Restore history', stored(long));
+    await restoreFile(app, page, 'Restore history', stored(long));
     // More than the browser's store holds: refused whole.
     await expect(
       toast(page, 'The restored draws could not be saved. Nothing was changed.'),
@@ -125,12 +133,12 @@ test.describe('history backup and restore', () => {
       await page.getByRole('button', { name: 'Fazer backup do histórico' }).click();
       await expect(toast(page, 'Ainda não há histórico para fazer backup')).toBeVisible();
 
-      await restoreFile(page, 'Restaurar histórico', stored(raffle, order));
+      await restoreFile(app, page, 'Restaurar histórico', stored(raffle, order));
       await expect(toast(page, '2 sorteios restaurados')).toBeVisible();
       expect(await app.preference('quilbo')).toBe(stored(raffle, order));
       await app.checkA11y();
 
-      await restoreFile(page, 'Restaurar histórico', '{"settings":{"theme":"dark"}}');
+      await restoreFile(app, page, 'Restaurar histórico', '{"settings":{"theme":"dark"}}');
       await expect(
         toast(
           page,

@@ -115,15 +115,18 @@ export class AppDriver {
   }
 
   /**
-   * Lets the notices on screen run their time on the app's clock and go. A notice lies over
-   * the app bar at the top while it shows.
+   * Lets the notices on screen, and those waiting for them, run their time on the app's clock
+   * and go: one notice shows at a time at each edge, so a later one waits in real time for the
+   * one before.
    */
   async letNoticesGo(): Promise<void> {
-    // A notice's time starts once it is fully shown.
-    await this.settle();
-    await this.fastForward(NOTICE_MS);
-    await this.settle();
-    await expect(this.page.locator('ion-toast')).toHaveCount(0);
+    const notices = this.page.locator('ion-toast');
+    for (;;) {
+      // A notice's time starts once it is fully shown.
+      await this.settle();
+      if ((await notices.count()) === 0) return;
+      await this.fastForward(NOTICE_MS);
+    }
   }
 
   /** Waits until the app's service worker controls the page (it then serves the app offline). */

@@ -135,6 +135,8 @@ test('three names added, one removed, two drawn: big name, pills, stored record 
   await expect(drawButton(page)).toBeVisible();
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(2);
 
+  // The copy's notice would wait for the closing one.
+  await app.letNoticesGo();
   await page.getByRole('button', { name: 'Copy drawn names' }).click();
   await expect(page.getByText('Sequence copied successfully')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${drawn.join(', ')}, `);

@@ -107,6 +107,8 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
     quilbon: drawn,
   });
 
+  // The copy's notice would wait for the closing one.
+  await app.letNoticesGo();
   await page.getByRole('button', { name: 'Copy drawn numbers' }).click();
   await expect(page.getByText('Sequence copied successfully')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${drawn.join(', ')}, `);

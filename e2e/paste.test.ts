@@ -24,6 +24,8 @@ test.describe('pasting names', () => {
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(remainingPills(page)).toHaveText(['Ana', 'Bia', 'Caio', 'Ana']);
 
+    // Each notice waits for the one before.
+    await app.letNoticesGo();
     await putOnClipboard(page, '  \n ');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(page.getByText('The clipboard holds no names')).toBeVisible();
@@ -32,6 +34,7 @@ test.describe('pasting names', () => {
     await page.getByRole('textbox', { name: 'Nome do sorteio' }).fill('Amigos');
     await page.getByRole('button', { name: 'Draw', exact: true }).click();
     await app.fastForward(1500);
+    await app.letNoticesGo();
     await page.getByRole('button', { name: 'Share draw' }).click();
     await expect(
       page.getByText('Sharing is not available here, so the draw was copied'),
