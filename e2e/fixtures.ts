@@ -179,13 +179,16 @@ function watchOverlays(): void {
   }
 }
 
+interface Scheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
 /** Runs in the page: what still moves on screen, one line each; empty once all is still. */
 async function motion(): Promise<string[]> {
-  // What the app does in answer to the toolkit's last event (a render) runs in a task after it.
-  await new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
+  // What the app still has to do for the last tap or event (a render, the toolkit's next step)
+  // is in tasks already queued: a task of background priority runs once they have.
+  await (window as unknown as { scheduler: Scheduler }).scheduler.postTask(() => undefined, {
+    priority: 'background',
   });
   const found: string[] = [];
   const name = (element: Element | null | undefined) =>
