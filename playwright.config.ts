@@ -10,9 +10,10 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // .ci/run allows one retry: a few tests follow timers and frames that a loaded machine can
-  // stretch past their waits. A retried test shows as flaky in the report.
-  retries: Number(process.env.E2E_RETRIES ?? 0),
+  // A test that fails once has found a fault, of the app or of the test: no second try, and a
+  // retry asked for on the command line (--retries) still fails the run when it was needed.
+  retries: 0,
+  failOnFlakyTests: true,
   timeout: 30_000,
   // A loaded CI machine runs four browsers at once; a screen then takes seconds to show.
   expect: { timeout: 10_000 },

@@ -34,14 +34,17 @@ function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-async function openSettings(app: AppDriver, page: Page, name: string, storage = {}) {
-  await app.open({ storage });
-  await page.getByRole('button', { name }).click();
-  await app.settle();
-}
-
-/** Picks a file with `content` in the chooser that `button` opens. */
-async function restoreFile(page: Page, button: string, content: string): Promise<void> {
+/**
+ * Picks a file with `content` in the chooser that `button` opens, once the notices before have
+ * gone: the restore's own notice would wait for them.
+ */
+async function restoreFile(
+  app: AppDriver,
+  page: Page,
+  button: string,
+  content: string,
+): Promise<void> {
+  await app.letNoticesGo();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).click();
   await (
@@ -55,7 +58,7 @@ test.describe('history backup and restore', () => {
     page,
   }) => {
     const value = stored(raffle, friends);
-    await openSettings(app, page, 'Settings', { quilbo: value });
+    await app.openScreen('settings', { storage: { quilbo: value } });
     await app.checkA11y();
 
     const download = page.waitForEvent('download');
@@ -66,22 +69,21 @@ test.describe('history backup and restore', () => {
     await expect(toast(page, `${file.suggestedFilename()} is being downloaded.`)).toBeVisible();
     await app.checkA11y();
 
-    await restoreFile(page, 'Restore history', stored(friends, order));
+    await restoreFile(app, page, 'Restore history', stored(friends, order));
     await expect(toast(page, '1 draw restored')).toBeVisible();
     expect(await app.preference('quilbo')).toBe(stored(raffle, friends, order));
 
-    await restoreFile(page, 'Restore history', stored(friends, order));
+    await restoreFile(app, page, 'Restore history', stored(friends, order));
     await expect(toast(page, 'Every draw in this file is already in the history')).toBeVisible();
 
-    await restoreFile(page, 'Restore history', value.slice(0, 40));
+    await restoreFile(app, page, 'Restore history', value.slice(0, 40));
     await expect(
       toast(page, 'This file is not a history backup, or it is damaged. Nothing was changed.'),
     ).toBeVisible();
     expect(await app.preference('quilbo')).toBe(stored(raffle, friends, order));
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await app.settle();
+    await app.goTo('history');
     await expect(page.locator('.history-page .history-sort-card')).toHaveCount(3);
   });
 
@@ -89,7 +91,7 @@ test.describe('history backup and restore', () => {
     test.use({ acceptDownloads: false });
 
     test('says only that the download started', async ({ app, page }) => {
-      await openSettings(app, page, 'Settings', { quilbo: stored(raffle) });
+      await app.openScreen('settings', { storage: { quilbo: stored(raffle) } });
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: 'Back up history' }).click();
       const file = await download;
@@ -109,9 +111,9 @@ test.describe('history backup and restore', () => {
     page,
   }) => {
     const value = stored(raffle);
-    await openSettings(app, page, 'Settings', { quilbo: value });
+    await app.openScreen('settings', { storage: { quilbo: value } });
     const long = { ...friends, nameSort: 'x'.repeat(8_400_000) };
-    await restoreFile(page, 'Restore history', stored(long));
+    await restoreFile(app, page, 'Restore history', stored(long));
     // More than the browser's store holds: refused whole.
     await expect(
       toast(page, 'The restored draws could not be saved. Nothing was changed.'),
@@ -127,16 +129,16 @@ test.describe('history backup and restore', () => {
       app,
       page,
     }) => {
-      await openSettings(app, page, 'Configurações');
+      await app.openScreen('settings');
       await page.getByRole('button', { name: 'Fazer backup do histórico' }).click();
       await expect(toast(page, 'Ainda não há histórico para fazer backup')).toBeVisible();
 
-      await restoreFile(page, 'Restaurar histórico', stored(raffle, order));
+      await restoreFile(app, page, 'Restaurar histórico', stored(raffle, order));
       await expect(toast(page, '2 sorteios restaurados')).toBeVisible();
       expect(await app.preference('quilbo')).toBe(stored(raffle, order));
       await app.checkA11y();
 
-      await restoreFile(page, 'Restaurar histórico', '{"settings":{"theme":"dark"}}');
+      await restoreFile(app, page, 'Restaurar histórico', '{"settings":{"theme":"dark"}}');
       await expect(
         toast(
           page,

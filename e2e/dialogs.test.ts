@@ -129,7 +129,8 @@ test.describe('dialogs close without harm', () => {
         setAttribute.call(this, name, value);
       };
     });
-    await update.show(app, page).catch(() => undefined);
+    await app.open({ publishedVersion: '99.0.0' });
+    await expect.poll(() => app.errors).toEqual([expect.stringContaining('Fatal error')]);
     await app.settle();
     await expect(home(page)).toBeVisible();
     expect(app.errors).toEqual([expect.stringContaining('Fatal error')]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backMoments, tapThenBack } from './back_steps';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
 interface StoredDraw {
@@ -47,13 +47,8 @@ function cards(page: Page): Locator {
 }
 
 /** Opens the app with `storage` and goes to the history screen. */
-async function openHistory(
-  app: AppDriver,
-  page: Page,
-  storage: Record<string, string> = {},
-): Promise<void> {
-  await app.open({ storage });
-  await goToHistory(app, page);
+async function openHistory(app: AppDriver, storage: Record<string, string> = {}): Promise<void> {
+  await app.openScreen('history', { storage });
 }
 
 async function goToHistory(app: AppDriver, page: Page): Promise<void> {
@@ -124,7 +119,7 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    await openHistory(app, page, { quilbo: storedHistory(numbers, names, future) });
+    await openHistory(app, { quilbo: storedHistory(numbers, names, future) });
     await expect(cards(page)).toHaveCount(3);
     const [first, second, third] = [cards(page).nth(0), cards(page).nth(1), cards(page).nth(2)];
 
@@ -154,7 +149,7 @@ test.describe('history screen', () => {
   });
 
   test('deleting the middle card leaves the first and third and says so', async ({ app, page }) => {
-    await openHistory(app, page, { quilbo: storedHistory(numbers, names, future) });
+    await openHistory(app, { quilbo: storedHistory(numbers, names, future) });
     await cards(page).nth(1).getByRole('button', { name: 'Delete draw' }).click();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
@@ -162,9 +157,7 @@ test.describe('history screen', () => {
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Success');
     await expect(notice).toContainText('Draw removed');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#40BC64',
-    );
+    await expectNoticeBackground(notice, '#40BC64');
     expect(await app.preference('quilbo')).toBe(storedHistory(numbers, future));
 
     // A tap at once would count as the second tap of a double tap.
@@ -175,7 +168,7 @@ test.describe('history screen', () => {
   });
 
   test('a quick double tap on a delete control removes that draw only', async ({ app, page }) => {
-    await openHistory(app, page, { quilbo: storedHistory(numbers, names, future) });
+    await openHistory(app, { quilbo: storedHistory(numbers, names, future) });
     const control = cards(page).nth(0).getByRole('button', { name: 'Delete draw' });
     const box = (await control.boundingBox())!;
     const x = box.x + box.width / 2;
@@ -204,7 +197,7 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    await openHistory(app, page, { quilbo: storedHistory(numbers) });
+    await openHistory(app, { quilbo: storedHistory(numbers) });
     await cards(page).getByRole('button', { name: 'Delete draw' }).click();
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     await expect(page.locator('ion-toast.app-notice')).toContainText('Draw removed');
@@ -218,7 +211,7 @@ test.describe('history screen', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await openHistory(app, page, {
+    await openHistory(app, {
       quilbo: storedHistory({ ...names, nameSort: markup, quilbon: [markup, '<b>x</b>'] }),
     });
     await expect(cards(page)).toContainText(`Draw: ${markup}`);
@@ -233,7 +226,7 @@ test.describe('history screen', () => {
     page,
   }) => {
     const override = 'abc\u202Eevil.exe';
-    await openHistory(app, page, {
+    await openHistory(app, {
       quilbo: storedHistory({ ...names, nameSort: override, quilbon: [override, 'Bia'] }),
     });
     const card = cards(page).first();
@@ -246,7 +239,7 @@ test.describe('history screen', () => {
 
   test('keeps the card and says so when the deletion cannot be written', async ({ app, page }) => {
     const value = storedHistory(numbers, names);
-    await openHistory(app, page, { quilbo: value });
+    await openHistory(app, { quilbo: value });
     await page.evaluate(() => {
       const write = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, text: string) {
@@ -259,9 +252,7 @@ test.describe('history screen', () => {
     await cards(page).nth(0).getByRole('button', { name: 'Delete draw' }).click();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Error deleting draw');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
-    );
+    await expectNoticeBackground(notice, '#EA3C30');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
     expect(await app.preference('quilbo')).toBe(value);
@@ -271,13 +262,11 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    await openHistory(app, page, { quilbo: '{"quilbos":[' });
+    await openHistory(app, { quilbo: '{"quilbos":[' });
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('The saved history could not be read');
-    expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
-    );
+    await expectNoticeBackground(notice, '#EA3C30');
     expect(await app.preference('quilbo')).toBe('{"quilbos":[');
   });
 
@@ -304,7 +293,7 @@ test.describe('history screen', () => {
             Object.defineProperty(window, 'indexedDB', { value: undefined }),
           );
         }
-        await openHistory(app, page, { quilbo: unreadable });
+        await openHistory(app, { quilbo: unreadable });
         await expect(page.locator('ion-toast.app-notice')).toContainText(notice);
         await page.goBack();
         await app.settle();
@@ -347,7 +336,7 @@ test.describe('history screen', () => {
       date: '05/03/2024 - 14:07',
       quilbon: Array.from({ length: 20 }, (_, j) => String(j + 1)),
     }));
-    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    await openHistory(app, { quilbo: storedHistory(...many) });
     await expect(cards(page).first()).toContainText('Draw: Draw 1');
     expect(await cards(page).count()).toBeLessThan(20);
     await historyPage(page)
@@ -359,7 +348,7 @@ test.describe('history screen', () => {
 
   test('comes back where it was scrolled to after a deletion', async ({ app, page }) => {
     const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
-    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    await openHistory(app, { quilbo: storedHistory(...many) });
     const scroller = historyPage(page).locator('.history-page__scroller');
     await scroller.evaluate((element) => element.scrollTo(0, 100 * 143));
     const card = cards(page).filter({ hasText: 'Draw: Draw 102' });
@@ -375,7 +364,7 @@ test.describe('history screen', () => {
     page,
   }) => {
     const many = Array.from({ length: 200 }, (_, i) => ({ ...numbers, nameSort: `Draw ${i + 1}` }));
-    await openHistory(app, page, { quilbo: storedHistory(...many) });
+    await openHistory(app, { quilbo: storedHistory(...many) });
     const scroller = historyPage(page).locator('.history-page__scroller');
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const last = cards(page).filter({ hasText: 'Draw: Draw 200' });
@@ -393,7 +382,7 @@ test.describe('history screen', () => {
 
   test('scrolls thousands of items sideways, rendering those in view', async ({ app, page }) => {
     const items = Array.from({ length: 5000 }, (_, i) => String(i + 1));
-    await openHistory(app, page, {
+    await openHistory(app, {
       quilbo: storedHistory({ ...numbers, nameSort: 'Big', quilbon: items }),
     });
     const row = cards(page).getByRole('list', { name: 'Drawn items' });
@@ -406,7 +395,7 @@ test.describe('history screen', () => {
 
   test('wraps a long name and fades it where it is cut', async ({ app, page }) => {
     const long = 'A very long draw name that goes on and on '.repeat(4).trim();
-    await openHistory(app, page, {
+    await openHistory(app, {
       quilbo: storedHistory(numbers, { ...names, nameSort: long }),
     });
     await expect(cards(page).nth(1)).toContainText(long);
@@ -424,7 +413,7 @@ test.describe('history screen', () => {
     page,
   }) => {
     const long = 'Maximiliano Alexandre de Bragança e Orleans-Saxe-Coburgo-Gotha Wittelsbach';
-    await openHistory(app, page, {
+    await openHistory(app, {
       quilbo: storedHistory({ ...names, quilbon: ['Ana', long] }),
     });
     const pill = cards(page).locator('.history-sort-name-item').nth(1);
@@ -441,7 +430,7 @@ test.describe('history screen', () => {
     app,
     page,
   }) => {
-    await openHistory(app, page, { quilbo: storedHistory(numbers) });
+    await openHistory(app, { quilbo: storedHistory(numbers) });
     await expect(cards(page)).toHaveCount(1);
     await page.goBack();
     await app.settle();
@@ -500,7 +489,7 @@ test('opened again at once after the stored history changed, shows the new list'
   app,
   page,
 }) => {
-  await openHistory(app, page, { quilbo: storedHistory(numbers) });
+  await openHistory(app, { quilbo: storedHistory(numbers) });
   await expect(cards(page)).toHaveCount(1);
   await page.goBack();
   await page.evaluate(
@@ -568,7 +557,7 @@ for (const [locale, title, empty, draw, date, remove] of languages) {
     test.use({ locale });
 
     test('speaks the language around the stored texts', async ({ app, page }) => {
-      await openHistory(app, page, { quilbo: storedHistory(names) });
+      await openHistory(app, { quilbo: storedHistory(names) });
       await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(cards(page)).toContainText(`${draw}Amigo secreto`);
       await expect(cards(page)).toContainText(`${date}06/03/2024 - 09:05`);

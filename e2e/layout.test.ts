@@ -36,17 +36,8 @@ const sequenceDraw: StoredDraw = {
   quilbon: ['4', '1', '3', '2'],
 };
 
-/** Screens are reached by their structure, not by their texts, so every language can use them. */
-const menuCard = (page: Page, n: number) => page.locator('.menu-card').nth(n);
-
-async function openSetup(app: AppDriver, page: Page) {
-  await app.open();
-  await menuCard(page, 0).click();
-  await app.settle();
-}
-
 async function startDraw(app: AppDriver, page: Page, start: string, end: string) {
-  await openSetup(app, page);
+  await app.openScreen('numbers');
   const fields = page.locator('.set-range-page .primary-text-form-field__input');
   await fields.nth(0).fill('Rifa');
   await fields.nth(1).fill(start);
@@ -66,10 +57,10 @@ async function press(app: AppDriver, page: Page, times: number) {
   await app.settle();
 }
 
-async function openHistory(app: AppDriver, page: Page, ...draws: StoredDraw[]) {
-  await app.open({ storage: draws.length ? { quilbo: storedHistory(...draws) } : {} });
-  await menuCard(page, 3).click();
-  await app.settle();
+async function openHistory(app: AppDriver, ...draws: StoredDraw[]) {
+  await app.openScreen('history', {
+    storage: draws.length ? { quilbo: storedHistory(...draws) } : {},
+  });
 }
 
 /** A history of `count` draws of 20 numbers: 14,000 take some 4.4 of the 5.24 million characters. */
@@ -107,9 +98,7 @@ async function keepApart(page: Page) {
 
 async function openSettings(app: AppDriver, page: Page, quilbo: string) {
   await keepApart(page);
-  await app.open({ storage: { quilbo } });
-  await page.locator('.home-page__config').click();
-  await app.settle();
+  await app.openScreen('settings', { storage: { quilbo } });
   await expect(page.locator('.info-screen__kept-item')).toHaveCount(2);
 }
 
@@ -185,36 +174,14 @@ async function expectWholeNamePills(page: Page) {
   }
 }
 
-async function openSequence(app: AppDriver, page: Page): Promise<void> {
-  await app.open();
-  await menuCard(page, 2).click();
-  await app.settle();
-}
-
 /** Fills the sequence shuffle's fields and presses Generate. */
 async function startSequence(app: AppDriver, page: Page, start: string, end: string) {
-  await openSequence(app, page);
+  await app.openScreen('sequence');
   const fields = page.locator('.sequence-shuffle-page').getByRole('textbox');
   await fields.nth(0).fill('Raffle');
   await fields.nth(1).fill(start);
   await fields.nth(2).fill(end);
   await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
-}
-
-async function openNameDraw(app: AppDriver, page: Page) {
-  await app.open();
-  await menuCard(page, 1).click();
-  await app.settle();
-}
-
-async function addNames(app: AppDriver, page: Page, names: string[]) {
-  for (const name of names) {
-    await page.locator('.random-person-page__add').click();
-    await app.settle();
-    await page.locator('.add-name-dialog__input').fill(name);
-    await page.locator('.add-name-dialog__add').click();
-    await app.settle();
-  }
 }
 
 const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
@@ -255,11 +222,7 @@ const cases: LayoutCase[] = [
   { name: 'home', reach: (app) => app.open() },
   {
     name: 'settings',
-    reach: async (app, page) => {
-      await app.open();
-      await page.locator('.home-page__config').click();
-      await app.settle();
-    },
+    reach: (app) => app.openScreen('settings'),
     also: expectCentredTitle,
   },
   {
@@ -294,11 +257,11 @@ const cases: LayoutCase[] = [
       await app.settle();
     },
   },
-  { name: 'interval setup, empty', reach: (app, page) => openSetup(app, page) },
+  { name: 'interval setup, empty', reach: (app) => app.openScreen('numbers') },
   {
     name: 'interval setup with its three errors',
     reach: async (app, page) => {
-      await openSetup(app, page);
+      await app.openScreen('numbers');
       await page.locator('.set-range-page__start').click();
       await expect(page.locator('.primary-text-form-field__message')).toHaveCount(3);
     },
@@ -365,21 +328,21 @@ const cases: LayoutCase[] = [
   },
   {
     name: 'name draw, empty',
-    reach: (app, page) => openNameDraw(app, page),
+    reach: (app) => app.openScreen('names'),
     also: expectCentredTitle,
   },
   {
     name: 'name draw with names left, a long one among them',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
+    reach: async (app) => {
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva', 'Fábio']);
     },
   },
   {
     name: 'name draw during the wait',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia']);
       await drawNameButton(page).click();
       await app.settle();
     },
@@ -387,8 +350,8 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw finished, the long name drawn last',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, [longName]);
+      await app.openScreen('names');
+      await app.pasteNames([longName]);
       await drawNames(app, page, 1);
     },
     also: expectWholeLastName,
@@ -396,18 +359,8 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw with its drawn bar full',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, [
-        'Ana',
-        'Bia',
-        'Caio',
-        'Duda',
-        'Eva',
-        'Fábio',
-        'Gui',
-        'Helô',
-        'Ivo',
-      ]);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva', 'Fábio', 'Gui', 'Helô', 'Ivo']);
       await drawNames(app, page, 8);
     },
     also: expectWholeLastName,
@@ -415,7 +368,7 @@ const cases: LayoutCase[] = [
   {
     name: 'add-name dialog',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await page.locator('.random-person-page__add').click();
       await app.settle();
     },
@@ -423,7 +376,7 @@ const cases: LayoutCase[] = [
   {
     name: 'add-name dialog with its message',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
+      await app.openScreen('names');
       await page.locator('.random-person-page__add').click();
       await app.settle();
       await page.locator('.add-name-dialog__add').click();
@@ -432,8 +385,8 @@ const cases: LayoutCase[] = [
   {
     name: 'back dialog over the name draw',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia']);
       await drawNames(app, page, 1);
       await page.locator('.random-person-page .back-button-widget').click();
       await app.settle();
@@ -450,13 +403,13 @@ const cases: LayoutCase[] = [
   },
   {
     name: 'sequence shuffle, ready',
-    reach: (app, page) => openSequence(app, page),
+    reach: (app) => app.openScreen('sequence'),
     also: expectCentredTitle,
   },
   {
     name: 'sequence shuffle, every field refused',
     reach: async (app, page) => {
-      await openSequence(app, page);
+      await app.openScreen('sequence');
       await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
     },
   },
@@ -479,25 +432,25 @@ const cases: LayoutCase[] = [
   {
     name: 'back dialog over the sequence shuffle',
     reach: async (app, page) => {
-      await openSequence(app, page);
+      await app.openScreen('sequence');
       await page.locator('.sequence-shuffle-page .back-button-widget').click();
       await app.settle();
     },
   },
   {
     name: 'history, empty',
-    reach: (app, page) => openHistory(app, page),
+    reach: (app) => openHistory(app),
     also: expectCentredTitle,
   },
   {
     name: 'history with draws of kinds 1, 2 and 3',
-    reach: (app, page) => openHistory(app, page, numbersDraw, namesDraw, sequenceDraw),
+    reach: (app) => openHistory(app, numbersDraw, namesDraw, sequenceDraw),
     also: expectWholeNamePills,
   },
   {
     name: 'history with a long name',
-    reach: (app, page) =>
-      openHistory(app, page, numbersDraw, {
+    reach: (app) =>
+      openHistory(app, numbersDraw, {
         ...namesDraw,
         nameSort: 'Sorteio de fim de ano da associação de moradores do bairro jardim das flores',
       }),
@@ -505,9 +458,7 @@ const cases: LayoutCase[] = [
   {
     name: 'history nearly filling the store',
     reach: async (app, page) => {
-      await app.open({ storage: { quilbo: fullHistory(14_000) } });
-      await menuCard(page, 3).click();
-      await app.settle();
+      await app.openScreen('history', { storage: { quilbo: fullHistory(14_000) } });
       await expect(page.locator('.history-page .store-fill-warning')).toBeVisible();
     },
   },
@@ -518,42 +469,78 @@ const cases: LayoutCase[] = [
         navigator.locks.request = () =>
           Promise.reject(new DOMException('The request was denied.', 'SecurityError'));
       });
-      await openHistory(app, page);
+      await openHistory(app);
     },
   },
   {
     name: 'history with a card of 200 items',
-    reach: (app, page) =>
-      openHistory(app, page, {
+    reach: (app) =>
+      openHistory(app, {
         ...sequenceDraw,
         quilbon: Array.from({ length: 200 }, (_, i) => String(200 - i)),
       }),
   },
 ];
 
-test.use({ screenshot: 'only-on-failure' });
+test.use({ screenshot: 'only-on-failure', permissions: ['clipboard-read', 'clipboard-write'] });
 /** A folder to keep a picture of every state in, to look at them by eye. */
 const shots = process.env.LAYOUT_SCREENSHOTS;
 
 const languages = ['en-US', 'es-ES', 'pt-BR'];
 
-for (const size of screenSizes) {
-  // The small phone is the tightest: it runs in every language, the others in English.
-  const locales = size.width === screenSizes[0].width ? languages : languages.slice(0, 1);
-  for (const locale of locales) {
-    test.describe(`at ${size.width}×${size.height} in ${locale}`, () => {
-      test.use({ viewport: size, screen: size, locale });
-      for (const { name, reach, also } of cases) {
-        test(`${name} holds`, async ({ app, page }) => {
-          await reach(app, page);
-          if (shots) {
-            const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
-            await page.screenshot({ path: `${shots}/${file}` });
-          }
-          await expectSoundLayout(page);
-          await also?.(page);
-        });
-      }
-    });
+/**
+ * Stops the app's clock about where it stands, so that the state stays as reached while it is
+ * looked at: a wait, a notice or a reveal moves on only as the checks run the clock.
+ */
+async function holdClock(page: Page) {
+  // The clock runs on while it is read: it stops a little ahead, further when that was too near.
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
   }
+}
+
+/** Gives the page `size` and waits until the app has followed it, its clock still held. */
+async function resize(app: AppDriver, page: Page, size: { width: number; height: number }) {
+  const { width, height } = page.viewportSize()!;
+  if (width !== size.width || height !== size.height) {
+    await page.evaluate(() => {
+      const resized = new Promise((resolve) => addEventListener('resize', resolve, { once: true }));
+      Object.assign(window, { e2eResized: resized });
+    });
+    await page.setViewportSize(size);
+    await page.evaluate(() => (window as unknown as { e2eResized: Promise<Event> }).e2eResized);
+  }
+  // A few of the app's frames, so that it lays itself out anew; its waits barely move.
+  await app.settle(50);
+}
+
+for (const locale of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    for (const { name, reach, also } of cases) {
+      // Reached once, at the usual phone size, then looked at in every size: the app follows
+      // a change of the window's size.
+      test(`${name} holds at every size`, async ({ app, page }) => {
+        await reach(app, page);
+        await holdClock(page);
+        for (const size of [screenSizes[1], screenSizes[0], screenSizes[2]]) {
+          await test.step(`at ${size.width}×${size.height}`, async () => {
+            await resize(app, page, size);
+            if (shots) {
+              const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
+              await page.screenshot({ path: `${shots}/${file}` });
+            }
+            await expectSoundLayout(page);
+            await also?.(page);
+          });
+        }
+      });
+    }
+  });
 }

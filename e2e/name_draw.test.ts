@@ -4,7 +4,6 @@ import { expect, test, type AppDriver } from './fixtures';
 const DRAW_WAIT_MS = 1500;
 
 interface Texts {
-  card: string;
   title: string;
   add: string;
   dialog: string;
@@ -16,7 +15,6 @@ interface Texts {
 }
 
 const en: Texts = {
-  card: 'DRAW NAMES',
   title: 'Name Drawing',
   add: 'Add',
   dialog: 'New name',
@@ -28,10 +26,8 @@ const en: Texts = {
 };
 
 async function openNames(app: AppDriver, page: Page, texts = en): Promise<void> {
-  await app.open();
-  await page.getByRole('button', { name: texts.card }).click();
+  await app.openScreen('names');
   await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
-  await app.settle();
 }
 
 function dialog(page: Page, texts = en) {
@@ -43,10 +39,17 @@ function dialogForm(page: Page, texts = en) {
   return page.getByRole('form', { name: texts.dialog });
 }
 
+/** The dialog is fully shown: from now on a tap outside closes it. */
+async function untilShown(app: AppDriver, page: Page): Promise<void> {
+  await app.settle();
+  // Until then a tap outside is taken for the second tap of a double tap on Add.
+  await expect(page.locator('ion-modal.add-name-dialog')).toHaveJSProperty('backdropDismiss', true);
+}
+
 async function openDialog(app: AppDriver, page: Page, texts = en): Promise<void> {
   await page.getByRole('button', { name: texts.add, exact: true }).click();
   await expect(dialog(page, texts)).toBeVisible();
-  await app.settle();
+  await untilShown(app, page);
 }
 
 async function addName(app: AppDriver, page: Page, name: string, texts = en): Promise<void> {
@@ -132,6 +135,8 @@ test('three names added, one removed, two drawn: big name, pills, stored record 
   await expect(drawButton(page)).toBeVisible();
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(2);
 
+  // The copy's notice would wait for the closing one.
+  await app.letNoticesGo();
   await page.getByRole('button', { name: 'Copy drawn names' }).click();
   await expect(page.getByText('Sequence copied successfully')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${drawn.join(', ')}, `);
@@ -197,6 +202,7 @@ test('a quick double tap on Add leaves the dialog open', async ({ app, page }) =
   await app.settle();
   await expect(dialog(page)).toBeVisible();
   await expect(dialogForm(page).getByRole('textbox', { name: 'Name' })).toBeFocused();
+  await untilShown(app, page);
 
   await page.mouse.click(8, 420);
   await expect(dialog(page)).toHaveCount(0);
@@ -227,7 +233,6 @@ test.describe('in Spanish', () => {
   }) => {
     const es: Texts = {
       ...en,
-      card: 'SORTEAR NOMBRES',
       title: 'Sorteo de Nombres',
       add: 'Agregar',
       dialog: 'Nuevo nombre',
@@ -265,7 +270,6 @@ test.describe('in Portuguese', () => {
 
   test('shows every text of the screen and of the drawn bar', async ({ app, page }) => {
     const pt: Texts = {
-      card: 'SORTEAR NOMES',
       title: 'Sorteio de Nomes',
       add: 'Adicionar',
       dialog: 'Novo nome',
@@ -375,10 +379,12 @@ test.describe('leaving the screen', () => {
 test('many names: the box stops at a fifth of the screen and scrolls; the bar at a tenth', async ({
   app,
   page,
+  context,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openNames(app, page);
   const names = Array.from({ length: 9 }, (_, i) => `Participant number ${i + 1} with a long name`);
-  for (const name of names) await addName(app, page, name);
+  await app.pasteNames(names);
   const box = await remaining(page).boundingBox();
   expect(box?.height).toBeLessThanOrEqual(844 / 5 + 1);
   await remaining(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { atCpuRate, backMoments, tapThenBack } from './back_steps';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
 import {
   DRAW_WAIT_MS,
   drawOne,
@@ -35,15 +35,6 @@ function lastDrawn(page: Page) {
   return page.locator('.random-number-page__last');
 }
 
-async function noticeBackground(page: Page): Promise<string> {
-  return page
-    .locator('ion-toast')
-    .last()
-    .evaluate((toast) => {
-      return (toast as HTMLElement).style.getPropertyValue('--background');
-    });
-}
-
 test.describe('interval setup in Portuguese', () => {
   test.use({ locale: 'pt-BR' });
 
@@ -73,7 +64,7 @@ test('an end below the start gives the orange notice and keeps the screen', asyn
   await fillSetup(page, 'Raffle', '10', '1');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('The final value cannot be smaller than the initial')).toBeVisible();
-  expect(await noticeBackground(page)).toBe('#FF9900');
+  await expectNoticeBackground(page.locator('ion-toast').last(), '#FF9900');
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
   await expect(field(page, 'Start')).toHaveValue('10');
 });
@@ -105,7 +96,7 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
   expect([...drawn].sort()).toEqual(['1', '2', '3']);
   expect((await drawButton.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
   await expect(page.getByText('Drawing Finished')).toBeVisible();
-  expect(await noticeBackground(page)).toBe('#40BC64');
+  await expectNoticeBackground(page.locator('ion-toast').last(), '#40BC64');
   await app.checkA11y();
 
   const stored = JSON.parse(JSON.parse((await app.preference('quilbo')) ?? 'null'));
@@ -116,6 +107,8 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
     quilbon: drawn,
   });
 
+  // The copy's notice would wait for the closing one.
+  await app.letNoticesGo();
   await page.getByRole('button', { name: 'Copy drawn numbers' }).click();
   await expect(page.getByText('Sequence copied successfully')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${drawn.join(', ')}, `);

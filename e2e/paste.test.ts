@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
-
-async function openNames(app: AppDriver, page: Page, card: string): Promise<void> {
-  await app.open();
-  await page.getByRole('button', { name: card }).click();
-  await app.settle();
-}
-
-async function putOnClipboard(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-}
+import { expect, putOnClipboard, test } from './fixtures';
 
 function remainingPills(page: Page) {
   return page.locator('.random-person-page__remaining .sort-name-item');
@@ -23,7 +13,7 @@ test.describe('pasting names', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-    await openNames(app, page, 'DRAW NAMES');
+    await app.openScreen('names');
     await putOnClipboard(page, ' Ana \r\n\r\nBia\n');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(page.getByText('2 names added')).toBeVisible();
@@ -34,6 +24,8 @@ test.describe('pasting names', () => {
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(remainingPills(page)).toHaveText(['Ana', 'Bia', 'Caio', 'Ana']);
 
+    // Each notice waits for the one before.
+    await app.letNoticesGo();
     await putOnClipboard(page, '  \n ');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(page.getByText('The clipboard holds no names')).toBeVisible();
@@ -42,6 +34,7 @@ test.describe('pasting names', () => {
     await page.getByRole('textbox', { name: 'Nome do sorteio' }).fill('Amigos');
     await page.getByRole('button', { name: 'Draw', exact: true }).click();
     await app.fastForward(1500);
+    await app.letNoticesGo();
     await page.getByRole('button', { name: 'Share draw' }).click();
     await expect(
       page.getByText('Sharing is not available here, so the draw was copied'),
@@ -53,7 +46,7 @@ test.describe('pasting names', () => {
   });
 
   test('says so when the clipboard may not be read', async ({ app, page }) => {
-    await openNames(app, page, 'DRAW NAMES');
+    await app.openScreen('names');
     await page.getByRole('button', { name: 'Paste names' }).click();
     await expect(
       page.getByText('The clipboard could not be read. Allow the app to paste and try again.'),
@@ -70,7 +63,7 @@ test.describe('pasting names', () => {
       context,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await openNames(app, page, 'SORTEAR NOMES');
+      await app.openScreen('names');
       const names = Array.from({ length: 10_000 }, (_, i) => `Nome ${i + 1}`);
       await putOnClipboard(page, names.join('\n'));
       await page.getByRole('button', { name: 'Colar nomes' }).click();

@@ -4,11 +4,9 @@ import { expect, test, type AppDriver } from './fixtures';
 const STEP_MS = 100;
 
 /** From the home screen to the sequence shuffle screen. */
-async function openScreen(app: AppDriver, page: Page, card = 'AUTOMATED DRAW'): Promise<void> {
-  await app.open();
-  await page.getByRole('button', { name: card }).click();
+async function openScreen(app: AppDriver, page: Page): Promise<void> {
+  await app.openScreen('sequence');
   await expect(page.locator('.sequence-shuffle-page')).toBeVisible();
-  await app.settle();
 }
 
 function field(page: Page, label: string) {
@@ -253,8 +251,7 @@ test('the back button asks first: Cancel keeps the reveal, Confirm returns home'
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('button', { name: 'AUTOMATED DRAW' })).toBeVisible();
   await app.settle();
-  await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
-  await app.settle();
+  await app.goTo('sequence');
   await expect(field(page, 'Start')).toHaveValue('');
   await expect(generate(page)).toBeVisible();
   await expect(pills(page)).toHaveCount(0);
@@ -264,7 +261,7 @@ test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('the screen, its messages and the closing notice', async ({ app, page }) => {
-    await openScreen(app, page, 'SORTEO AUTOMÁTICO');
+    await openScreen(app, page);
     await expect(page.getByRole('heading', { name: 'Sorteo Automatizado' })).toBeVisible();
     await expect(page.getByText('Establecer intervalo')).toBeVisible();
     await expect(page.getByText('secuencia', { exact: true })).toBeVisible();

@@ -28,16 +28,14 @@ async function withoutWebShare(page: Page): Promise<void> {
   });
 }
 
-async function openHistory(app: AppDriver, page: Page): Promise<void> {
-  await app.open({ storage: { quilbo: stored(friends) } });
-  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  await app.settle();
+async function openHistory(app: AppDriver): Promise<void> {
+  await app.openScreen('history', { storage: { quilbo: stored(friends) } });
 }
 
 test.describe('sharing a draw', () => {
   test('a history card hands its draw to the share sheet', async ({ app, page }) => {
     await recordWebShare(page);
-    await openHistory(app, page);
+    await openHistory(app);
     await app.checkA11y();
     await page.getByRole('button', { name: 'Share draw' }).click();
     await expect
@@ -58,7 +56,7 @@ test.describe('sharing a draw', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await withoutWebShare(page);
-    await openHistory(app, page);
+    await openHistory(app);
     await page.getByRole('button', { name: 'Share draw' }).click();
     await expect(
       page.getByText('Sharing is not available here, so the draw was copied'),
@@ -71,9 +69,7 @@ test.describe('sharing a draw', () => {
 
   test('the sequence shuffle shares the numbers once they are revealed', async ({ app, page }) => {
     await recordWebShare(page);
-    await app.open();
-    await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
-    await app.settle();
+    await app.openScreen('sequence');
     await expect(page.getByRole('button', { name: 'Share draw' })).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Ordem');
     await page.getByRole('textbox', { name: 'Start', exact: true }).fill('4');

@@ -171,15 +171,21 @@ test.describe('settings screen', () => {
     await stubOutsideLinks(page);
     await app.open();
     await page.getByRole('button', { name: 'Settings' }).click();
-    let opened = 0;
-    page.context().on('page', () => opened++);
+    // Every link the web app opens goes through window.open, before the tap's task ends.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      const opened: (string | URL | undefined)[] = [];
+      Object.assign(window, { opened });
+      window.open = (url, ...rest) => (opened.push(url), open(url, ...rest));
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await page.locator('.info-screen__support').click({ position: { x: 20, y: 35 } });
-    await page.waitForTimeout(300);
-    expect(opened).toBe(0);
+    expect(await opened()).toEqual([]);
 
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Start' }).click();
     expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=/);
+    expect(await opened()).toHaveLength(1);
   });
 
   test.describe('in Spanish', () => {

@@ -19,19 +19,11 @@ function shownPage(page: Page, name: string): Locator {
   return page.locator(`.${name}:not(.ion-page-hidden)`);
 }
 
-/**
- * Moves the fake clock on in small steps, as transitions run on its frames, until the screen
- * `name` shows and the one it replaced is gone; answers it.
- */
-async function arrive(page: Page, name: string): Promise<Locator> {
+/** Waits until the screen `name` shows and is still; answers it. */
+async function arrive(app: AppDriver, page: Page, name: string): Promise<Locator> {
   const target = shownPage(page, name);
-  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return (await target.isVisible()) && (await shown.count()) === 1;
-    })
-    .toBe(true);
+  await expect(target).toBeVisible();
+  await app.settle();
   return target;
 }
 
@@ -43,12 +35,12 @@ async function drawOneNumber(app: AppDriver, page: Page, name: string): Promise<
 }
 
 /** From a finished number draw back home and on to the history screen. */
-async function historyAfterDraw(page: Page): Promise<Locator> {
+async function historyAfterDraw(app: AppDriver, page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-  await arrive(page, 'home-page');
+  await arrive(app, page, 'home-page');
   await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  return arrive(page, 'history-page');
+  return arrive(app, page, 'history-page');
 }
 
 test.describe('a browser whose IndexedDB is missing or refuses at once', () => {
@@ -73,7 +65,7 @@ test.describe('a browser whose IndexedDB is missing or refuses at once', () => {
       await drawOneNumber(app, page, 'No database');
       await expect(page.getByText('Drawing Finished')).toBeVisible();
       expect(await storedNames(app)).toEqual(['No database']);
-      const history = await historyAfterDraw(page);
+      const history = await historyAfterDraw(app, page);
       await expect(history.locator('.history-sort-card')).toContainText('Draw: No database');
       await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
     });
@@ -97,7 +89,7 @@ test.describe('a page of an older version holding the database open', () => {
     await drawOneNumber(app, page, 'Blocked');
     await expect(page.getByText('Drawing Finished')).toBeVisible();
     expect(await storedNames(app)).toEqual(['Blocked']);
-    const history = await historyAfterDraw(page);
+    const history = await historyAfterDraw(app, page);
     await expect(history.locator('.history-sort-card')).toContainText('Draw: Blocked');
     await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
   });
@@ -147,7 +139,7 @@ test.describe('a browser that blocks all site data', () => {
         const app = new AppDriver(page);
         await app.open();
         await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-        const history = await arrive(page, 'history-page');
+        const history = await arrive(app, page, 'history-page');
         await expect(history.getByText(message)).toBeVisible();
         await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
         await expect(page.locator('ion-toast.app-notice')).toContainText(message);
@@ -200,7 +192,7 @@ async function reopen(app: AppDriver, page: Page): Promise<void> {
   await page.reload();
   await expect(page.locator('.splash-page')).toBeVisible();
   await app.fastForward(5000);
-  await arrive(page, 'home-page');
+  await arrive(app, page, 'home-page');
 }
 
 test.describe('a history that nearly fills the store', () => {
@@ -215,7 +207,7 @@ test.describe('a history that nearly fills the store', () => {
     expect(full.length).toBeGreaterThan(5_200_000);
     await app.open({ storage: { quilbo: full } });
     await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
-    await arrive(page, 'sequence-shuffle-page');
+    await arrive(app, page, 'sequence-shuffle-page');
     await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Big');
     await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
     await page.getByRole('textbox', { name: 'End', exact: true }).fill('5000');
@@ -231,7 +223,7 @@ test.describe('a history that nearly fills the store', () => {
 
     await reopen(app, page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    const settings = await arrive(page, 'info-screen');
+    const settings = await arrive(app, page, 'info-screen');
     await expect(settings.getByRole('status')).toContainText(
       'The history takes 99% of the room this browser gives the app.',
     );
@@ -247,6 +239,8 @@ test.describe('a history that nearly fills the store', () => {
       JSON.parse(JSON.parse(saved)).quilbos.map((q: { nameSort: string }) => q.nameSort),
     ).toEqual(['Big']);
 
+    // Each notice waits for the one before.
+    await app.letNoticesGo();
     await settings.getByRole('button', { name: 'Move back to the history' }).click();
     await expect(notice.filter({ hasText: 'still has no room' })).toBeVisible();
     await expect(settings.getByText('1 finished draw is kept here')).toBeVisible();
@@ -254,6 +248,7 @@ test.describe('a history that nearly fills the store', () => {
     // Room made, as after deleting old draws.
     const room = storedHistory(manyDraws(3));
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.quilbo', value), room);
+    await app.letNoticesGo();
     await settings.getByRole('button', { name: 'Move back to the history' }).click();
     await expect(notice.filter({ hasText: '1 draw moved back to the history' })).toBeVisible();
     expect(await storedNames(app)).toEqual([
@@ -273,7 +268,7 @@ test.describe('a history that nearly fills the store', () => {
   }) => {
     await app.open({ storage: { quilbo: full } });
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    const history = await arrive(page, 'history-page');
+    const history = await arrive(app, page, 'history-page');
     const warning = history.getByRole('status');
     await expect(warning).toContainText(
       'The history takes 99% of the room this browser gives the app. Back it up, then delete old draws to make room.',
@@ -296,7 +291,7 @@ test.describe('a copy of an unreadable history', () => {
   }) => {
     await app.open({ storage: { quilbo: unreadable } });
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await arrive(page, 'history-page');
+    await arrive(app, page, 'history-page');
     await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
     expect(await app.preference('quilbo.unreadable-backup')).toBeNull();
     expect(Object.values(await keptAside(page))).toEqual([unreadable]);
@@ -307,7 +302,7 @@ test.describe('a copy of an unreadable history', () => {
       storage: { quilbo: storedHistory(manyDraws(1)), 'quilbo.unreadable-backup': unreadable },
     });
     await page.getByRole('button', { name: 'Settings' }).click();
-    const settings = await arrive(page, 'info-screen');
+    const settings = await arrive(app, page, 'info-screen');
     await expect(
       settings.getByText('A copy of a history that could not be read is kept here'),
     ).toBeVisible();
@@ -331,24 +326,24 @@ test.describe('a copy of an unreadable history', () => {
     }) => {
       await app.open({ storage: { quilbo: unreadable } });
       await page.getByRole('button', { name: 'Settings' }).click();
-      const settings = await arrive(page, 'info-screen');
+      const settings = await arrive(app, page, 'info-screen');
       const copy = settings.locator('.info-screen__kept-item', {
         hasText: 'A copy of a history that could not be read is kept here',
       });
       // Kept at the first look at the history: none yet.
       await expect(copy).toHaveCount(0);
       await page.goBack();
-      await arrive(page, 'home-page');
+      await arrive(app, page, 'home-page');
       await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-      await arrive(page, 'history-page');
+      await arrive(app, page, 'history-page');
       await expect(page.locator('ion-toast.app-notice')).toContainText('It is kept aside');
       await page.goBack();
-      await arrive(page, 'home-page');
+      await arrive(app, page, 'home-page');
       await page.getByRole('button', { name: 'Settings' }).click();
-      await arrive(page, 'info-screen');
+      await arrive(app, page, 'info-screen');
       await expect(copy).toContainText('(2,000,001 characters)');
 
-      await openRemoval(page, copy);
+      await openRemoval(app, page, copy);
       await expect(dialog(page)).toContainText('Save it to a file first to keep it.');
       await app.checkA11y();
       await close(page);
@@ -357,13 +352,15 @@ test.describe('a copy of an unreadable history', () => {
       await expect(copy).toBeVisible();
       expect(Object.values(await keptAside(page))).toEqual([unreadable]);
 
-      await openRemoval(page, copy);
+      await openRemoval(app, page, copy);
       const download = page.waitForEvent('download');
       await dialog(page).getByRole('button', { name: 'Save to a file' }).click();
       const file = await download;
       expect(file.suggestedFilename()).toMatch(/^fair-draw-unreadable-history-/);
       expect(await readFile(await file.path(), 'utf8')).toBe(unreadable);
       await expect(dialog(page)).toBeVisible();
+      // The removal's notice would wait for the download's.
+      await app.letNoticesGo();
       await dialog(page).getByRole('button', { name: 'Remove' }).click();
       await expect(dialog(page)).toBeHidden();
       await expect(
@@ -380,19 +377,8 @@ function dialog(page: Page): Locator {
 }
 
 /** Taps `item`'s Remove and waits until its dialog has come in: it takes taps from then on. */
-async function openRemoval(page: Page, item: Locator): Promise<void> {
-  await page.evaluate(() => {
-    const seen = { presented: false };
-    (window as unknown as { removal: typeof seen }).removal = seen;
-    document.addEventListener('ionAlertDidPresent', () => (seen.presented = true), { once: true });
-  });
+async function openRemoval(app: AppDriver, page: Page, item: Locator): Promise<void> {
   await item.getByRole('button', { name: 'Remove' }).click();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.evaluate(
-        () => (window as unknown as { removal: { presented: boolean } }).removal.presented,
-      );
-    })
-    .toBe(true);
+  await expect(dialog(page)).toBeVisible();
+  await app.settle();
 }

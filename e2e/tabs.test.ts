@@ -14,9 +14,13 @@ test.describe('two tabs of the app', () => {
     const other = new AppDriver(await context.newPage());
     await app.open();
     await other.open();
+    // Each tab is brought to the front to be used, as a user would: one behind is not drawn.
+    await page.bringToFront();
     await startDrawFromHome(page, 'First tab', '1', '1');
+    await other.page.bringToFront();
     await startDrawFromHome(other.page, 'Second tab', '1', '1');
     for (const tab of [page, other.page]) {
+      await tab.bringToFront();
       await tab.getByRole('button', { name: 'Draw Number', exact: true }).click();
     }
     await Promise.all([app.fastForward(DRAW_WAIT_MS), other.fastForward(DRAW_WAIT_MS)]);
@@ -32,8 +36,7 @@ test.describe('two tabs of the app', () => {
   }) => {
     const other = new AppDriver(await context.newPage());
     await app.open();
-    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await app.settle();
+    await app.goTo('history');
     await expect(page.getByText('No history available')).toBeVisible();
 
     await other.open();
@@ -45,11 +48,11 @@ test.describe('two tabs of the app', () => {
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Draw: Elsewhere');
 
+    await other.letNoticesGo();
     await other.page.getByRole('button', { name: 'Back' }).click();
     await other.page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await other.settle();
-    await other.page.getByRole('button', { name: 'HISTÓRICO' }).click();
-    await other.settle();
+    await other.goTo('history');
     await other.page.getByRole('button', { name: 'Delete draw' }).click();
     await expect(other.page.getByText('Draw removed')).toBeVisible();
     await expect(page.getByText('No history available')).toBeVisible();

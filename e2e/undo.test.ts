@@ -18,10 +18,8 @@ function strip(page: Page) {
   return page.locator('.history-page__unrestored');
 }
 
-async function openHistory(app: AppDriver, page: Page): Promise<void> {
-  await app.open({ storage: { quilbo: stored(...draws) } });
-  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  await app.settle();
+async function openHistory(app: AppDriver): Promise<void> {
+  await app.openScreen('history', { storage: { quilbo: stored(...draws) } });
 }
 
 for (const [locale, deleteLabel, removed, undo, back] of [
@@ -32,7 +30,7 @@ for (const [locale, deleteLabel, removed, undo, back] of [
     test.use({ locale });
 
     test('puts the draw back where it was, stored as before', async ({ app, page }) => {
-      await openHistory(app, page);
+      await openHistory(app);
       const before = await app.preference('quilbo');
       await cards(page).nth(1).getByRole('button', { name: deleteLabel }).click();
       await expect(page.locator('ion-toast').filter({ hasText: removed })).toBeVisible();
@@ -68,7 +66,7 @@ test('a draw that could not be put back stays offered on later visits until it i
   app,
   page,
 }) => {
-  await openHistory(app, page);
+  await openHistory(app);
   await cards(page).first().getByRole('button', { name: 'Delete draw' }).click();
   await expect(cards(page)).toHaveCount(2);
   // The card leaves before the store is written; the notice tells the write is done.
@@ -80,9 +78,7 @@ test('a draw that could not be put back stays offered on later visits until it i
     page.getByText('The draw could not be put back. Nothing is lost: try Undo again.'),
   ).toBeVisible();
   await expect(strip(page)).toHaveText(/1 deleted draw is not back yet/);
-  await app.fastForward(3500);
-  await app.settle();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.letNoticesGo();
   await app.checkA11y();
 
   // Leaving the screen keeps the offer.
@@ -104,7 +100,7 @@ test('a draw that could not be put back is let go only when the user discards it
   app,
   page,
 }) => {
-  await openHistory(app, page);
+  await openHistory(app);
   await cards(page).nth(1).getByRole('button', { name: 'Delete draw' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Draw removed' })).toBeVisible();
   await fillStore(page);
@@ -115,8 +111,7 @@ test('a draw that could not be put back is let go only when the user discards it
   await expect(strip(page)).toHaveCount(0);
   await page.goBack();
   await app.settle();
-  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
-  await app.settle();
+  await app.goTo('history');
   await expect(cards(page)).toHaveCount(2);
   await expect(strip(page)).toHaveCount(0);
   expect(await app.preference('quilbo')).toBe(stored(draws[0], draws[2]));
@@ -130,7 +125,7 @@ for (const [locale, deleteLabel, removed, undo, back] of [
     test.use({ locale });
 
     test('are counted in one notice whose Undo puts them all back', async ({ app, page }) => {
-      await openHistory(app, page);
+      await openHistory(app);
       const before = await app.preference('quilbo');
       for (let left = 2; left >= 0; left--) {
         await cards(page).first().getByRole('button', { name: deleteLabel }).click();

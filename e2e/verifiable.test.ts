@@ -46,12 +46,6 @@ async function clipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
-async function pasteNames(page: Page, app: AppDriver, names: string[]): Promise<void> {
-  await page.evaluate((text) => navigator.clipboard.writeText(text), names.join('\n'));
-  await page.locator('.random-person-page__paste').click();
-  await app.settle();
-}
-
 async function press(page: Page, app: AppDriver): Promise<void> {
   await page.getByRole('button', { name: es.draw, exact: true }).click();
   await app.fastForward(DRAW_WAIT_MS);
@@ -77,7 +71,7 @@ test.describe('a verifiable name draw, in Spanish at 320 px', () => {
     await app.open();
     await page.getByRole('button', { name: 'SORTEAR NOMBRES' }).click();
     await app.settle();
-    await pasteNames(page, app, ['Ana', 'Bea', 'Caio']);
+    await app.pasteNames(['Ana', 'Bea', 'Caio']);
 
     // Off by default; on, the commitment shows with its code before anything is drawn.
     const toggle = page.getByRole('switch', { name: es.switch });
@@ -92,7 +86,7 @@ test.describe('a verifiable name draw, in Spanish at 320 px', () => {
     await app.checkA11y();
 
     // The terms change: a new commitment, and the screen says so.
-    await pasteNames(page, app, ['Diego']);
+    await app.pasteNames(['Diego']);
     await expect(
       page.getByText(/El sorteo cambió, así que se hizo un nuevo compromiso/),
     ).toBeVisible();
@@ -111,6 +105,8 @@ test.describe('a verifiable name draw, in Spanish at 320 px', () => {
     await press(page, app);
     // Under way: the terms are fixed, and Add says why.
     await expect(page.locator('.verifiable-panel__under-way')).toContainText('Lotería 4521');
+    // Its notice would wait for the share's.
+    await app.letNoticesGo();
     await page.getByRole('button', { name: es.add, exact: true }).click();
     await expect(
       page.getByText('Los nombres no pueden cambiar una vez empezado el sorteo', { exact: false }),
@@ -156,7 +152,7 @@ test.describe('a verifiable name draw, in Spanish at 320 px', () => {
     await app.open();
     await page.getByRole('button', { name: 'SORTEAR NOMBRES' }).click();
     await app.settle();
-    await pasteNames(page, app, ['Ana', 'Bea', 'Caio']);
+    await app.pasteNames(['Ana', 'Bea', 'Caio']);
     await page.getByRole('switch', { name: es.switch }).check();
     await press(page, app);
     await page.getByRole('button', { name: 'Volver' }).first().click();

@@ -4,6 +4,9 @@ import { AppDriver, SPLASH_MS, expect, test } from './fixtures';
 import { DeploymentServer, NEXT_DEPLOYMENT_DIR, NEXT_VERSION, TESTED_DIR } from './deployments';
 import { drawOne, startDrawFromHome } from './number_draw_steps';
 
+/** How often a tab that a new version took over asks again whether it may reload. */
+const RELOAD_RETRY_MS = 1000;
+
 // Each test owns its origin, so no worker or cache of one test reaches another.
 let host: DeploymentServer;
 test.beforeEach(async () => {
@@ -129,48 +132,45 @@ test('a tab with a draw under way keeps it while another tab updates, then follo
   await startDrawFromHome(drawing.page, 'Under way', '1', '3');
   await drawOne(drawing, drawing.page);
 
+  const takenOver = drawing.page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      ),
+  );
   await takeNextDeployment(app, page);
+  await takenOver;
+  await drawing.page.bringToFront();
 
-  // The draw's numbers stay on screen, and the draw finishes and is stored.
-  await drawing.page.waitForTimeout(3000);
+  // Asked again and again whether it may reload, the tab keeps the draw's numbers on screen,
+  // and the draw finishes and is stored.
+  await drawing.fastForward(3 * RELOAD_RETRY_MS);
   await expect(drawing.page.getByRole('heading', { name: 'Under way' })).toBeVisible();
   for (let press = 0; press < 2; press++) await drawOne(drawing, drawing.page);
   await expect(drawing.page.getByText('Drawing Finished')).toBeVisible();
   const stored = JSON.parse(JSON.parse((await drawing.preference('quilbo')) ?? 'null'));
   expect(stored.quilbos.map((q: { nameSort: string }) => q.nameSort)).toEqual(['Under way']);
+  // With nothing left to lose, the tab moves to the new version at its next ask.
+  await drawing.fastForward(RELOAD_RETRY_MS);
+  await expect(drawing.page.locator('.splash-page')).toBeVisible();
 });
 
-/**
- * Marks, in the tab's session, when a new worker has installed and when it takes control of
- * the tab; set before the tab opens.
- */
+/** Marks, in the tab's session, when a new worker takes control of it; set before it opens. */
 async function watchTakeovers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const container = navigator.serviceWorker;
-    if (!container) return;
-    // Each mark is read in a later task, once the app's own listeners have run as well.
-    container.addEventListener('controllerchange', () =>
+    // Read in a later task, once the app's own listeners have run as well.
+    navigator.serviceWorker?.addEventListener('controllerchange', () =>
       sessionStorage.setItem('e2e-taken-over', 'yes'),
-    );
-    void container.getRegistration().then((registration) =>
-      registration?.addEventListener('updatefound', () => {
-        const worker = registration.installing;
-        worker?.addEventListener('statechange', () => {
-          if (worker.state === 'installed') sessionStorage.setItem('e2e-new-worker', 'yes');
-        });
-      }),
     );
   });
 }
 
 /** Waits until another tab's update has taken this tab over; a reload meanwhile is survived. */
 async function untilTakenOver(page: Page): Promise<void> {
-  await untilMarked(page, 'e2e-taken-over');
-}
-
-async function untilMarked(page: Page, mark: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((key) => sessionStorage.getItem(key), mark).catch(() => null))
+    .poll(() => page.evaluate(() => sessionStorage.getItem('e2e-taken-over')).catch(() => null))
     .toBe('yes');
 }
 
@@ -205,8 +205,9 @@ test.describe('a tab another tab updates', () => {
     const generate = tab.getByRole('button', { name: 'Generate' });
     await expect(generate).toHaveCount(0);
 
-    await takeNextDeployment(app, page, [tab]);
+    await takeNextDeployment(app, page);
     await untilTakenOver(tab);
+    await tab.bringToFront();
     await expect(generate).toHaveCount(0);
     await tab.clock.runFor(600 * 100);
     // It may reload into the new version a moment after the save, so the store tells.
@@ -234,8 +235,9 @@ test.describe('a tab another tab updates', () => {
     await tab.getByRole('button', { name: 'Paste names' }).click();
     await expect(tab.locator('.random-person-page__remaining .sort-name-item')).toHaveCount(2);
 
-    await takeNextDeployment(app, page, [tab]);
+    await takeNextDeployment(app, page);
     await untilTakenOver(tab);
+    await tab.bringToFront();
     for (let press = 0; press < 2; press++) {
       await tab.getByRole('button', { name: 'Draw', exact: true }).click();
       await drawing.fastForward(1500);
@@ -268,8 +270,9 @@ test.describe('a tab another tab updates', () => {
     });
     await drawOne(drawing, tab);
 
-    await takeNextDeployment(app, page, [tab]);
+    await takeNextDeployment(app, page);
     await untilTakenOver(tab);
+    await tab.bringToFront();
     await tab.evaluate(() =>
       (window as unknown as { releaseHistory: () => void }).releaseHistory(),
     );
@@ -279,8 +282,10 @@ test.describe('a tab another tab updates', () => {
 });
 
 /** Deploys the next version, reloads into its update dialog, takes "Update now" and waits for the
- * new version's splash. `others` are tabs that must hear of the new worker first. */
-async function takeNextDeployment(app: AppDriver, page: Page, others: Page[] = []): Promise<void> {
+ * new version's splash. */
+async function takeNextDeployment(app: AppDriver, page: Page): Promise<void> {
+  // The user turns to this tab to update; the others come back to the front when used.
+  await page.bringToFront();
   await host.deploy(NEXT_DEPLOYMENT_DIR);
   await page.reload();
   await expect(page.locator('.splash-page')).toBeVisible();
@@ -288,10 +293,6 @@ async function takeNextDeployment(app: AppDriver, page: Page, others: Page[] = [
   const dialog = page.locator('ion-modal.update-dialog');
   await expect(dialog.getByText(` version: ${NEXT_VERSION}`)).toBeVisible();
   await app.settle();
-  // Another tab's worker library tells it of the new worker only once that worker has waited
-  // 200 ms of its clock: let it wait, as it does before a user's tap.
-  for (const tab of others) await untilMarked(tab, 'e2e-new-worker');
-  await page.clock.runFor(300);
   await dialog.getByRole('button', { name: 'Update now' }).click();
   // The new version's worker first downloads the whole build, which takes a while on a busy machine.
   await expect(page.locator('.splash-page')).toBeVisible({ timeout: 30_000 });

@@ -118,24 +118,62 @@ describe('taking an update', () => {
 });
 
 describe('a new version that another tab let take over', () => {
-  it('reloads this tab at once when nothing would be lost', () => {
-    const reload = vi.fn();
+  let reload: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    reload = vi.fn();
     vi.stubGlobal('window', { location: { reload } });
+  });
+  const takeOver = () => {
+    container.controller = new FakeWorker('activated');
+    container.dispatchEvent(new Event('controllerchange'));
+  };
+
+  it('reloads this tab at once when nothing would be lost, once for every takeover', () => {
     new ServiceWorkerAppWorker().register(() => true);
-    worker.onNeedReload?.();
+    takeOver();
+    takeOver();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('waits while a draw is under way, then reloads', async () => {
-    const reload = vi.fn();
-    vi.stubGlobal('window', { location: { reload } });
     let drawing = true;
     new ServiceWorkerAppWorker().register(() => !drawing);
-    worker.onNeedReload?.();
+    takeOver();
     await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS * 5);
     expect(reload).not.toHaveBeenCalled();
     drawing = false;
     await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload for the first worker of a first visit, but for a later takeover', () => {
+    container.controller = null;
+    new ServiceWorkerAppWorker().register(() => true);
+    takeOver();
+    expect(reload).not.toHaveBeenCalled();
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a takeover this tab asked for to the navigation that follows it', async () => {
+    container.registration = {
+      waiting: new FakeWorker('installed'),
+      installing: null,
+      update: async () => {},
+    };
+    const app = new ServiceWorkerAppWorker();
+    app.register(() => true);
+    const taking = app.takeUpdate();
+    await settledAfter(taking);
+    takeOver();
+    expect(await settledAfter(taking)).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('never lets the register helper reload the tab by itself', () => {
+    new ServiceWorkerAppWorker().register(() => false);
+    expect(worker.onNeedReload).toBeDefined();
+    worker.onNeedReload?.();
+    expect(reload).not.toHaveBeenCalled();
   });
 });

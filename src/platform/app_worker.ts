@@ -40,18 +40,27 @@ export class ServiceWorkerAppWorker extends AppWorker {
 
   register(mayReload: () => boolean = () => true): void {
     if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    const container = navigator.serviceWorker;
     // A reload now would lose a draw under way in this tab; it waits until that draw is over.
     const reloadWhenFree = () => {
       if (mayReload()) window.location.reload();
       else setTimeout(reloadWhenFree, RELOAD_RETRY_MS);
     };
-    registerSW({
-      // Another tab let the new version take over: this one's files are gone, so reload.
-      // When this tab asked for it, its own navigation follows; a second one would race it.
-      onNeedReload: () => {
-        if (!this.isTakingUpdate) reloadWhenFree();
-      },
+    // A worker taking over from another means another tab let a new version in: this tab's
+    // files are gone, so it reloads (the first worker of a first visit replaces none). When
+    // this tab asked for it, its own navigation follows; a second one would race it. The
+    // register helper's notice of a takeover misses one that comes soon after this tab started.
+    let controller = container.controller;
+    let following = false;
+    container.addEventListener('controllerchange', () => {
+      const replaced = controller !== null;
+      controller = container.controller;
+      if (!replaced || this.isTakingUpdate || following) return;
+      following = true;
+      reloadWhenFree();
     });
+    // Without this the helper would reload the tab on its own, draw or no draw.
+    registerSW({ onNeedReload: () => undefined });
   }
 
   async takeUpdate(): Promise<void> {
