@@ -1,5 +1,5 @@
-import { IonBackButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonBackButton, useIonViewDidEnter } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
 import { useStatusBar } from '../platform/use_status_bar';
 import { colors } from '../utils/colors';
 import { routes } from '../utils/routes';
@@ -18,6 +18,8 @@ interface ScreenAppBarProps {
   titleLook?: 'plain' | 'centred' | 'emphasised';
   /** The system status bar's colour above this screen; white like the bar by default. */
   statusBar?: string;
+  /** Moves the focus to the title once the screen has come in, so that it is read first. */
+  focusOnEnter?: boolean;
 }
 
 interface AppBarProps {
@@ -62,8 +64,17 @@ export function ScreenAppBar({
   end,
   titleLook = 'plain',
   statusBar = colors.white,
+  focusOnEnter = false,
 }: ScreenAppBarProps) {
   useStatusBar(statusBar);
+  const heading = useRef<HTMLDivElement>(null);
+  useIonViewDidEnter(() => {
+    // Unless the user has already moved on to a control of the screen.
+    const active = document.activeElement;
+    const page = heading.current?.closest('.ion-page');
+    if (!focusOnEnter || (active && active !== document.body && page?.contains(active))) return;
+    heading.current?.focus({ preventScroll: true });
+  }, [focusOnEnter]);
   return (
     <AppBar
       start={
@@ -74,9 +85,11 @@ export function ScreenAppBar({
       end={end && <AppBarButtons side="end">{end}</AppBarButtons>}
     >
       <div
+        ref={heading}
         className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
         role="heading"
         aria-level={1}
+        tabIndex={focusOnEnter ? -1 : undefined}
       >
         <div className="screen-app-bar__title-line">
           {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}

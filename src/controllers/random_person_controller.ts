@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
+import { PressCount } from '../models/press_count';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
@@ -33,8 +34,14 @@ export class RandomPersonController {
   drawnNames: string[] = [];
   /** The names still to be drawn, in the order they were added. */
   remainingNames: string[] = [];
+  /** The names the latest press drew, in drawing order. */
+  lastPress: string[] = [];
+  /** The names drawn are stored: nothing more is drawn until a name is added. */
+  isFinished = false;
   /** Whether the add-name dialog is open. */
   isAddNameOpen = false;
+  /** How many names a press draws. */
+  readonly count = new PressCount();
 
   readonly historyController: HistoryController;
   readonly mainController: MainController;
@@ -56,6 +63,7 @@ export class RandomPersonController {
         mainController: false,
         formKey: false,
         presses: false,
+        count: false,
       },
       { autoBind: true },
     );
@@ -85,7 +93,19 @@ export class RandomPersonController {
 
   /** True while names have been drawn and some are still to be drawn: results not yet stored. */
   get hasUnsavedResults(): boolean {
-    return this.drawnNames.length > 0 && this.remainingNames.length > 0;
+    return this.drawnNames.length > 0 && this.remainingNames.length > 0 && !this.isFinished;
+  }
+
+  /** Names drawn and none left to draw, or the draw finished: the draw button has nothing to do. */
+  get isOver(): boolean {
+    return this.isFinished || (this.drawnNames.length > 0 && this.remainingNames.length === 0);
+  }
+
+  /** How many names the next press draws: the count, or fewer where fewer are left. */
+  get drawsPerPress(): number {
+    const count = this.count.value ?? 1;
+    const left = this.remainingNames.length;
+    return left > 0 && left < count ? left : count;
   }
 
   openAddName(): void {
@@ -97,10 +117,14 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
+  /**
+   * Closes the add-name dialog and appends `name` as it is; an empty name is never added. A
+   * finished draw goes on: its next end stores every name drawn on the screen.
+   */
   addName(name: string): void {
     if (name.length === 0) return;
     this.isAddNameOpen = false;
+    this.isFinished = false;
     this.remainingNames.push(name);
   }
 
@@ -136,7 +160,10 @@ export class RandomPersonController {
       });
       return;
     }
-    runInAction(() => (this.remainingNames = this.remainingNames.concat(names)));
+    runInAction(() => {
+      this.isFinished = false;
+      this.remainingNames = this.remainingNames.concat(names);
+    });
     notices.show({
       title: l.noticeSuccessTitle,
       message: l.pasteAddedMessage(names.length),
@@ -153,17 +180,33 @@ export class RandomPersonController {
       .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
+  /** Removes a name not drawn; removing the last one after draws finishes the draw. */
   removeName(index: number): void {
     this.remainingNames.splice(index, 1);
+    if (this.remainingNames.length === 0 && this.drawnNames.length > 0 && !this.isFinished) {
+      this.finish();
+    }
   }
 
-  /** One press of the draw button. */
+  /** One press of the draw button: the count it shows, after one wait. */
   async generateValue(): Promise<void> {
+    const count = this.count.value;
+    if (this.isFinished || count === undefined) return;
     if (this.remainingNames.length === 0) {
-      this.drawAfterWait();
+      this.drawAfterWait(count);
       return;
     }
-    await this.presses.press(() => this.drawAfterWait());
+    await this.presses.press(() => this.drawAfterWait(count));
+  }
+
+  /**
+   * "Finish draw": stores the names drawn so far, in order, as a finished draw; a press still
+   * waiting draws nothing. Only while something is drawn and not stored.
+   */
+  finishDraw(): void {
+    if (!this.hasUnsavedResults) return;
+    this.cancelWaits();
+    this.finish();
   }
 
   /** Puts the drawn names on the clipboard, each followed by ", ". */
@@ -181,12 +224,16 @@ export class RandomPersonController {
     this.cancelWaits();
     this.remainingNames = [];
     this.drawnNames = [];
+    this.lastPress = [];
+    this.isFinished = false;
+    this.count.reset();
     this.drawNameController.setText('');
     this.newNameController.setText('');
     this.isAddNameOpen = false;
   }
 
-  private drawAfterWait(): void {
+  private drawAfterWait(count: number): void {
+    if (this.isFinished) return;
     const remaining = this.remainingNames;
     if (remaining.length === 0) {
       if (this.drawnNames.length === 0) {
@@ -199,17 +246,32 @@ export class RandomPersonController {
       }
       return;
     }
-    const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
-    const name = takeName(remaining, index);
-    this.drawnNames.push(name);
-    this.lastDrawnName = name;
-    if (remaining.length === 0) {
-      void saveFinishedDraw(this.registry, this.historyController, {
-        items: this.drawnNames.slice(),
-        kind: DrawKind.names,
-        name: this.drawNameController.text,
-        finishedMessage: (l) => l.nameDrawFinishedMessage,
-      });
+    const press: string[] = [];
+    while (press.length < count && remaining.length > 0) {
+      press.push(takeName(remaining, this.nextIndex(remaining.length)));
     }
+    this.drawnNames.push(...press);
+    this.lastPress = press;
+    this.lastDrawnName = press[press.length - 1];
+    if (remaining.length === 0) this.finish();
+  }
+
+  /** Every position drawn comes from here: a uniform index below `n`. */
+  private nextIndex(n: number): number {
+    return Number(this.registry.find(RandomSource).nextIndex(BigInt(n)));
+  }
+
+  /** Ends the draw and stores what it drew: after the last name, or by "Finish draw". */
+  private finish(): void {
+    this.isFinished = true;
+    const drawn = this.drawnNames.length;
+    const total = drawn + this.remainingNames.length;
+    void saveFinishedDraw(this.registry, this.historyController, {
+      items: this.drawnNames.slice(),
+      kind: DrawKind.names,
+      name: this.drawNameController.text,
+      finishedMessage: (l) =>
+        drawn < total ? l.nameFinishedEarlyMessage(drawn, total) : l.nameDrawFinishedMessage,
+    });
   }
 }

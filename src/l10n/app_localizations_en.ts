@@ -249,4 +249,27 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly undoFailedCountMessage = (count: number) =>
     `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
   readonly undoDiscardAction = 'Discard';
+
+  // Raffles: a draw finished early, several items per press, and the counts the draw screens show
+  readonly finishDrawButton = 'Finish draw';
+  readonly backConfirmationFinish = 'Finish and save';
+  readonly numberFinishedEarlyMessage = (drawn: number, total: bigint) =>
+    `The draw was finished with ${formatCount(drawn, 'en')} of ${formatBigCount(total, 'en')} numbers drawn`;
+  readonly nameFinishedEarlyMessage = (drawn: number, total: number) =>
+    `The draw was finished with ${formatCount(drawn, 'en')} of ${formatCount(total, 'en')} names drawn`;
+  readonly numberAllDrawnButton = 'All numbers drawn';
+  readonly nameAllDrawnButton = 'All names drawn';
+  readonly drawFinishedButton = 'Draw finished';
+  readonly numberDrawCountButton = (count: number) => `Draw ${formatCount(count, 'en')} Numbers`;
+  readonly nameDrawCountButton = (count: number) => `Draw ${formatCount(count, 'en')} Names`;
+  readonly pressCountLabel = 'At a time';
+  readonly pressCountTypedLabel = 'Another count at a time';
+  readonly pressCountInvalid = (max: number) =>
+    `Type a whole number from 1 to ${formatCount(max, 'en')}`;
+  readonly lastPressLabel = 'Drawn by the last press';
+  readonly numbersLeft = (count: bigint) => `${formatBigCount(count, 'en')} left`;
+  readonly poolEmpty = 'No numbers left';
+  readonly namesEmptyHint = 'Add names, or paste a list';
+  readonly moreNames = (count: number) => `+ ${formatCount(count, 'en')} more`;
+  readonly pasteButton = 'Paste';
 }

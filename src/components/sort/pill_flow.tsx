@@ -1,6 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { fixedRowsHeight, fixedRowTop, useFixedRowWindow } from '../fixed_row_window';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  fixedRowsHeight,
+  fixedRowTop,
+  useFixedRowWindow,
+  type FixedRows,
+} from '../fixed_row_window';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
@@ -37,6 +50,13 @@ interface PillFlowProps {
   className?: string;
   /** Starts at the end and stays there as pills are added, while the user has not scrolled up. */
   followEnd?: boolean;
+  /** Shown in the box while it holds no pill. */
+  emptyText?: string;
+  /**
+   * The cue under the box for the pills below its view ("+ 5 more"); no cue while absent. Its
+   * line is kept while no pill is hidden, so nothing moves as pills come and go.
+   */
+  moreText?: (count: number) => string;
 }
 
 /** The widths of `items` at the pills' face, followed as the list changes. */
@@ -71,6 +91,8 @@ export const PillFlow = observer(function PillFlow({
   label,
   className,
   followEnd = false,
+  emptyText,
+  moreText,
 }: PillFlowProps) {
   const box = useRef<HTMLDivElement>(null);
   const viewport = useScreenSize();
@@ -118,7 +140,7 @@ export const PillFlow = observer(function PillFlow({
     );
   }
 
-  return (
+  const flow = (
     <div
       ref={box}
       className={`pill-flow${className ? ` ${className}` : ''}`}
@@ -128,12 +150,58 @@ export const PillFlow = observer(function PillFlow({
       aria-label={label}
       tabIndex={0}
     >
+      {items.length === 0 && emptyText && <p className="pill-flow__empty">{emptyText}</p>}
       <div className="pill-flow__spacer" style={{ height: shown.height }} role="list">
         {drawn}
       </div>
     </div>
   );
+  if (!moreText) return flow;
+  return (
+    <>
+      {flow}
+      <MoreCue box={box} rows={rows} layout={layout} viewHeight={viewHeight} text={moreText} />
+    </>
+  );
 });
+
+interface MoreCueProps {
+  box: RefObject<HTMLDivElement | null>;
+  rows: PillRows;
+  layout: FixedRows;
+  viewHeight: number;
+  text: (count: number) => string;
+}
+
+/** How many pills stand below the box's view; follows the box's own scrolling alone. */
+const MoreCue = function MoreCue({ box, rows, layout, viewHeight, text }: MoreCueProps) {
+  const [scrollTop, setScrollTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let frame = 0;
+    const follow = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setScrollTop(element.scrollTop));
+    };
+    setScrollTop(element.scrollTop);
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', follow);
+    };
+  }, [box]);
+  // Rows whose bottom is in view; the pills after the last of them are below it.
+  const stride = layout.height + layout.gap;
+  const whole = Math.floor((scrollTop + viewHeight - layout.inset + layout.gap) / stride);
+  const inView = Math.min(rows.rowCount, Math.max(0, whole));
+  const below = inView === 0 ? rows.count : rows.count - rows.row(inView - 1).end;
+  return (
+    <p className="pill-flow__more" aria-live="polite">
+      {below > 0 ? text(below) : ''}
+    </p>
+  );
+};
 
 interface PillFlowRowProps {
   items: readonly string[];

@@ -42,6 +42,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
         title={l.intervalTitle}
         backLabel={l.backLabel}
         end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
+        focusOnEnter
       />
       <IonContent className="set-range-page__content">
         <form className="set-range-page__body" onSubmit={submit} noValidate>
