@@ -1,11 +1,13 @@
 import { DrawKind } from '../models/draw_kind';
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
 import { PressCount } from '../models/press_count';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
+import { afterNextPaint } from '../platform/delay';
+import { nextTask } from '../platform/main_thread';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
@@ -64,6 +66,9 @@ export class RandomPersonController {
         formKey: false,
         presses: false,
         count: false,
+        // Texts only: nothing inside them to follow, and a paste of thousands converts fast.
+        remainingNames: observableShallow,
+        drawnNames: observableShallow,
       },
       { autoBind: true },
     );
@@ -152,6 +157,8 @@ export class RandomPersonController {
     }
     const names = parseNameList(text);
     const l = this.mainController.l;
+    // A long list is read in one task and shown in the next, so that neither holds a frame.
+    await nextTask();
     if (names.length === 0) {
       notices.show({
         title: l.warningTitle,
@@ -164,6 +171,8 @@ export class RandomPersonController {
       this.isFinished = false;
       this.remainingNames = this.remainingNames.concat(names);
     });
+    // The pills first: the notice's own rendering waits for the frame that shows them.
+    await afterNextPaint();
     notices.show({
       title: l.noticeSuccessTitle,
       message: l.pasteAddedMessage(names.length),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,6 +18,7 @@ import {
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
+import { useWhenIdle } from '../use_when_idle';
 import { PillRows } from './pill_rows';
 import { TrackedWidths } from './tracked_widths';
 import './pill_flow.css';
@@ -33,6 +35,12 @@ const OVERSCAN = 2;
 const PILL_CHROME = 10 + 4 + 20 + 4;
 /** The pill's text face; its family is the page's. */
 const PILL_FACE = '900 10px';
+/**
+ * How long a render measures new texts beyond the rows the box shows, and each slice after it:
+ * a list of thousands is measured over the frames that follow, so that the screen answers at
+ * once (a measure takes about 10 µs on this machine, 40 µs on a phone).
+ */
+const MEASURE_SLICE_MS = 4;
 
 /** Draws pill `index`, `width` px wide; keep it stable (useCallback) so rows can skip redrawing. */
 export type RenderPill = (index: number, text: string, width: number) => ReactNode;
@@ -101,27 +109,58 @@ export const PillFlow = observer(function PillFlow({
   const [rows] = useState(() => new PillRows());
   const [texts, setTexts] = useState(() => new TextWidths(PILL_FACE));
   const widths = useTrackedWidths(items, texts);
+  const lastEnd = useRef(0);
 
   const rowWidth = Math.max(1, boxWidth - 2 * INSET);
-  const from = widths.takeChangedFrom();
-  rows.update(items.length, from, (i) => widths.widthAt(i) + PILL_CHROME, rowWidth, GAP);
-
-  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
   const maxRows = Math.max(
     1,
     Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
   );
+  // The rows in view, and a few past them, are packed now; the rest follow in slices. A box
+  // that follows its end needs every row at once: its lists are short.
+  const wanted = Math.max(maxRows, lastEnd.current) + OVERSCAN;
+  widths.measureUntil(followEnd ? Number.POSITIVE_INFINITY : performance.now() + MEASURE_SLICE_MS);
+  let from = widths.takeChangedFrom();
+  const widthOf = (i: number) => widths.widthAt(i) + PILL_CHROME;
+  for (;;) {
+    rows.update(widths.measuredCount, from, widthOf, rowWidth, GAP);
+    if (widths.isComplete || rows.rowCount > wanted) break;
+    from = Number.POSITIVE_INFINITY;
+    widths.measureUntil(0, widths.measuredCount + 16);
+  }
+
+  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   const viewHeight = fixedRowsHeight({
     ...layout,
     count: Math.min(Math.max(layout.count, 1), maxRows),
   });
   // Rows all have one height, so the rows in view follow from the offset alone.
   const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
+  lastEnd.current = shown.end;
+
+  // The texts not measured yet, a slice after each painted frame.
+  const [, setMeasured] = useState(0);
+  useEffect(() => {
+    if (widths.isComplete) return;
+    let slice: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      slice = setTimeout(() => {
+        widths.measureUntil(performance.now() + MEASURE_SLICE_MS);
+        setMeasured(widths.measuredCount);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(slice);
+    };
+  });
 
   // A face that finishes loading after the first measure changes every width.
   useEffect(() => onFontsLoaded(() => setTexts(new TextWidths(PILL_FACE))), []);
+  // The canvas's first measure at this face is slow: done while idle, not by the first pills.
+  useWhenIdle(useCallback(() => void texts.of('0'), [texts]));
 
   const drawn: ReactNode[] = [];
   for (let index = shown.first; index < shown.end; index++) {
@@ -160,7 +199,14 @@ export const PillFlow = observer(function PillFlow({
   return (
     <>
       {flow}
-      <MoreCue box={box} rows={rows} layout={layout} viewHeight={viewHeight} text={moreText} />
+      <MoreCue
+        box={box}
+        rows={rows}
+        total={items.length}
+        layout={layout}
+        viewHeight={viewHeight}
+        text={moreText}
+      />
     </>
   );
 });
@@ -168,13 +214,15 @@ export const PillFlow = observer(function PillFlow({
 interface MoreCueProps {
   box: RefObject<HTMLDivElement | null>;
   rows: PillRows;
+  /** Every pill, packed into rows or still to be. */
+  total: number;
   layout: FixedRows;
   viewHeight: number;
   text: (count: number) => string;
 }
 
 /** How many pills stand below the box's view; follows the box's own scrolling alone. */
-const MoreCue = function MoreCue({ box, rows, layout, viewHeight, text }: MoreCueProps) {
+const MoreCue = function MoreCue({ box, rows, total, layout, viewHeight, text }: MoreCueProps) {
   const [scrollTop, setScrollTop] = useState(0);
   useLayoutEffect(() => {
     const element = box.current;
@@ -195,7 +243,7 @@ const MoreCue = function MoreCue({ box, rows, layout, viewHeight, text }: MoreCu
   const stride = layout.height + layout.gap;
   const whole = Math.floor((scrollTop + viewHeight - layout.inset + layout.gap) / stride);
   const inView = Math.min(rows.rowCount, Math.max(0, whole));
-  const below = inView === 0 ? rows.count : rows.count - rows.row(inView - 1).end;
+  const below = inView === 0 ? total : total - rows.row(inView - 1).end;
   return (
     <p className="pill-flow__more" aria-live="polite">
       {below > 0 ? text(below) : ''}

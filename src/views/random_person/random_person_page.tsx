@@ -14,6 +14,8 @@ import { SortNameItem } from '../../components/sort/sort_name_item';
 import { UserText } from '../../components/user_text';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
 import { RemovalTaps } from '../../components/removal_taps';
+import { useWhenIdle } from '../../components/use_when_idle';
+import { formatCount } from '../../l10n/format_count';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind } from '../../platform/registry_context';
@@ -38,6 +40,8 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   useIonViewDidLeave(() => controller.clearDraw());
   useEffect(() => () => controller.clearDraw(), [controller]);
   const drawButton = useRef<HTMLButtonElement>(null);
+  // The first count formatted sets up the browser's number formats: not in a paste's frame.
+  useWhenIdle(useCallback(() => void formatCount(0, l.localeName), [l]));
 
   return (
     <IonPage className="random-person-page">
