@@ -5,8 +5,11 @@ import { AnsweringHistory, createTestServices, type TestServices } from '../test
 import { colors } from '../utils/colors';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
+import { ShareController } from './share_controller';
 import { RandomNumberController } from './random_number_controller';
 import { RandomPersonController } from './random_person_controller';
+import type { VerifiableDrawController } from './verifiable_draw_controller';
+import { checkProof } from '../verifiable/check_proof';
 
 /**
  * The number draw and the name draw through one face, so that each rule of a raffle (several
@@ -30,6 +33,7 @@ interface Engine {
   readonly type: (text: string) => void;
   readonly finish: () => void;
   readonly copy: () => Promise<void>;
+  readonly mode: VerifiableDrawController;
   /** A fresh draw of the same items on the same services. */
   readonly restart: () => void;
   readonly earlyMessage: (drawn: number, total: number) => string;
@@ -39,9 +43,19 @@ interface Engine {
 
 type MakeEngine = (
   n: number,
-  random?: bigint[],
+  /** Scripted indices, or the app's own unbiased source. */
+  random?: bigint[] | 'crypto',
   history?: 'answering' | 'real',
 ) => Engine & { history: AnsweringHistory };
+
+function services(random: bigint[] | 'crypto'): TestServices {
+  const made = createTestServices({ random: random === 'crypto' ? [] : random });
+  if (random === 'crypto') {
+    made.registry.delete(RandomSource);
+    made.registry.put(RandomSource, () => new CryptoRandomSource());
+  }
+  return made;
+}
 
 async function pressThrough(generate: () => Promise<void>): Promise<void> {
   const done = generate();
@@ -61,9 +75,9 @@ function withHistory(services: TestServices, history: 'answering' | 'real'): Ans
 }
 
 const numbers: MakeEngine = (n, random = [], history = 'answering') => {
-  const services = createTestServices({ random });
-  const { registry } = services;
-  const answering = withHistory(services, history);
+  const made = services(random);
+  const { registry } = made;
+  const answering = withHistory(made, history);
   registry.put(HomeController, () => new HomeController(registry)).routeQuilbo('1', `${n}`, 'R');
   const fresh = () => {
     const made = new RandomNumberController(registry);
@@ -86,18 +100,21 @@ const numbers: MakeEngine = (n, random = [], history = 'answering') => {
     type: (text) => controller.count.type(text),
     finish: () => controller.finishDraw(),
     copy: () => controller.copyToClipboard(),
+    get mode() {
+      return controller.verifiable;
+    },
     restart: () => (controller = fresh()),
     earlyMessage: (drawn, total) => `The draw was finished with ${drawn} of ${total} numbers drawn`,
     allDrawnMessage: 'All numbers have been drawn',
-    services,
+    services: made,
     history: answering,
   };
 };
 
 const names: MakeEngine = (n, random = [], history = 'answering') => {
-  const services = createTestServices({ random });
-  const { registry } = services;
-  const answering = withHistory(services, history);
+  const made = services(random);
+  const { registry } = made;
+  const answering = withHistory(made, history);
   const controller = new RandomPersonController(registry);
   const items = Array.from({ length: n }, (_, i) => `N${i + 1}`);
   for (const name of items) controller.addName(name);
@@ -117,6 +134,7 @@ const names: MakeEngine = (n, random = [], history = 'answering') => {
     type: (text) => controller.count.type(text),
     finish: () => controller.finishDraw(),
     copy: () => controller.copyToClipboard(),
+    mode: controller.verifiable,
     restart: () =>
       runInAction(() => {
         controller.remainingNames = items.slice();
@@ -125,7 +143,7 @@ const names: MakeEngine = (n, random = [], history = 'answering') => {
       }),
     earlyMessage: (drawn, total) => `The draw was finished with ${drawn} of ${total} names drawn`,
     allDrawnMessage: 'All names have been drawn',
-    services,
+    services: made,
     history: answering,
   };
 };
@@ -302,12 +320,32 @@ describe.each(engines.map((make) => [make(1).label, make] as const))('the %s', (
     });
   });
 
+  describe('in the verifiable mode', () => {
+    it.each([
+      { ending: '"Finish draw" after a press of three', presses: 1, finished: false },
+      { ending: 'the last of five, three and then two at a press', presses: 2, finished: true },
+    ])('gives a genuine proof of the same results: $ending', async ({ presses, finished }) => {
+      const engine = make(5, 'crypto');
+      engine.services.registry.put(
+        ShareController,
+        () => new ShareController(engine.services.registry),
+      );
+      engine.mode.setOn(true);
+      engine.pick(3);
+      for (let i = 0; i < presses; i++) await engine.press();
+      engine.finish();
+      const [saved] = engine.history.calls;
+      expect(saved.drawnItems).toEqual(engine.drawn());
+      expect(saved.proof!.results).toEqual(engine.drawn());
+      expect(saved.proof!.finished).toBe(finished);
+      expect(checkProof(saved.proof!).status).toBe('genuine');
+    });
+  });
+
   it('draws every 3-subset of 1 to 6 about equally often, three at a press', async () => {
     const runs = 12_000;
     const seen = new Map<string, number>();
-    const engine = make(6);
-    engine.services.registry.delete(RandomSource);
-    engine.services.registry.put(RandomSource, () => new CryptoRandomSource());
+    const engine = make(6, 'crypto');
     for (let run = 0; run < runs; run++) {
       engine.restart();
       engine.pick(3);

@@ -5,7 +5,6 @@ import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import { PressCount } from '../models/press_count';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
@@ -14,6 +13,7 @@ import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** One visit of the number draw screen: the pool, the numbers drawn and the draw button. */
 export class RandomNumberController {
@@ -29,6 +29,8 @@ export class RandomNumberController {
   readonly count = new PressCount();
   /** The draw button's presses, each waiting before its numbers. */
   readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
 
   private pool = NumberPool.empty();
   private readonly home: HomeController;
@@ -39,6 +41,16 @@ export class RandomNumberController {
     this.home = registry.find(HomeController);
     this.history = registry.find(HistoryController);
     this.main = registry.find(MainController);
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.numbers,
+          this.home.drawName,
+          this.home.initialValue,
+          this.home.finalValue,
+        ),
+      hasStarted: () => this.isDrawing || this.drawnNumbers.length > 0,
+    });
     makeAutoObservable<RandomNumberController, 'registry' | 'pool' | 'home' | 'history' | 'main'>(
       this,
       {
@@ -46,6 +58,7 @@ export class RandomNumberController {
         pool: observableRef,
         presses: false,
         count: false,
+        verifiable: false,
         home: false,
         history: false,
         main: false,
@@ -139,6 +152,7 @@ export class RandomNumberController {
 
   onClose(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNumbers.map(String), 'left');
   }
 
   /** Puts the drawn numbers on the clipboard, each followed by ", ". */
@@ -179,7 +193,7 @@ export class RandomNumberController {
 
   /** Every position drawn comes from here: a uniform index below `n`. */
   private nextIndex(n: bigint): bigint {
-    return this.registry.find(RandomSource).nextIndex(n);
+    return this.verifiable.indexSource().nextIndex(n);
   }
 
   /** Ends the draw and stores what it drew: after the last number, or by "Finish draw". */
@@ -187,8 +201,10 @@ export class RandomNumberController {
     this.isFinished = true;
     const drawn = this.drawnNumbers.length;
     const total = this.pool.size;
+    const items = this.drawnNumbers.map((value) => value.toString());
     void saveFinishedDraw(this.registry, this.history, {
-      items: this.drawnNumbers.map((value) => value.toString()),
+      items,
+      proof: this.verifiable.reveal(items, 'saved'),
       kind: DrawKind.numbers,
       name: this.home.drawName,
       finishedMessage: (l) =>

@@ -10,7 +10,6 @@ import { afterNextPaint } from '../platform/delay';
 import { nextTask } from '../platform/main_thread';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseNameList } from '../utils/name_list';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
@@ -18,6 +17,7 @@ import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { VerifiableDrawController } from './verifiable_draw_controller';
 
 /**
  * The name draw: names typed one by one, drawn one per press without repetition. One instance
@@ -49,12 +49,22 @@ export class RandomPersonController {
   readonly mainController: MainController;
   /** The draw button's presses, each waiting before its name. */
   readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
   private readonly stopHolding: () => void;
   private releaseHold: (() => void) | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () => ({
+        kind: DrawKind.names,
+        name: this.drawNameController.text,
+        names: this.remainingNames.slice(),
+      }),
+      hasStarted: () => this.isDrawing || this.drawnNames.length > 0,
+    });
     makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
@@ -66,6 +76,7 @@ export class RandomPersonController {
         formKey: false,
         presses: false,
         count: false,
+        verifiable: false,
         // Texts only: nothing inside them to follow, and a paste of thousands converts fast.
         remainingNames: observableShallow,
         drawnNames: observableShallow,
@@ -114,6 +125,7 @@ export class RandomPersonController {
   }
 
   openAddName(): void {
+    if (this.verifiable.refusesChange()) return;
     this.isAddNameOpen = true;
   }
 
@@ -142,6 +154,7 @@ export class RandomPersonController {
 
   /** Adds every name on the clipboard at once, in order; a notice tells how many. */
   async pasteNames(): Promise<void> {
+    if (this.verifiable.refusesChange()) return;
     const notices = this.registry.find(Notices);
     let text: string;
     try {
@@ -191,6 +204,7 @@ export class RandomPersonController {
 
   /** Removes a name not drawn; removing the last one after draws finishes the draw. */
   removeName(index: number): void {
+    if (this.verifiable.refusesChange()) return;
     this.remainingNames.splice(index, 1);
     if (this.remainingNames.length === 0 && this.drawnNames.length > 0 && !this.isFinished) {
       this.finish();
@@ -231,6 +245,7 @@ export class RandomPersonController {
   /** What the screen does when it goes away: an unfinished draw is lost. */
   clearDraw(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNames.slice(), 'left');
     this.remainingNames = [];
     this.drawnNames = [];
     this.lastPress = [];
@@ -267,7 +282,7 @@ export class RandomPersonController {
 
   /** Every position drawn comes from here: a uniform index below `n`. */
   private nextIndex(n: number): number {
-    return Number(this.registry.find(RandomSource).nextIndex(BigInt(n)));
+    return Number(this.verifiable.indexSource().nextIndex(BigInt(n)));
   }
 
   /** Ends the draw and stores what it drew: after the last name, or by "Finish draw". */
@@ -275,8 +290,10 @@ export class RandomPersonController {
     this.isFinished = true;
     const drawn = this.drawnNames.length;
     const total = drawn + this.remainingNames.length;
+    const items = this.drawnNames.slice();
     void saveFinishedDraw(this.registry, this.historyController, {
-      items: this.drawnNames.slice(),
+      items,
+      proof: this.verifiable.reveal(items, 'saved'),
       kind: DrawKind.names,
       name: this.drawNameController.text,
       finishedMessage: (l) =>

@@ -4,13 +4,13 @@ import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
-import { RandomSource } from '../platform/random';
 import { shuffledOffsets } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
@@ -38,15 +38,27 @@ export class SequenceShuffleController {
   /** The numbers revealed so far, in shuffled order, as decimal texts. */
   sequence: string[] = [];
 
-  // Held by the engine itself, so that a reveal still running after the screen has closed,
-  // and the registry has dropped this engine, finds every service it needs.
-  private readonly random: RandomSource;
+  /**
+   * The verifiable mode: where every index comes from, and the reveal at the end. Held by the
+   * engine itself, so that a reveal still running after the screen has closed, and the
+   * registry has dropped this engine, finds every service it needs.
+   */
+  readonly verifiable: VerifiableDrawController;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    this.random = registry.find(RandomSource);
-    makeAutoObservable<SequenceShuffleController, 'registry' | 'random'>(
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.sequence,
+          this.nameController.text,
+          this.startController.text,
+          this.endController.text,
+        ),
+      hasStarted: () => this.isDrawing,
+    });
+    makeAutoObservable<SequenceShuffleController, 'registry'>(
       this,
       {
         registry: false,
@@ -57,7 +69,7 @@ export class SequenceShuffleController {
         mainController: false,
         formKey: false,
         sequence: observableShallow,
-        random: false,
+        verifiable: false,
       },
       { autoBind: true },
     );
@@ -109,7 +121,7 @@ export class SequenceShuffleController {
     const release = this.mainController.holdDrawUnderWay();
     try {
       // Offsets from the start: exact for any 64-bit interval and 4 bytes a number.
-      const order = shuffledOffsets(Number(count), this.random);
+      const order = shuffledOffsets(Number(count), this.verifiable.indexSource());
       for (const offset of order) {
         const text = (start + BigInt(offset)).toString();
         runInAction(() => this.sequence.push(text));
@@ -118,6 +130,7 @@ export class SequenceShuffleController {
       // Holds on its own until the save has answered.
       void saveFinishedDraw(this.registry, this.historyController, {
         items: this.sequence.slice(),
+        proof: this.verifiable.reveal(this.sequence, 'saved'),
         kind: DrawKind.sequence,
         name: this.nameController.text,
         finishedMessage: (l) => l.numberDrawFinishedMessage,

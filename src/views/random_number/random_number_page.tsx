@@ -8,6 +8,7 @@ import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PressCountControl } from '../../components/press_count_control';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
@@ -64,6 +65,7 @@ const NumberDrawContent = observer(function NumberDrawContent({
       <IonContent className="random-number-page__content">
         <div className="draw-screen__body random-number-page__body">
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <div className="random-number-page__pool-group">
             <NumberDiscGrid
               className="random-number-page__pool"

@@ -8,6 +8,7 @@ import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PressCountControl } from '../../components/press_count_control';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
 import { SortNameItem } from '../../components/sort/sort_name_item';
@@ -49,6 +50,7 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
       <IonContent className="random-person-page__content">
         <div className="draw-screen__body">
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <PrimaryTextFormField
             controller={controller.drawNameController}
             labelText={l.nameDrawNameLabel}
