@@ -2,7 +2,7 @@ import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
-import { PressCount } from '../models/press_count';
+import { PressCount, type DrawEnding } from '../models/press_count';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
@@ -96,9 +96,15 @@ export class RandomNumberController {
     return this.drawnNumbers.length > 0 && this.pool.count > 0n && !this.isFinished;
   }
 
+  /** Why the draw button has nothing to draw, if it has not. */
+  get ending(): DrawEnding | undefined {
+    if (this.pool.count === 0n) return 'allDrawn';
+    return this.isFinished ? 'finishedEarly' : undefined;
+  }
+
   /** Whether a press can draw: numbers left, the draw not finished, a valid count. */
   get canDraw(): boolean {
-    return this.pool.count > 0n && !this.isFinished && this.count.value !== undefined;
+    return this.ending === undefined && this.count.value !== undefined;
   }
 
   /** How many numbers the next press draws: the count, or fewer where fewer are left. */

@@ -246,6 +246,39 @@ describe('RandomPersonController', () => {
     expect(history.calls.map((call) => call.drawnItems)).toEqual([['Ana'], ['Ana', 'Bia']]);
   });
 
+  describe('a finished draw that names are added to', () => {
+    it('goes on after its last name: a name added and removed stores nothing more', async () => {
+      const { controller, history } = setup(['Ana', 'Bia'], [0n, 0n, 0n]);
+      await press(controller);
+      await press(controller);
+      controller.addName('Caio');
+      expect(controller.isFinished).toBe(false);
+      expect(controller.hasUnsavedResults).toBe(false);
+      controller.addName('Duda');
+      controller.removeName(1);
+      expect(history.calls).toHaveLength(1);
+      await press(controller);
+      expect(history.calls.map((call) => call.drawnItems)).toEqual([
+        ['Ana', 'Bia'],
+        ['Ana', 'Bia', 'Caio'],
+      ]);
+    });
+
+    it('goes on after "Finish draw": its next finish stores every name drawn', async () => {
+      const { controller, history } = setup(['Ana', 'Bia', 'Caio'], [0n, 0n]);
+      await press(controller);
+      controller.finishDraw();
+      controller.addName('Duda');
+      expect(controller.isFinished).toBe(false);
+      // Nothing drawn since the record: nothing to finish, the back dialog offers nothing.
+      expect(controller.hasUnsavedResults).toBe(false);
+      await press(controller);
+      expect(controller.hasUnsavedResults).toBe(true);
+      controller.finishDraw();
+      expect(history.calls.map((call) => call.drawnItems)).toEqual([['Ana'], ['Ana', 'Bia']]);
+    });
+  });
+
   it('shows the red notice for a failed save and keeps the names to copy', async () => {
     const { controller, history, notices, clipboard } = setup(['Ana', 'Bia'], [0n]);
     await press(controller);

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mo
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
-import { PressCount } from '../models/press_count';
+import { PressCount, type DrawEnding } from '../models/press_count';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import { afterNextPaint } from '../platform/delay';
@@ -40,6 +40,8 @@ export class RandomPersonController {
   lastPress: string[] = [];
   /** The names drawn are stored: nothing more is drawn until a name is added. */
   isFinished = false;
+  /** How many of the names drawn the last record stored holds. */
+  storedCount = 0;
   /** Whether the add-name dialog is open. */
   isAddNameOpen = false;
   /** How many names a press draws. */
@@ -107,14 +109,30 @@ export class RandomPersonController {
     return this.presses.isDrawing;
   }
 
-  /** True while names have been drawn and some are still to be drawn: results not yet stored. */
+  /**
+   * True while names have been drawn that no record holds yet and some are still to be drawn:
+   * results not yet stored.
+   */
   get hasUnsavedResults(): boolean {
-    return this.drawnNames.length > 0 && this.remainingNames.length > 0 && !this.isFinished;
+    return (
+      this.drawnNames.length > this.storedCount &&
+      this.remainingNames.length > 0 &&
+      !this.isFinished
+    );
   }
 
-  /** Names drawn and none left to draw, or the draw finished: the draw button has nothing to do. */
-  get isOver(): boolean {
-    return this.isFinished || (this.drawnNames.length > 0 && this.remainingNames.length === 0);
+  /**
+   * Why the draw button has nothing to draw, if it has not: every name drawn (or the last one
+   * left removed), or "Finish draw" ended the draw.
+   */
+  get ending(): DrawEnding | undefined {
+    if (this.drawnNames.length > 0 && this.remainingNames.length === 0) return 'allDrawn';
+    return this.isFinished ? 'finishedEarly' : undefined;
+  }
+
+  /** Whether a press can draw: the draw not over and a valid count. */
+  get canDraw(): boolean {
+    return this.ending === undefined && this.count.value !== undefined;
   }
 
   /** How many names the next press draws: the count, or fewer where fewer are left. */
@@ -202,13 +220,12 @@ export class RandomPersonController {
       .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
-  /** Removes a name not drawn; removing the last one after draws finishes the draw. */
+  /** Removes a name not drawn; removing the last one after draws not stored yet stores them. */
   removeName(index: number): void {
     if (this.verifiable.refusesChange()) return;
     this.remainingNames.splice(index, 1);
-    if (this.remainingNames.length === 0 && this.drawnNames.length > 0 && !this.isFinished) {
-      this.finish();
-    }
+    const unstored = this.drawnNames.length > this.storedCount;
+    if (this.remainingNames.length === 0 && unstored && !this.isFinished) this.finish();
   }
 
   /** One press of the draw button: the count it shows, after one wait. */
@@ -250,6 +267,7 @@ export class RandomPersonController {
     this.drawnNames = [];
     this.lastPress = [];
     this.isFinished = false;
+    this.storedCount = 0;
     this.count.reset();
     this.drawNameController.setText('');
     this.newNameController.setText('');
@@ -289,6 +307,7 @@ export class RandomPersonController {
   private finish(): void {
     this.isFinished = true;
     const drawn = this.drawnNames.length;
+    this.storedCount = drawn;
     const total = drawn + this.remainingNames.length;
     const items = this.drawnNames.slice();
     void saveFinishedDraw(this.registry, this.historyController, {

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+/** Why a draw button has nothing more to draw: every item drawn, or the draw finished early. */
+export type DrawEnding = 'allDrawn' | 'finishedEarly';
+
 /** The counts offered beside a draw button; any other is typed. */
 export const OFFERED_PRESS_COUNTS = [1, 3, 5] as const;
 /** The most items one press draws: more at once is a sequence shuffle's work. */

@@ -119,8 +119,8 @@ const PoolCount = observer(function PoolCount({ controller, l }: SectionProps) {
 
 /** What the draw button says: the next press's count, or why it has nothing to draw. */
 function drawButtonText(controller: RandomNumberController, l: AppLocalizations): string {
-  if (controller.remainingCount === 0n) return l.numberAllDrawnButton;
-  if (controller.isFinished) return l.drawFinishedButton;
+  if (controller.ending === 'allDrawn') return l.numberAllDrawnButton;
+  if (controller.ending === 'finishedEarly') return l.drawFinishedButton;
   const count = controller.drawsPerPress;
   return count === 1 ? l.numberDrawButton : l.numberDrawCountButton(count);
 }

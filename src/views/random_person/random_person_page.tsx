@@ -125,9 +125,8 @@ const HeaderImage = observer(function HeaderImage({
 
 /** What the draw button says: the next press's count, or why it has nothing to draw. */
 function drawButtonText(controller: RandomPersonController, l: AppLocalizations): string {
-  if (controller.isOver) {
-    return controller.remainingNames.length === 0 ? l.nameAllDrawnButton : l.drawFinishedButton;
-  }
+  if (controller.ending === 'allDrawn') return l.nameAllDrawnButton;
+  if (controller.ending === 'finishedEarly') return l.drawFinishedButton;
   const count = controller.drawsPerPress;
   return count === 1 ? l.nameDrawButton : l.nameDrawCountButton(count);
 }
@@ -215,12 +214,12 @@ const NameSort = observer(function NameSort({
             text={drawButtonText(controller, l)}
             colors={DRAW_BUTTON_COLORS}
             onPressed={
-              controller.isOver || controller.count.isInvalid
-                ? undefined
-                : () => {
+              controller.canDraw
+                ? () => {
                     pressed.current = true;
                     void controller.generateValue();
                   }
+                : undefined
             }
           />
         )}
