@@ -8,11 +8,12 @@
  * store's write, and to the notice on screen.
  */
 import type { Browser } from '@playwright/test';
-import { benchUrl, cpuRates, launchChromium, median, printTable, throttleCpu } from './support';
+import { openPhone } from './phone';
+import { benchUrl, cpuRates, launchChromium, median, startTable, withinLimit } from './support';
 
 const DRAWS = 10_000;
 const ITEMS = 20;
-const RUNS = 5;
+const RUNS = 3;
 const STORAGE_PREFIX = 'CapacitorStorage.';
 const KEY = `${STORAGE_PREFIX}quilbo`;
 
@@ -49,23 +50,18 @@ interface Figures {
 }
 
 async function settingsPage(browser: Browser, held: string | undefined, rate: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(300_000);
-  await page.addInitScript(
-    ({ key, value }) => {
+  const page = await openPhone(browser, benchUrl, {
+    rate,
+    init: (({ key, value }: { key: string; value: string | null }) => {
       if (sessionStorage.getItem('bench-seeded')) return;
       sessionStorage.setItem('bench-seeded', '1');
       if (value !== null) localStorage.setItem(key, value);
-    },
-    { key: KEY, value: held ?? null },
-  );
-  await page.goto(benchUrl);
-  await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Settings' }).click();
+    }) as (arg: never) => void,
+    initArg: { key: KEY, value: held ?? null },
+  });
+  await page.getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('button', { name: 'Restore history' }).waitFor();
   await page.waitForTimeout(700);
-  await throttleCpu(page, rate);
   return page;
 }
 
@@ -93,13 +89,16 @@ async function appRestore(browser: Browser, test: Case, rate: number): Promise<F
     }).observe(document.body, { childList: true, subtree: true });
   }, KEY);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Restore history' }).click();
+  await page.getByRole('button', { name: 'Restore history' }).tap();
   await (
     await chooser
   ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(test.file) });
   await page.locator('ion-toast').waitFor({ state: 'attached' });
-  await page.waitForFunction(
-    () => (window as unknown as { spans: { noticeAt: number } }).spans.noticeAt > 0,
+  await withinLimit(
+    'the notice after a restore',
+    page.waitForFunction(
+      () => (window as unknown as { spans: { noticeAt: number } }).spans.noticeAt > 0,
+    ),
   );
   const spans = await page.evaluate(
     () =>
@@ -166,6 +165,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const rate of cpuRates) {
+      const table = startTable();
       const rows: string[][] = [];
       for (const test of cases) {
         const app: Figures[] = [];
@@ -183,8 +183,8 @@ async function main(): Promise<void> {
           test.held === test.file ? '—' : `${(median(naive) / median(written)).toFixed(1)}×`,
         ]);
       }
-      printTable(
-        `Restoring a backup of ${DRAWS.toLocaleString('en-US')} draws of ${ITEMS} items (${(backup.length / 1e6).toFixed(1)} M characters), headless Chromium, CPU ${rate}× (median of ${RUNS}; target at 4×: ≤ 150 ms to the write, as a deletion)`,
+      table.print(
+        `Restoring a backup of ${DRAWS.toLocaleString('en-US')} draws of ${ITEMS} items (${(backup.length / 1e6).toFixed(1)} M characters), on a phone (390×844, DPR 2, touch), CPU ${rate}× from the navigation on (median of ${RUNS}; target at 4×: ≤ 150 ms to the write, as a deletion)`,
         [
           'restore',
           'app: file read to stored',

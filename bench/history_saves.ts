@@ -77,7 +77,8 @@ export async function measureSaves(
     reset();
     const start = performance.now();
     const text = await storage.gett();
-    const stored = Storage.decode(text!);
+    if (typeof text !== 'string') throw new Error('nothing stored');
+    const stored = Storage.decode(text);
     if (stored.status !== 'read') throw new Error('unreadable');
     const record = new Quilbo(1, 'Bench', '05/03/2024 - 14:07', drawn);
     await store.write(

@@ -1,238 +1,247 @@
 /**
- * The name draw screen with 100, 1,000 and 10,000 names, beside the naive way (every pill of
- * both lists rendered), in one run. The screen is built alone over the real engine
- * (bench/name_draw/), once with the app's flow of pills and once with the naive one, so that
- * the names can be added through the engine. Half the names stand drawn, as mid-draw. For
- * each: the frame after adding them, a press (from its timer to the painted result), a
- * removal (from the click to the painted result), page nodes and heap. Chromium runs with
- * frames unthrottled, so a frame comes as soon as its work is done, and at 1× and 4× CPU
- * slowdown (4× is about a phone). NAMES=100,1000 and RATES=4 pick fewer cases.
+ * The name draw screen with 100, 1,000 and 10,000 names on a phone (bench/phone.ts), beside
+ * the strongest plain way (every pill rendered, keyed by its name and memoised) and the
+ * index-keyed way of the first rounds, at 1× and 4× CPU. The screen is built alone over the
+ * real engine (bench/name_draw/), once per way. For each: pasting the names (a tap on the
+ * paste control to the pills painted, the longest frame meanwhile), then with half of them
+ * drawn: a press (tap to its first frame, and the wait's end to the drawn name painted) and a
+ * removal (tap on a name's cross to the list painted without it), taps spaced as a person's
+ * are (the screen takes a second removal within 400 ms as a double tap and drops it).
+ * NAMES=100,1000 and RATES=4 pick fewer cases.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
+import { serveScreen, type ServedScreen } from './screen_harness';
 import {
-  buildScreen,
-  paintedAfter,
-  serveScreen,
-  type ServedScreen,
-  type Step,
-  type Way,
-} from './screen_harness';
+  openPhone,
+  settle,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type BenchWindow,
+  type Shown,
+} from './phone';
 import {
+  comparing,
   cpuRates,
+  interleaved,
   launchChromium,
   median,
-  printTable,
-  throttleCpu,
-  unthrottledFrames,
+  ms,
+  progress,
+  ratio,
+  startTable,
+  targets,
 } from './support';
 
 const SIZES = (process.env.NAMES ?? '100,1000,10000').split(',').map(Number);
-const STEPS = 12;
-const RATES: readonly number[] = process.env.RATES
-  ? process.env.RATES.split(',').map(Number)
-  : cpuRates;
+const STEPS = 8;
+/** A person's taps on one list, one after another: past the screen's double-tap window. */
+const TAP_SPACING_MS = 600;
 const DRAW_WAIT_MS = 1500;
-const root = fileURLToPath(new URL('./name_draw/', import.meta.url));
+/** The draw wait, shortened so that a press's first frame and its end can both be timed. */
+const SHORT_WAIT_MS = 120;
 
 interface Figures {
-  fill: Step;
-  presses: Step[];
-  removals: Step[];
-  nodes: number;
-  heapBytes: number;
+  paste: Shown;
+  fill: Shown;
+  pressFirstFrame: Shown[];
+  pressDrawn: Shown[];
+  removals: Shown[];
 }
 
-/**
- * Makes the press's wait instant and tells the page when its timer fires. (No named function
- * expressions in code that runs in the page: the bundler wraps those in a helper it lacks.)
- */
-function instantWait(wait: number): void {
+/** Shortens the draw's wait and notes in the page when it ends. */
+function shortWait({ wait, short }: { wait: number; short: number }): void {
   const realSetTimeout = window.setTimeout;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
     return realSetTimeout(() => {
-      const fired = performance.now();
+      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
+        'waitEnded',
+      );
       (handler as (...a: unknown[]) => void)(...args);
-      (window as unknown as { timerFired?: (at: number) => void }).timerFired?.(fired);
-    }, 0);
+    }, short);
   }) as typeof window.setTimeout;
 }
 
-async function measure(browser: Browser, url: string, size: number, rate: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(300_000);
-  await page.addInitScript(instantWait, DRAW_WAIT_MS);
-  await page.goto(url);
-  await page.locator('.random-person-page').waitFor();
-  await page.waitForTimeout(500);
-  await throttleCpu(page, rate);
+const remainingPill = '.random-person-page__remaining .sort-name-item';
 
-  const fill = await page.evaluate(
-    ({ size, body }) => {
-      const painted = new Function(`return ${body}`)() as typeof paintedAfter;
-      const bench = (window as unknown as { bench: { fill(n: number, d: number): void } }).bench;
-      return painted(() => {
-        const at = performance.now();
-        bench.fill(size, size / 2);
-        return at;
-      });
-    },
-    { size, body: paintedAfter.toString() },
+async function measure(browser: Browser, url: string, size: number, rate: number) {
+  const page = await openPhone(browser, url, {
+    rate,
+    init: shortWait as (arg: never) => void,
+    initArg: { wait: DRAW_WAIT_MS, short: SHORT_WAIT_MS },
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await page.locator('.random-person-page').waitFor();
+  await settle(page);
+
+  const names = Array.from({ length: size }, (_, i) => `Participant ${i + 1}`).join('\n');
+  await page.evaluate((text) => navigator.clipboard.writeText(text), names);
+  const paste = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'Paste names' }),
+    `paste of ${size} names`,
+    `() => document.querySelector(${JSON.stringify(remainingPill)}) !== null`,
+  );
+  const pasted = await page.evaluate(
+    () => (window as unknown as { bench: { remaining: number } }).bench.remaining,
+  );
+  if (pasted !== size) throw new Error(`${pasted} names pasted, ${size} expected`);
+  await page.evaluate(() => (window as unknown as { bench: { clear(): void } }).bench.clear());
+  await settle(page);
+
+  const fill = await timeToShown(
+    page,
+    `${size} names added`,
+    `() => document.querySelector('.random-person-page__drawn .sort-name-item') !== null`,
+    () =>
+      page.evaluate((n) => {
+        const win = window as unknown as BenchWindow & {
+          bench: { fill(n: number, d: number): void };
+        };
+        win.benchProbe.mark('fill');
+        win.bench.fill(n, n / 2);
+      }, size),
+    { from: { mark: 'fill' } },
   );
   await page.waitForTimeout(300);
 
-  const presses: Step[] = [];
+  const pressFirstFrame: Shown[] = [];
+  const pressDrawn: Shown[] = [];
+  const button = page.locator('.random-person-page .secundary-button-widget');
   for (let step = 0; step < STEPS; step++) {
-    presses.push(await press(page));
-    await page.waitForTimeout(50);
-  }
-  const removals: Step[] = [];
-  for (let step = 0; step < STEPS; step++) {
-    removals.push(await remove(page));
-    await page.waitForTimeout(50);
-  }
-  await throttleCpu(page, 1);
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const heapBytes = await page.evaluate(() => {
-    (window as unknown as { gc?: () => void }).gc?.();
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-  });
-  await context.close();
-  return { fill, presses, removals, nodes, heapBytes } satisfies Figures;
-}
-
-/** One press: from the wait's timer to the frame that shows the drawn name. */
-async function press(page: Page): Promise<Step> {
-  await page.locator('.random-person-page .secundary-button-widget').waitFor();
-  return page.evaluate(
-    (body) =>
-      new Promise<Step>((resolve) => {
-        const painted = new Function(`return ${body}`)() as typeof paintedAfter;
-        const win = window as unknown as {
-          timerFired?: (at: number) => void;
-          bench: { press(): Promise<void> };
-        };
-        // The engine has drawn when the timer's callback returns; the screen follows.
-        win.timerFired = (fired) => void painted(() => fired).then(resolve);
-        void win.bench.press();
-      }),
-    paintedAfter.toString(),
-  );
-}
-
-/** One removal: from the click on the first remaining pill's cross to the painted result. */
-async function remove(page: Page): Promise<Step> {
-  return page.evaluate((body) => {
-    const painted = new Function(`return ${body}`)() as typeof paintedAfter;
-    const cross = document.querySelector<HTMLButtonElement>(
-      '.random-person-page__remaining .sort-name-item__button--remove',
+    await button.waitFor();
+    const drawnBefore = await drawnCount(page);
+    const pressed = timeToShown(
+      page,
+      'the drawn name',
+      `(before) => (window.bench.drawn > before)`,
+      async () => {
+        pressFirstFrame.push(
+          await tapToShown(
+            page,
+            button,
+            'a press',
+            `() => document.querySelector('.random-person-page__drawing') !== null`,
+          ),
+        );
+      },
+      { from: { mark: 'waitEnded' }, arg: drawnBefore },
     );
-    if (!cross) throw new Error('no pill to remove');
-    return painted(() => {
-      const at = performance.now();
-      cross.click();
-      return at;
-    });
-  }, paintedAfter.toString());
+    pressDrawn.push(await pressed);
+    await page.waitForTimeout(TAP_SPACING_MS);
+  }
+
+  const removals: Shown[] = [];
+  for (let step = 0; step < STEPS; step++) {
+    const first = page.locator(`${remainingPill} .sort-name-item__button--remove`).first();
+    const name = await first.getAttribute('aria-label');
+    removals.push(
+      await tapToShown(
+        page,
+        first,
+        'a removal',
+        `(name) => document.querySelector(${JSON.stringify(remainingPill + ' .sort-name-item__button--remove')})?.getAttribute('aria-label') !== name`,
+        { arg: name },
+      ),
+    );
+    await page.waitForTimeout(TAP_SPACING_MS);
+  }
+  await page.context().close();
+  return { paste, fill, pressFirstFrame, pressDrawn, removals } satisfies Figures;
 }
 
-const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
-const ratio = (naive: number, app: number) => `${(naive / app).toFixed(1)}×`;
-const max = (samples: number[]) => Math.max(...samples);
+function drawnCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { bench: { drawn: number } }).bench.drawn);
+}
+
+/** Serves each way; the app's way over every target's code. */
+async function serveAll(): Promise<{
+  app: ServedScreen[];
+  fair: ServedScreen;
+  naive: ServedScreen;
+}> {
+  const app: ServedScreen[] = [];
+  for (const target of targets) {
+    progress(`building the name draw screen over ${target.label}`);
+    app.push(await serveScreen('name_draw', target, 'app'));
+  }
+  progress('building the plain ways');
+  return {
+    app,
+    fair: await serveScreen('name_draw', targets[0], 'fair'),
+    naive: await serveScreen('name_draw', targets[0], 'naive'),
+  };
+}
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'name-draw-bench-'));
-  const servers: Record<Way, ServedScreen> = {} as never;
+  const served = await serveAll();
+  const browser = await launchChromium();
   try {
-    for (const way of ['app', 'naive'] as const) {
-      console.error(`building the ${way} screen`);
-      await buildScreen(root, way, join(out, way));
-      servers[way] = await serveScreen(root, join(out, way));
-    }
-    const browser = await launchChromium(unthrottledFrames);
-    try {
-      for (const rate of RATES) {
-        const rows: Record<number, Record<Way, Figures>> = {};
-        for (const size of SIZES) {
-          console.error(`measuring ${size} names at ${rate}×`);
-          rows[size] = {
-            app: await measure(browser, servers.app.url, size, rate),
-            naive: await measure(browser, servers.naive.url, size, rate),
-          };
-        }
-        const cell = (steps: Step[], key: keyof Step) =>
-          `${ms(median(steps.map((step) => step[key])))} / ${ms(max(steps.map((step) => step[key])))}`;
-        const times = (steps: Step[], key: keyof Step) => median(steps.map((step) => step[key]));
-        for (const [what, pick] of [
-          ['press, from its timer', (f: Figures) => f.presses],
-          ['removal, from the click', (f: Figures) => f.removals],
-        ] as const) {
-          printTable(
-            `Name draw: ${what}, half the names drawn (headless Chromium 390×844, CPU ${rate}× slower, frames unthrottled; ${STEPS} steps, median / max; target ≤ 16 ms at 10,000)`,
-            [
-              'names',
-              'laid out: app',
-              'laid out: naive',
-              'naive / app',
-              'painted: app',
-              'painted: naive',
-              'naive / app',
-            ],
-            SIZES.map((size) => {
-              const { app, naive } = rows[size];
-              return [
-                size.toLocaleString('en'),
-                cell(pick(app), 'laidOut'),
-                cell(pick(naive), 'laidOut'),
-                ratio(times(pick(naive), 'laidOut'), times(pick(app), 'laidOut')),
-                cell(pick(app), 'painted'),
-                cell(pick(naive), 'painted'),
-                ratio(times(pick(naive), 'painted'), times(pick(app), 'painted')),
-              ];
-            }),
-          );
-        }
-        printTable(
-          `Adding the names through the engine in one change, to the painted frame (CPU ${rate}× slower)`,
-          ['names', 'app', 'naive', 'naive / app'],
-          SIZES.map((size) => {
-            const { app, naive } = rows[size];
-            return [
-              size.toLocaleString('en'),
-              ms(app.fill.painted),
-              ms(naive.fill.painted),
-              ratio(naive.fill.painted, app.fill.painted),
-            ];
-          }),
-        );
-        if (rate !== 1) continue;
-        printTable(
-          'Page after the steps: element nodes and JavaScript heap after collection',
-          ['names', 'nodes: app', 'nodes: naive', 'heap: app', 'heap: naive'],
-          SIZES.map((size) => {
-            const { app, naive } = rows[size];
-            const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
-            return [
-              size.toLocaleString('en'),
-              app.nodes,
-              naive.nodes,
-              mib(app.heapBytes),
-              mib(naive.heapBytes),
-            ];
-          }),
-        );
+    for (const rate of cpuRates) {
+      const table = startTable();
+      const rows: Record<number, { app: Figures[]; fair: Figures; naive: Figures }> = {};
+      for (const size of SIZES) {
+        progress(`${size} names at ${rate}×`);
+        const app = (
+          await interleaved(1, (_, i) => measure(browser, served.app[i]?.url ?? '', size, rate))
+        ).map((runs) => runs[0]);
+        rows[size] = {
+          app: app.length ? app : [],
+          fair: await measure(browser, served.fair.url, size, rate),
+          naive: await measure(browser, served.naive.url, size, rate),
+        };
       }
-    } finally {
-      await browser.close();
+      const measures: [string, (f: Figures) => Shown[]][] = [
+        ['paste: tap to the pills painted', (f) => [f.paste]],
+        ['press: tap to its first frame', (f) => f.pressFirstFrame],
+        ["press: the wait's end to the drawn name painted", (f) => f.pressDrawn],
+        ["removal: tap on a name's cross to the list painted", (f) => f.removals],
+        ['all names added in one change, to the painted frame', (f) => [f.fill]],
+      ];
+      const mid = (list: Shown[]) => median(list.map((shown) => shown.ms));
+      const longest = (list: Shown[]) => Math.max(...list.map((shown) => shown.longestFrame));
+      table.print(
+        `Name draw on a phone (390×844, DPR 2, touch, 60 Hz frames), CPU ${rate}× slower from the navigation on; half the names drawn for presses and removals; ${STEPS} of each, taps ${TAP_SPACING_MS} ms apart; median (min–max) and frames to paint (targets: a press or removal painted within 2 frames at 4×, no frame over 50 ms)`,
+        [
+          'measure',
+          'names',
+          ...targets.map((target) => `app (${target.label})`),
+          'longest frame: app',
+          'plain, name-keyed, memoised',
+          'naive, index-keyed',
+          'plain / app',
+          'naive / app',
+          ...(comparing ? [`${targets[1].label} / this tree`] : []),
+        ],
+        measures.flatMap(([label, pick]) =>
+          SIZES.map((size) => {
+            const { app, fair, naive } = rows[size];
+            return [
+              label,
+              size.toLocaleString('en'),
+              ...app.map((figures) => shownCell(pick(figures))),
+              ms(longest(pick(app[0]))),
+              `${shownCell(pick(fair))}; longest frame ${ms(longest(pick(fair)))}`,
+              `${shownCell(pick(naive))}; longest frame ${ms(longest(pick(naive)))}`,
+              ratio(mid(pick(fair)), mid(pick(app[0]))),
+              ratio(mid(pick(naive)), mid(pick(app[0]))),
+              ...(comparing ? [ratio(mid(pick(app[1])), mid(pick(app[0])))] : []),
+            ];
+          }),
+        ),
+      );
+      const scale = (pick: (f: Figures) => Shown[]) =>
+        ratio(mid(pick(rows[SIZES.at(-1)!].app[0])), mid(pick(rows[SIZES[0]].app[0])));
+      console.log(
+        `Scaling in the app from ${SIZES[0].toLocaleString('en')} to ${SIZES.at(-1)!.toLocaleString('en')} names at ${rate}×: ` +
+          measures.map(([label, pick]) => `${label.split(':')[0]} ${scale(pick)}`).join(', ') +
+          '.\n',
+      );
     }
   } finally {
-    for (const server of Object.values(servers)) await server?.close();
-    rmSync(out, { recursive: true, force: true });
+    await browser.close();
+    for (const server of [...served.app, served.fair, served.naive]) await server.close();
   }
 }
 

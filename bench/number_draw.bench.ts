@@ -1,10 +1,11 @@
 /**
- * The number draw beside the naive way (the whole pool built as an array and spliced at each
- * press, every disc rendered), for 1 to 10, 1 to 10^6, 1 to 10^7 and the whole 64-bit range:
- * - from pressing Start to the draw screen's first frame (Chromium, the built app, at each CPU
- *   rate);
- * - each step of a press in the app: tap to the wait's animation painted, and the wait's end to
- *   the drawn number painted (Chromium, at each CPU rate);
+ * The number draw beside the strongest plain way (a sorted set of the drawn numbers, the n-th
+ * number left found by walking it, and only the discs in view rendered), for 1 to 10, 1 to
+ * 10^6, 1 to 10^7 and the whole 64-bit range:
+ * - from the tap on Start to the draw screen's first frame, on a phone (bench/phone.ts) at
+ *   each CPU rate, the built app beside the plain way on a page of its own;
+ * - each step of a press in the app: the tap to its first frame (the wait's animation), and
+ *   the wait's end to the drawn number painted (on a phone, at each CPU rate);
  * - compute per press without the 1.5 s wait (Node, full speed);
  * - memory after 10,000 presses (Node, one child process per case so heaps do not mix).
  */
@@ -13,30 +14,34 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { Browser, Page } from '@playwright/test';
+import { openPhone, shownCell, tapToShown, timeToShown, type Shown } from './phone';
 import {
-  benchUrl,
+  comparing,
   cpuRates,
+  interleaved,
   launchChromium,
-  machineLoad,
   median,
   printTable,
-  throttleCpu,
+  progress,
+  ratio,
+  startTable,
+  targets,
+  type Target,
 } from './support';
 
 const PRESSES = 10_000;
+/** A Node case still running after this long fails the bench. */
+const CHILD_LIMIT_MS = 10 * 60_000;
 const FRAME_RUNS = 5;
 // A user types the three fields and reaches Start over seconds; the setup screen's idle work
-// (the draw screen rendered ahead) runs meanwhile. Less than that, so none is left over.
+// runs meanwhile. Less than that, so none is left over.
 const USER_PAUSE_MS = 1000;
 /**
  * Which steps run: all by default; STEPS=frames (of frames, naive, presses, node) picks some,
  * as for a quick A/B of the app's first frame.
  */
 const STEPS = new Set((process.env.STEPS ?? 'frames,naive,presses,node').split(','));
-/** CPU rates the browser steps run at: all by default; RATES=1 picks some. */
-const RATES: readonly number[] = process.env.RATES
-  ? process.env.RATES.split(',').map(Number)
-  : cpuRates;
+const RATES = cpuRates;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
@@ -53,11 +58,6 @@ const intervals: Interval[] = [
   { label: 'whole 64-bit range', first: INT64_MIN, last: INT64_MAX },
 ];
 
-// A naive pool of more numbers than this is not attempted: its array alone would not fit.
-const NAIVE_LIMIT = 50_000_000n;
-// A naive first frame still not shown after this long is stopped.
-const NAIVE_FRAME_LIMIT_MS = 120_000;
-
 interface PressFigures {
   presses: number;
   medianUs: number;
@@ -69,7 +69,7 @@ interface PressFigures {
 interface CaseResult {
   engine?: PressFigures;
   pool?: PressFigures;
-  naive?: PressFigures | 'not possible';
+  naive?: PressFigures;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -146,54 +146,36 @@ async function poolCase(interval: Interval): Promise<PressFigures> {
   return measure();
 }
 
-/** How the naive pool holds its numbers: the plainest array they fit. */
-type NaiveKind = 'Int32Array' | 'Float64Array' | 'bigint[]';
+/**
+ * The plain pool: the drawn numbers as a sorted array. The index-th number left is found by
+ * walking the drawn ones at or below it, and the pick is put in its place: no number that is
+ * not drawn is ever held, so any interval fits.
+ */
+class SortedDrawnPool {
+  readonly drawn: bigint[] = [];
+  constructor(
+    private readonly first: bigint,
+    readonly size: bigint,
+  ) {}
 
-function naiveKind(interval: Interval): NaiveKind {
-  if (interval.first >= -(1n << 31n) && interval.last < 1n << 31n) return 'Int32Array';
-  if (interval.first >= -(1n << 53n) && interval.last <= 1n << 53n) return 'Float64Array';
-  return 'bigint[]';
-}
-
-/** The naive pool: every number of the interval in order, one removed by shifting the rest. */
-interface NaivePool {
-  readonly length: number;
-  take(index: number): bigint | number;
-}
-
-function naivePool(interval: Interval): NaivePool {
-  const kind = naiveKind(interval);
-  const size = Number(interval.last - interval.first + 1n);
-  if (kind === 'bigint[]') {
-    const values: bigint[] = [];
-    for (let value = interval.first; value <= interval.last; value++) values.push(value);
-    return {
-      get length() {
-        return values.length;
-      },
-      take: (index) => values.splice(index, 1)[0],
-    };
+  get count(): bigint {
+    return this.size - BigInt(this.drawn.length);
   }
-  const values = kind === 'Int32Array' ? new Int32Array(size) : new Float64Array(size);
-  const first = Number(interval.first);
-  for (let i = 0; i < size; i++) values[i] = first + i;
-  let length = size;
-  return {
-    get length() {
-      return length;
-    },
-    take(index) {
-      const value = values[index];
-      values.copyWithin(index, index + 1, length);
-      length--;
-      return value;
-    },
-  };
+
+  take(index: bigint): bigint {
+    let value = this.first + index;
+    let at = 0;
+    while (at < this.drawn.length && this.drawn[at] <= value) {
+      value++;
+      at++;
+    }
+    this.drawn.splice(at, 0, value);
+    return value;
+  }
 }
 
-async function naiveCase(interval: Interval): Promise<PressFigures | 'not possible'> {
+async function naiveCase(interval: Interval): Promise<PressFigures> {
   const size = interval.last - interval.first + 1n;
-  if (size > NAIVE_LIMIT) return 'not possible';
   const { CryptoRandomSource } = await import('../src/platform/random');
   const gc = collectGarbage();
   const random = new CryptoRandomSource();
@@ -201,16 +183,14 @@ async function naiveCase(interval: Interval): Promise<PressFigures | 'not possib
   const samples = new Float64Array(PRESSES);
   let presses = 0;
   const before = usedBytes(gc);
-  const remaining = naivePool(interval);
-  const drawn: (bigint | number)[] = [];
-  for (; presses < PRESSES && remaining.length > 0; presses++) {
+  const pool = new SortedDrawnPool(interval.first, size);
+  for (; presses < PRESSES && pool.count > 0n; presses++) {
     const start = performance.now();
-    const index = Number(random.nextIndex(BigInt(remaining.length)));
-    drawn.push(remaining.take(index));
+    pool.take(random.nextIndex(pool.count));
     samples[presses] = performance.now() - start;
   }
   const bytes = usedBytes(gc) - before;
-  if (drawn.length + remaining.length !== Number(size)) throw new Error('lost a number');
+  if (new Set(pool.drawn).size !== presses) throw new Error('drew a number twice');
   return figures(samples, presses, bytes);
 }
 
@@ -227,301 +207,196 @@ function inChild(way: string, index: number): CaseResult {
   const run = spawnSync(
     process.execPath,
     [...process.execArgv, fileURLToPath(import.meta.url), 'child', way, String(index)],
-    { encoding: 'utf8', maxBuffer: 1 << 24 },
+    { encoding: 'utf8', maxBuffer: 1 << 24, timeout: CHILD_LIMIT_MS, killSignal: 'SIGKILL' },
   );
+  if (run.error) {
+    throw new Error(
+      `${way} ${intervals[index].label}: ${run.error.message} (limit ${CHILD_LIMIT_MS / 60_000} min)`,
+    );
+  }
   if (run.status !== 0) {
-    // A naive pool that does not fit in memory ends its process.
-    if (way === 'naive') return { naive: 'not possible' };
     throw new Error(`${way} ${intervals[index].label} failed:\n${run.stderr}`);
   }
   return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as CaseResult;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Chromium: from the press of Start to the first frame of the draw screen.
-
-// No fake clock here: Playwright's replaces every timer and frame callback with its own, which
-// adds to each timer the app sets and fires frame callbacks off the real frames. The splash's
-// five seconds are waited for in full.
-async function openSetup(page: Page): Promise<void> {
-  await page.goto(benchUrl);
-  await page.getByRole('button', { name: 'DRAW NUMBERS' }).click({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'Draw name', exact: true }).waitFor();
-}
+// Chromium, on a phone: from the tap on Start to the first frame of the draw screen.
 
 /**
- * Milliseconds from the Start button's click to the end of the frame after the first one that
- * shows the draw screen with its pool, wherever the screen is in the page: the toolkit's page
- * once its transition reveals it, or the screen shown ahead of its page as Start is pressed.
- * That first frame shows it at the transition's first step (translated down, at 1 % opacity),
- * so the frame after it is counted, as in earlier rounds.
+ * The draw screen's pool, shown: its page's content with discs, in a page the toolkit shows
+ * (neither hidden nor still invisible before its transition) and not hidden from the user.
  */
-async function appFirstFrame(page: Page, interval: Interval): Promise<number> {
+const drawScreenShown = `() => [...document.querySelectorAll('.random-number-page__content')].some(
+  (content) =>
+    content.querySelector('.number-disc-grid__cell') !== null &&
+    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]') &&
+    content.checkVisibility({ visibilityProperty: true }),
+)`;
+
+// No fake clock here: Playwright's replaces every timer and frame callback with its own. The
+// splash's five seconds are waited for in full.
+async function openSetup(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  interval: Interval,
+  init?: PhoneInit,
+): Promise<Page> {
+  const page = await openPhone(browser, target.url, { rate, ...init });
+  await page.getByRole('button', { name: 'DRAW NUMBERS' }).tap({ timeout: 30_000 });
   await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
   await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
   await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
   await page.waitForTimeout(USER_PAUSE_MS);
-  const shown = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        // Tells whether a frame's callbacks have run and its paint not yet: a message posted
-        // from a frame callback arrives once that frame is done.
-        let inFrame = false;
-        const frame = window.requestAnimationFrame.bind(window);
-        window.requestAnimationFrame = (callback) =>
-          frame((time) => {
-            if (!inFrame) {
-              inFrame = true;
-              const done = new MessageChannel();
-              done.port1.onmessage = () => (inFrame = false);
-              done.port2.postMessage(null);
-            }
-            callback(time);
-          });
-        let pressed = 0;
-        document.addEventListener('click', () => (pressed = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          if (!pressed) return;
-          const screens = document.querySelectorAll('.random-number-page, .rendered-ahead--shown');
-          const seen = Array.from(screens).some(
-            (screen) =>
-              screen.querySelector('.random-number-page__content .number-disc-grid__cell') &&
-              !screen.matches('.ion-page-invisible, .ion-page-hidden'),
-          );
-          if (!seen) return;
-          observer.disconnect();
-          // Revealed by a frame's callbacks, that frame shows it; else the next one does.
-          const firstShowsIt = inFrame;
-          const counted = new MessageChannel();
-          counted.port1.onmessage = () => resolve(performance.now() - pressed);
-          requestAnimationFrame(() => {
-            if (firstShowsIt) counted.port2.postMessage(null);
-            else requestAnimationFrame(() => counted.port2.postMessage(null));
-          });
-        });
-        observer.observe(document.body, {
-          childList: true,
-          subtree: true,
-          attributes: true,
-          attributeFilter: ['class'],
-        });
-      }),
+  return page;
+}
+
+type PhoneInit = Pick<Parameters<typeof openPhone>[2], 'init' | 'initArg'>;
+
+async function appFirstFrame(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  interval: Interval,
+): Promise<Shown> {
+  const page = await openSetup(browser, target, rate, interval);
+  const shown = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'Start', exact: true }),
+    `the draw screen of ${interval.label}`,
+    drawScreenShown,
   );
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.context().close();
   return shown;
 }
 
 /**
- * The naive first frame: the whole pool built as the plainest array its numbers fit and every
- * disc put in a box, on a page of its own with the discs' look, so that nothing else in the
- * page slows it down.
+ * The plain first frame on a page of its own with the discs' look: a tap on a button builds
+ * an empty sorted set of drawn numbers and renders the discs in view (five rows of the page's
+ * width) from the interval's start.
  */
-async function naiveFirstFrame(page: Page, interval: Interval): Promise<number> {
-  await page.setContent(
-    '<style>.disc{display:inline-flex;align-items:center;justify-content:center;width:39px;' +
-      'height:39px;border-radius:50%;background:#ea3c30;color:#fff;font:900 14px sans-serif}' +
-      '.box{height:140px;overflow-y:auto;display:flex;flex-wrap:wrap;gap:6px}</style>',
-  );
-  return page.evaluate(
-    ({ first, last, kind }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        let pool: ArrayLike<number | bigint>;
-        if (kind === 'bigint[]') {
-          const values: bigint[] = [];
-          for (let value = BigInt(first); value <= BigInt(last); value++) values.push(value);
-          pool = values;
-        } else {
-          const size = Number(BigInt(last) - BigInt(first)) + 1;
-          const values = kind === 'Int32Array' ? new Int32Array(size) : new Float64Array(size);
-          for (let i = 0; i < size; i++) values[i] = Number(first) + i;
-          pool = values;
-        }
+async function plainFirstFrame(browser: Browser, rate: number, interval: Interval) {
+  const page = await openPhone(browser, `${targets[0].url}plain-discs`, {
+    rate,
+    content:
+      '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<style>body{margin:16px;font:14px sans-serif}.disc{display:inline-flex;align-items:center;' +
+      'justify-content:center;min-width:39px;height:39px;border-radius:20px;padding:0 4px;' +
+      'background:radial-gradient(circle,#ff6b5f,#ea3c30,#b3261e);color:#fff;font-weight:900}' +
+      '.box{height:140px;overflow-y:auto;display:flex;flex-wrap:wrap;gap:6px;padding:6px}</style>' +
+      '<button id="start" style="width:200px;height:48px">Start</button>',
+  });
+  await page.evaluate(
+    ({ first, last }) => {
+      document.getElementById('start')!.addEventListener('click', () => {
+        const drawn: bigint[] = [];
         const box = document.createElement('div');
         box.className = 'box';
-        for (let i = 0; i < pool.length; i++) {
+        const end = BigInt(last);
+        const shown: string[] = [];
+        // The sorted set is empty at the start: the numbers in view run from the first on.
+        for (let value = BigInt(first); value <= end && shown.length < 5 * 8; value++) {
+          if (!drawn.includes(value)) shown.push(value.toString());
+        }
+        for (const text of shown) {
           const disc = document.createElement('span');
           disc.className = 'disc';
-          disc.textContent = pool[i].toString();
+          disc.textContent = text;
           box.append(disc);
         }
         document.body.append(box);
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
-      }),
-    { first: interval.first.toString(), last: interval.last.toString(), kind: naiveKind(interval) },
+      });
+    },
+    { first: interval.first.toString(), last: interval.last.toString() },
   );
-}
-
-type NaiveFrame = number | 'not possible' | 'stopped' | 'not run';
-
-/** First frames at one CPU rate; a naive size already stopped at a faster rate is not retried. */
-async function firstFrames(
-  browser: Browser,
-  rate: number,
-  skip: readonly NaiveFrame[],
-): Promise<{ app: number[]; naive: NaiveFrame[] }> {
-  const app: number[] = [];
-  const naive: NaiveFrame[] = [];
-  for (const [i, interval] of intervals.entries()) {
-    console.error(`  … first frames of ${interval.label} at ${rate}×`);
-    const samples: number[] = [];
-    for (let run = 0; run < (STEPS.has('frames') ? FRAME_RUNS : 0); run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await openSetup(page);
-      await throttleCpu(page, rate);
-      samples.push(await appFirstFrame(page, interval));
-      await context.close();
-    }
-    app.push(samples.length ? median(samples) : NaN);
-
-    const size = interval.last - interval.first + 1n;
-    if (!STEPS.has('naive')) {
-      naive.push('not run');
-      continue;
-    }
-    if (size > NAIVE_LIMIT) {
-      naive.push('not possible');
-      continue;
-    }
-    if (skip[i] === 'stopped' || skip[i] === 'not possible') {
-      naive.push(skip[i]);
-      continue;
-    }
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await throttleCpu(page, rate);
-    let timer: NodeJS.Timeout | undefined;
-    const stopped = new Promise<'stopped'>((resolve) => {
-      timer = setTimeout(() => resolve('stopped'), NAIVE_FRAME_LIMIT_MS);
-    });
-    try {
-      // Once: its larger sizes take long enough that repeats add nothing.
-      naive.push(await Promise.race([naiveFirstFrame(page, interval), stopped]));
-    } catch {
-      // The tab ran out of memory.
-      naive.push('not possible');
-    }
-    clearTimeout(timer);
-    await context.close().catch(() => undefined);
-  }
-  return { app, naive };
+  const shown = await tapToShown(
+    page,
+    page.locator('#start'),
+    'the plain discs',
+    `() => document.querySelector('.box .disc') !== null`,
+  );
+  await page.context().close();
+  return shown;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Chromium: the steps of one press, without the wait itself.
+// Chromium, on a phone: the steps of one press, its wait shortened.
 
 interface PressSteps {
   /** Tap on the draw button to the painted frame that shows the wait's animation. */
-  tapToAnimation: number[];
+  tapToAnimation: Shown[];
   /** The wait's timer firing to the painted frame that shows the drawn number. */
-  waitEndToNumber: number[];
+  waitEndToNumber: Shown[];
 }
 
-const PRESS_RUNS = 5;
-/** Draw screens opened per interval and rate, each pressed PRESS_RUNS times (PRESS_SCREENS=3). */
+const PRESS_RUNS = 6;
+/** Draw screens opened per interval, rate and build, each pressed PRESS_RUNS times. */
 const PRESS_SCREENS = Number(process.env.PRESS_SCREENS ?? 1);
+const DRAW_WAIT_MS = 1500;
+const SHORT_WAIT_MS = 150;
 const pressIntervals = [intervals[1], intervals[3]];
 
-async function pressSteps(browser: Browser, rate: number, interval: Interval): Promise<PressSteps> {
-  console.error(`  … presses of ${interval.label} at ${rate}×`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // Stamps the draw wait's end; the wait itself stays as long as the app makes it.
-  await page.addInitScript((waitMs) => {
-    const realSetTimeout = window.setTimeout.bind(window);
-    const stamps = { waitEnded: 0 };
-    (window as unknown as { benchStamps: typeof stamps }).benchStamps = stamps;
-    window.setTimeout = ((handler: () => void, ms?: number, ...rest: unknown[]) =>
-      realSetTimeout(
-        ms === waitMs
-          ? () => {
-              stamps.waitEnded = performance.now();
-              handler();
-            }
-          : handler,
-        ms,
-        ...rest,
-      )) as typeof window.setTimeout;
-  }, 1500);
-  await openSetup(page);
-  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
-  await page.getByRole('textbox', { name: 'Start', exact: true }).fill(interval.first.toString());
-  await page.getByRole('textbox', { name: 'End', exact: true }).fill(interval.last.toString());
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+/** Shortens the draw's wait and notes in the page when it ends. */
+function shortWait({ wait, short }: { wait: number; short: number }): void {
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
+    return realSetTimeout(() => {
+      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
+        'waitEnded',
+      );
+      (handler as (...a: unknown[]) => void)(...args);
+    }, short);
+  }) as typeof window.setTimeout;
+}
+
+async function pressSteps(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  interval: Interval,
+): Promise<PressSteps> {
+  const page = await openSetup(browser, target, rate, interval, {
+    init: shortWait as (arg: never) => void,
+    initArg: { wait: DRAW_WAIT_MS, short: SHORT_WAIT_MS },
+  });
+  await page.getByRole('button', { name: 'Start', exact: true }).tap();
   const button = page.getByRole('button', { name: 'Draw Number', exact: true });
   await button.waitFor();
   await page.waitForTimeout(700);
-  await throttleCpu(page, rate);
   const steps: PressSteps = { tapToAnimation: [], waitEndToNumber: [] };
   for (let run = 0; run < PRESS_RUNS; run++) {
-    const timed = page.evaluate(
-      (lastBefore) =>
-        new Promise<[number, number]>((resolve) => {
-          // No named functions here: the bench's compiler would wrap them in a helper the page lacks.
-          const stamps = (window as unknown as { benchStamps: { waitEnded: number } }).benchStamps;
-          let tapped = 0;
-          let toAnimation = 0;
-          document.addEventListener(
-            'click',
-            () => {
-              tapped = performance.now();
-              stamps.waitEnded = 0;
-            },
-            { capture: true, once: true },
-          );
-          const observer = new MutationObserver(() => {
-            if (!tapped) return;
-            if (
-              !toAnimation &&
-              document.querySelector('.random-number-page__sort .lottie-animation')
-            ) {
-              toAnimation = -1;
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => (toAnimation = performance.now() - tapped);
-                channel.port2.postMessage(null);
-              });
-            }
-            // The grids render only the discs in view, so the last number tells a new draw.
-            const last = document.querySelector('.random-number-page__last');
-            const drawnNow = last !== null && last.textContent !== lastBefore;
-            if (stamps.waitEnded && drawnNow) {
-              observer.disconnect();
-              const ended = stamps.waitEnded;
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve([toAnimation, performance.now() - ended]);
-                channel.port2.postMessage(null);
-              });
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        }),
-      await page.evaluate(
-        () => document.querySelector('.random-number-page__last')?.textContent ?? null,
-      ),
+    const lastBefore = await page.evaluate(
+      () => document.querySelector('.random-number-page__last')?.textContent ?? null,
     );
-    await button.click();
-    const [toAnimation, toNumber] = await timed;
-    steps.tapToAnimation.push(toAnimation);
-    steps.waitEndToNumber.push(toNumber);
+    const drawn = timeToShown(
+      page,
+      'the drawn number',
+      // The grids render only the discs in view, so the last number tells a new draw.
+      `(before) => { const last = document.querySelector('.random-number-page__last'); return last !== null && last.textContent !== before; }`,
+      async () => {
+        steps.tapToAnimation.push(
+          await tapToShown(
+            page,
+            button,
+            'the wait of a press',
+            `() => document.querySelector('.random-number-page__sort .lottie-animation') !== null`,
+          ),
+        );
+      },
+      { from: { mark: 'waitEnded' }, arg: lastBefore },
+    );
+    steps.waitEndToNumber.push(await drawn);
     await button.waitFor();
+    await page.waitForTimeout(400);
   }
-  await context.close();
+  await page.context().close();
   return steps;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
 const us = (value: number) => (value < 10 ? `${value.toFixed(2)} µs` : `${value.toFixed(1)} µs`);
 // Heap figures move by tens of KiB between runs of the same work; below this they are noise.
 const MEMORY_RESOLUTION = 64 * 1024;
@@ -530,101 +405,98 @@ const mib = (bytes: number) => {
   if (bytes < 1 << 20) return `${(bytes / 1024).toFixed(0)} KiB`;
   return `${(bytes / (1 << 20)).toFixed(1)} MiB`;
 };
-const ratio = (naive: number, ours: number) => `${(naive / ours).toFixed(ours > naive ? 2 : 0)}×`;
-
-function naiveCell(naive: NaiveFrame, app: number): [string, string] {
-  if (typeof naive === 'number') return [ms(naive), Number.isNaN(app) ? '—' : ratio(naive, app)];
-  if (naive === 'stopped') {
-    return [
-      `over ${NAIVE_FRAME_LIMIT_MS / 1000} s (stopped)`,
-      '> ' + ratio(NAIVE_FRAME_LIMIT_MS, app),
-    ];
-  }
-  return [naive, '—'];
-}
+const mid = (list: Shown[]) => median(list.map((shown) => shown.ms));
+const longest = (list: Shown[]) => Math.max(...list.map((shown) => shown.longestFrame));
+const compared = (perTarget: Shown[][]) =>
+  comparing ? [ratio(mid(perTarget[1]), mid(perTarget[0]))] : [];
+const comparedHeader = () => (comparing ? [`${targets[1].label} / this tree`] : []);
 
 async function main(): Promise<void> {
-  console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
   const browser = await launchChromium();
-  const frames: { app: number[]; naive: NaiveFrame[] }[] = [];
-  const presses: PressSteps[][][] = [];
   try {
     for (const rate of RATES) {
-      frames.push(await firstFrames(browser, rate, frames.at(-1)?.naive ?? []));
-      const steps: PressSteps[][] = [];
-      if (STEPS.has('presses')) {
-        for (const interval of pressIntervals) {
-          const screens: PressSteps[] = [];
-          for (let screen = 0; screen < PRESS_SCREENS; screen++) {
-            screens.push(await pressSteps(browser, rate, interval));
-          }
-          steps.push(screens);
-        }
-      }
-      presses.push(steps);
+      if (STEPS.has('frames')) await printFrames(browser, rate);
+      if (STEPS.has('presses')) await printPresses(browser, rate);
     }
   } finally {
     await browser.close();
   }
-  if (STEPS.has('frames') || STEPS.has('naive')) printFrames(frames);
-  if (STEPS.has('presses')) printPresses(presses);
   if (STEPS.has('node')) printNode();
 }
 
-function printFrames(frames: { app: number[]; naive: NaiveFrame[] }[]): void {
-  printTable(
-    `Pressing Start to the draw screen's first frame (headless Chromium, 390×844; app median of ${FRAME_RUNS}; target ≤ 100 ms at 4×)`,
+async function printFrames(browser: Browser, rate: number): Promise<void> {
+  const table = startTable();
+  const rows: string[][] = [];
+  const byInterval: number[] = [];
+  for (const interval of intervals) {
+    progress(`first frames of ${interval.label} at ${rate}×`);
+    const app = await interleaved(FRAME_RUNS, (target) =>
+      appFirstFrame(browser, target, rate, interval),
+    );
+    byInterval.push(mid(app[0]));
+    const plain = STEPS.has('naive') ? [await plainFirstFrame(browser, rate, interval)] : [];
+    rows.push([
+      interval.label,
+      ...app.map(shownCell),
+      `${longest(app[0]).toFixed(0)} ms`,
+      shownCell(plain),
+      ratio(mid(plain), mid(app[0])),
+      ...compared(app),
+    ]);
+  }
+  table.print(
+    `The tap on Start to the draw screen's first frame, on a phone (390×844, DPR 2, touch, 60 Hz frames), CPU ${rate}× slower from the navigation on (app: ${FRAME_RUNS} runs, median (min–max) and frames to paint; target ≤ 100 ms at 4×)`,
     [
       'interval',
-      'naive pool',
-      ...RATES.flatMap((rate) => [
-        `app at ${rate}×`,
-        `naive at ${rate}× (once)`,
-        `naive / app at ${rate}×`,
-      ]),
+      ...targets.map((target) => `app (${target.label})`),
+      'longest frame: app',
+      'plain: empty sorted set, discs in view (once)',
+      'plain / app',
+      ...comparedHeader(),
     ],
-    intervals.map((interval, i) => [
-      interval.label,
-      interval.last - interval.first + 1n > NAIVE_LIMIT ? '—' : naiveKind(interval),
-      ...RATES.flatMap((_, r) => [
-        Number.isNaN(frames[r].app[i]) ? 'not run' : ms(frames[r].app[i]),
-        ...naiveCell(frames[r].naive[i], frames[r].app[i]),
-      ]),
-    ]),
+    rows,
   );
   console.log(
-    "The naive column times only the whole pool array and its discs, on a page of their own; it leaves out the screen's own mount, which the app column includes and which is most of the app's time at 1 to 10.\n",
+    `Scaling from ${intervals[0].label} to the ${intervals.at(-1)!.label} at ${rate}×: ${ratio(byInterval.at(-1)!, byInterval[0])}. The plain column times only the discs in view on a page of its own; the app column includes the screen's own mount and its page transition's first frame.\n`,
   );
 }
 
-function printPresses(presses: PressSteps[][][]): void {
-  // A screen's first press renders what the later ones only update, so it is told apart.
-  const cell = (screens: number[][]) => {
-    const firsts = screens.map((samples) => samples[0]);
-    const later = screens.flatMap((samples) => samples.slice(1));
-    const first =
-      firsts.length > 1 ? `${ms(median(firsts))} (max ${ms(Math.max(...firsts))})` : ms(firsts[0]);
-    return [first, `${ms(median(later))} (max ${ms(Math.max(...later))})`];
-  };
-  printTable(
-    `A press in the app, without its 1.5 s wait (headless Chromium; ${PRESS_SCREENS} screen(s) of ${PRESS_RUNS} presses: the first press of each screen, then the median and max of the presses after it; target ≤ 16 ms at 1×)`,
+async function printPresses(browser: Browser, rate: number): Promise<void> {
+  const table = startTable();
+  const rows: string[][] = [];
+  for (const interval of pressIntervals) {
+    progress(`presses of ${interval.label} at ${rate}×`);
+    const screens = await interleaved(PRESS_SCREENS, (target) =>
+      pressSteps(browser, target, rate, interval),
+    );
+    for (const [label, pick] of [
+      ['tap to its first frame (the wait shown)', (steps: PressSteps) => steps.tapToAnimation],
+      ["the wait's end to the number painted", (steps: PressSteps) => steps.waitEndToNumber],
+    ] as const) {
+      const perTarget = screens.map((list) => list.flatMap(pick));
+      // A screen's first press renders what the later ones only update: told apart.
+      const firsts = screens.map((list) => list.map((steps) => pick(steps)[0]));
+      rows.push([
+        interval.label,
+        label,
+        ...firsts.map(shownCell),
+        ...perTarget.map((samples) => shownCell(samples.filter((_, i) => i % PRESS_RUNS))),
+        `${longest(perTarget[0]).toFixed(0)} ms`,
+        ...compared(perTarget),
+      ]);
+    }
+  }
+  table.print(
+    `A press in the app on a phone, CPU ${rate}× slower from the navigation on (${PRESS_SCREENS} screen(s) of ${PRESS_RUNS} presses, the wait shortened to ${SHORT_WAIT_MS} ms; median (min–max), frames to paint; targets: ≤ 16 ms at 1×, within 2 frames of the tap)`,
     [
       'interval',
       'step',
-      ...RATES.flatMap((rate) => [`first press at ${rate}×`, `later presses at ${rate}×`]),
+      ...targets.map((target) => `first press (${target.label})`),
+      ...targets.map((target) => `later presses (${target.label})`),
+      'longest frame',
+      ...comparedHeader(),
     ],
-    pressIntervals.flatMap((interval, i) =>
-      (
-        [
-          ['tap to the animation painted', (steps: PressSteps) => steps.tapToAnimation],
-          ["wait's end to the number painted", (steps: PressSteps) => steps.waitEndToNumber],
-        ] as const
-      ).map(([label, pick]) => [
-        interval.label,
-        label,
-        ...RATES.flatMap((_, r) => cell(presses[r][i].map(pick))),
-      ]),
-    ),
+    rows,
   );
 }
 
@@ -641,8 +513,8 @@ function printNode(): void {
       'presses',
       'app press (engine)',
       'app pool pick',
-      'naive (typed array shifted where the numbers fit)',
-      'naive / app pool (median)',
+      'plain (sorted set of the drawn)',
+      'plain / app pool (median)',
     ],
     intervals.map((interval, i) => {
       const { engine, pool, naive } = results[i];
@@ -651,29 +523,24 @@ function printNode(): void {
         engine.presses,
         `${us(engine.medianUs)} / ${us(engine.p99Us)}`,
         `${us(pool.medianUs)} / ${us(pool.p99Us)}`,
-        naive === 'not possible' ? 'not possible' : `${us(naive.medianUs)} / ${us(naive.p99Us)}`,
-        naive === 'not possible' ? '—' : ratio(naive.medianUs, pool.medianUs),
+        `${us(naive.medianUs)} / ${us(naive.p99Us)}`,
+        ratio(naive.medianUs, pool.medianUs),
       ];
     }),
   );
   printTable(
     `Memory after ${PRESSES} presses (heap and typed arrays held, after collection)`,
-    ['interval', 'app (engine)', 'app (pool alone)', 'naive', 'naive / app engine'],
+    ['interval', 'app (engine)', 'app (pool alone)', 'plain', 'plain / app engine'],
     intervals.map((interval, i) => {
       const { engine, pool, naive } = results[i];
       return [
         interval.label,
         mib(engine.bytes),
         mib(pool.bytes),
-        naive === 'not possible' ? 'not possible' : mib(naive.bytes),
-        naive === 'not possible' || engine.bytes < MEMORY_RESOLUTION
-          ? '—'
-          : ratio(naive.bytes, engine.bytes),
+        mib(naive.bytes),
+        engine.bytes < MEMORY_RESOLUTION ? '—' : ratio(naive.bytes, engine.bytes),
       ];
     }),
-  );
-  console.log(
-    'The naive pool of the whole 64-bit range would hold 2^64 numbers (over 10^20 bytes), so it is not built.',
   );
 }
 

@@ -1,23 +1,53 @@
 /**
  * Builds and serves one screen alone (a folder of bench/ with an index.html and a harness that
- * renders the screen over the real engine), with the app's flow of pills or the naive one.
+ * renders the screen over the real engine), over the code of a target's tree, with the app's
+ * flow of pills or a naive one.
  */
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import type { Target } from './support';
 
-export type Way = 'app' | 'naive';
+/**
+ * The app's flow of pills; every pill rendered, keyed by its index (the naive way of the first
+ * rounds); or every pill rendered, keyed by the name and memoised (the fair plain way).
+ */
+export type Way = 'app' | 'naive' | 'fair';
 
-const shared = fileURLToPath(new URL('./screens/', import.meta.url));
+const benchDir = fileURLToPath(new URL('./', import.meta.url));
+const flows: Record<Exclude<Way, 'app'>, string> = {
+  naive: 'naive_pill_flow.tsx',
+  fair: 'fair_pill_flow.tsx',
+};
 
 export interface ServedScreen {
   url: string;
   close: () => Promise<void>;
 }
 
-/** Builds the harness in `root` into `outDir`; the naive way swaps in the flow that draws every pill. */
-export async function buildScreen(root: string, way: Way, outDir: string): Promise<void> {
-  const { build } = await import('vite');
+/**
+ * Builds the harness folder `harness` of bench/ over `target`'s code and serves it on a free
+ * port of this machine. Another tree gets this tree's harness copied into its bench/ first, so
+ * both builds are measured by the same page.
+ */
+export async function serveScreen(
+  harness: string,
+  target: Target,
+  way: Way = 'app',
+): Promise<ServedScreen> {
+  const { build, preview } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
+  const ownTree = resolve(target.root) === resolve(process.cwd());
+  const benchRoot = ownTree ? benchDir : join(target.root, 'bench');
+  if (!ownTree) {
+    for (const folder of [harness, 'screens']) {
+      cpSync(join(benchDir, folder), join(benchRoot, folder), { recursive: true, force: true });
+    }
+  }
+  const root = join(benchRoot, harness);
+  const shared = join(benchRoot, 'screens');
+  const outDir = mkdtempSync(join(tmpdir(), `${harness}-${way}-`));
   await build({
     configFile: false,
     root,
@@ -27,18 +57,13 @@ export async function buildScreen(root: string, way: Way, outDir: string): Promi
     resolve: {
       alias: [
         { find: 'virtual:pwa-register', replacement: join(shared, 'no_worker.ts') },
-        ...(way === 'naive'
-          ? [{ find: /^.*\/sort\/pill_flow$/, replacement: join(shared, 'naive_pill_flow.tsx') }]
-          : []),
+        ...(way === 'app'
+          ? []
+          : [{ find: /^.*\/sort\/pill_flow$/, replacement: join(shared, flows[way]) }]),
       ],
     },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-/** Serves a built harness on a free port of this machine. */
-export async function serveScreen(root: string, outDir: string): Promise<ServedScreen> {
-  const { preview } = await import('vite');
   const server = await preview({
     configFile: false,
     root,
@@ -48,32 +73,11 @@ export async function serveScreen(root: string, outDir: string): Promise<ServedS
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
-  return { url, close: () => server.close() };
-}
-
-/** Milliseconds from a step's start to its DOM laid out, and to the end of its painted frame. */
-export interface Step {
-  laidOut: number;
-  painted: number;
-}
-
-/**
- * In the page: runs `start`, which answers when it began, and times the document's next change:
- * to its layout (the main thread's own work) and to the end of the frame that paints it.
- */
-export function paintedAfter(start: () => number): Promise<Step> {
-  return new Promise((resolve) => {
-    const changes = new MutationObserver(() => {
-      changes.disconnect();
-      void document.body.offsetHeight;
-      const laidOut = performance.now() - from;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ laidOut, painted: performance.now() - from });
-        channel.port2.postMessage(null);
-      });
-    });
-    changes.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const from = start();
-  });
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }

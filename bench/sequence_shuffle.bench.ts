@@ -1,44 +1,48 @@
 /**
- * The sequence shuffle screen (headless Chromium, 390×844, frames unthrottled), at the widest
- * numbers of the 64-bit range, at each CPU rate:
+ * The sequence shuffle screen on a phone (bench/phone.ts), at the widest numbers of the 64-bit
+ * range, at each CPU rate:
+ * - Generate of the longest sequence: the tap to its first number painted, and the longest
+ *   frame meanwhile;
  * - one reveal step (a number appended, to its painted frame) with 100, 10,000 and the limit's
- *   numbers shown, beside the naive way (the whole sequence rendered again at each step). The
- *   screen is built alone over the real engine (bench/sequence_shuffle/), so that a sequence
- *   can be shown at once and the last steps before each size timed;
+ *   numbers shown, beside the strongest plain way (one pill element appended to a wrapping
+ *   box). The screen is built alone over the real engine (bench/sequence_shuffle/), so that a
+ *   sequence can be shown at once and the last steps before each size timed;
  * - memory held with the limit's numbers shown;
  * - a whole reveal at the limit through the engine, its waits cut short, beside 1 MiB of
  *   earlier history: what the store then holds, and how long a sequence it could take.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { serveScreen, type ServedScreen } from './screen_harness';
 import {
-  buildScreen,
-  paintedAfter,
-  serveScreen,
-  type ServedScreen,
-  type Step,
-} from './screen_harness';
+  openPhone,
+  settle,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type BenchWindow,
+  type Shown,
+} from './phone';
 import {
+  comparing,
   cpuRates,
+  interleaved,
   launchChromium,
-  machineLoad,
   median,
-  printTable,
-  throttleCpu,
-  unthrottledFrames,
+  ms,
+  progress,
+  ratio,
+  startTable,
+  targets,
+  withinLimit,
 } from './support';
 
 const STORAGE_KEY = 'CapacitorStorage.quilbo';
 const HISTORY_CHARACTERS = 1 << 20;
-// Steps timed before each size; a naive step at 10,000 or more takes seconds, so few tell.
+// Steps timed before each size.
 const STEPS = 20;
-const NAIVE_STEPS_LONG = 3;
-const NAIVE_STEPS_AT_LIMIT = 1;
+const GENERATE_RUNS = 3;
 const INT64_MIN = -(1n << 63n);
-const root = fileURLToPath(new URL('./sequence_shuffle/', import.meta.url));
 
 interface Helpers {
   benchHistory: typeof import('./history_saves').benchHistory;
@@ -112,30 +116,14 @@ async function openScreen(
   wait: number,
   rate: number,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(300_000);
-  await page.addInitScript(preparePage, { key: STORAGE_KEY, value: stored, wait });
-  await page.goto(url);
+  const page = await openPhone(browser, url, {
+    rate,
+    init: preparePage as (arg: never) => void,
+    initArg: { key: STORAGE_KEY, value: stored, wait },
+  });
   await page.locator('.sequence-shuffle-page').waitFor();
-  await page.waitForTimeout(500);
-  if (rate !== 1) await throttleCpu(page, rate);
+  await settle(page);
   return page;
-}
-
-/** A line on the error stream, so that a long run shows where it is. */
-const progress = (what: string) =>
-  console.error(`${new Date().toISOString().slice(11, 19)} ${what}`);
-
-/** Until two frames have been painted. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-  await page.waitForTimeout(200);
 }
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
@@ -149,27 +137,35 @@ async function nodeCount(page: Page): Promise<number> {
 }
 
 /** `count` reveal steps, the last one bringing the sequence to `size`. */
-async function stepsTo(page: Page, way: Way, size: number, count: number): Promise<Step[]> {
+async function stepsTo(page: Page, way: Way, size: number, count: number): Promise<Shown[]> {
   const target = way === 'app' ? 'bench' : 'naive';
   await page.evaluate(
     ({ target, n }) => (window as unknown as Record<string, Pick<Bench, 'show'>>)[target].show(n),
     { target, n: size - count },
   );
   await settle(page);
-  const steps: Step[] = [];
+  await page.waitForTimeout(200);
+  const steps: Shown[] = [];
   for (let i = 0; i < count; i++) {
+    const before = size - count + i;
     steps.push(
-      await page.evaluate(
-        ({ target, body }) => {
-          const painted = new Function(`return ${body}`)() as typeof paintedAfter;
-          const steps = (window as unknown as Record<string, Pick<Bench, 'step'>>)[target];
-          return painted(() => {
-            const at = performance.now();
-            steps.step();
-            return at;
-          });
-        },
-        { target, body: paintedAfter.toString() },
+      await timeToShown(
+        page,
+        `reveal step to ${size}`,
+        // The newest number in view: the pill flows keep the end shown.
+        `(text) => {
+          const plain = document.getElementById('plain-bar');
+          if (plain) return plain.lastElementChild?.textContent.includes(text);
+          const pills = document.querySelectorAll('.sequence-shuffle-page .sort-name-item');
+          return [...pills].some((pill) => pill.textContent.includes(text));
+        }`,
+        () =>
+          page.evaluate((target) => {
+            const win = window as unknown as Record<string, Pick<Bench, 'step'>> & BenchWindow;
+            win.benchProbe.mark('step');
+            win[target].step();
+          }, target),
+        { from: { mark: 'step' }, arg: widest(before) },
       ),
     );
     await page.waitForTimeout(30);
@@ -182,42 +178,51 @@ async function stepsTo(page: Page, way: Way, size: number, count: number): Promi
   return steps;
 }
 
-/** Where steps go: the app's screen, or the naive bar laid over it. */
+/** Where steps go: the app's screen, or the plain bar laid over it. */
 type Way = 'app' | 'naive';
 
 /**
- * The naive way in the page: a box at the bottom holding every pill, all of them rendered again
- * from the whole list at each step, in the app's look; the check mark is the icon's own drawing.
+ * The strongest plain way in the page: a box at the bottom holding every pill, in the app's
+ * look, each step appending one pill element and keeping the end in view.
  */
 function naiveBar(pill: string): string {
   // As text: a function from here would carry the bundler's name helpers into the page.
   return `(() => {
-    const pill = ${JSON.stringify(pill)};
+    const template = document.createElement('template');
+    template.innerHTML = ${JSON.stringify(pill)};
     const box = document.createElement('div');
-    box.className = 'pill-flow';
+    box.id = 'plain-bar';
     box.style.cssText =
       'position:fixed;left:12px;right:12px;bottom:0;height:10vh;display:flex;flex-wrap:wrap;' +
-      'gap:12px 8px;padding:8px;align-content:flex-start;z-index:1000';
+      'gap:12px 8px;padding:8px;align-content:flex-start;z-index:1000;overflow-y:auto';
     box.setAttribute('role', 'list');
     document.body.append(box);
-    const texts = [];
     const first = ${INT64_MIN}n;
-    function render() {
-      box.innerHTML = texts.map((text) => pill.replace('{{text}}', text)).join('');
-      box.scrollTop = box.scrollHeight;
+    let shown = 0;
+    function pill(text) {
+      const item = template.content.firstElementChild.cloneNode(true);
+      const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === '{{text}}') node.textContent = text;
+      }
+      return item;
     }
     window.naive = {
       show(count) {
-        texts.length = 0;
-        for (let i = 0; i < count; i++) texts.push((first + BigInt(i)).toString());
-        render();
+        box.replaceChildren();
+        const all = document.createDocumentFragment();
+        for (let i = 0; i < count; i++) all.append(pill((first + BigInt(i)).toString()));
+        box.append(all);
+        shown = count;
+        box.scrollTop = box.scrollHeight;
       },
       step() {
-        texts.push((first + BigInt(texts.length)).toString());
-        render();
+        box.append(pill((first + BigInt(shown)).toString()));
+        shown++;
+        box.scrollTop = box.scrollHeight;
       },
       get shown() {
-        return texts.length;
+        return shown;
       },
     };
   })()`;
@@ -244,6 +249,7 @@ async function pillMarkup(page: Page): Promise<string> {
     const walker = document.createTreeWalker(clone, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (/^-?\d+$/.test(node.textContent?.trim() ?? '')) node.textContent = '{{text}}';
+      else if (!node.textContent?.trim()) node.parentNode?.removeChild(node);
     }
     return clone.outerHTML;
   });
@@ -253,7 +259,7 @@ async function pillMarkup(page: Page): Promise<string> {
 }
 
 interface WayRun {
-  steps: Map<number, Step[]>;
+  steps: Map<number, Shown[]>;
   /** Heap held and element nodes with the limit's numbers shown, over the empty screen. */
   heapHeld: number;
   nodes: number;
@@ -264,30 +270,39 @@ async function wayRun(
   url: string,
   way: Way,
   sizes: readonly number[],
-  limit: number,
   wait: number,
   rate: number,
 ): Promise<WayRun> {
-  const page = await openScreen(browser, url, '', wait, 1);
+  const page = await openScreen(browser, url, '', wait, rate);
   if (way === 'naive') await page.evaluate(naiveBar(await pillMarkup(page)));
-  await throttleCpu(page, rate);
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapBytes(cdp);
-  const steps = new Map<number, Step[]>();
+  const steps = new Map<number, Shown[]>();
   for (const size of sizes) {
     progress(`${way} at ${rate}×: steps to ${size.toLocaleString('en')}`);
-    const count =
-      way === 'app' || size <= 100
-        ? STEPS
-        : size === limit
-          ? NAIVE_STEPS_AT_LIMIT
-          : NAIVE_STEPS_LONG;
-    steps.set(size, await stepsTo(page, way, size, count));
+    steps.set(size, await stepsTo(page, way, size, STEPS));
   }
   const heapHeld = (await heapBytes(cdp)) - heapBefore;
   const nodes = await nodeCount(page);
   await page.context().close();
   return { steps, heapHeld, nodes };
+}
+
+/** Generate of the longest sequence: the tap to the first number painted. */
+async function generate(browser: Browser, url: string, limit: number, rate: number) {
+  const page = await openScreen(browser, url, '', 0, rate);
+  await page.getByRole('textbox', { name: 'Draw name', exact: true }).fill('Bench');
+  await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
+  await page.getByRole('textbox', { name: 'End', exact: true }).fill(String(limit));
+  await settle(page);
+  const shown = await tapToShown(
+    page,
+    page.getByRole('button', { name: 'Generate', exact: true }),
+    `Generate of ${limit} numbers`,
+    `() => document.querySelector('.sequence-shuffle-page .sort-name-item') !== null`,
+  );
+  await page.context().close();
+  return shown;
 }
 
 interface RevealRun {
@@ -308,12 +323,16 @@ async function revealRun(
   const page = await openScreen(browser, url, history, wait, 1);
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapBytes(cdp);
-  await page.evaluate(
-    ({ start, end }) => {
-      (window as unknown as { instantWaits: boolean }).instantWaits = true;
-      return (window as unknown as { bench: Bench }).bench.reveal('Bench', start, end);
-    },
-    { start: widest(0), end: widest(limit - 1) },
+  await withinLimit(
+    'a whole reveal at the limit',
+    page.evaluate(
+      ({ start, end }) => {
+        (window as unknown as { instantWaits: boolean }).instantWaits = true;
+        return (window as unknown as { bench: Bench }).bench.reveal('Bench', start, end);
+      },
+      { start: widest(0), end: widest(limit - 1) },
+    ),
+    300_000,
   );
   const toast = page.locator('ion-toast').last();
   await toast.waitFor({ state: 'attached' });
@@ -367,13 +386,10 @@ async function storeCapacity(browser: Browser, url: string): Promise<number> {
   return capacity;
 }
 
-const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ms`);
 const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
 const count = (value: number) => value.toLocaleString('en-US');
-const painted = (steps: Step[]) => median(steps.map((step) => step.painted));
-const laidOut = (steps: Step[]) => median(steps.map((step) => step.laidOut));
-const most = (steps: Step[]) => Math.max(...steps.map((step) => step.painted));
-const times = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)}×`;
+const painted = (steps: Shown[]) => median(steps.map((step) => step.ms));
+const longest = (steps: Shown[]) => Math.max(...steps.map((step) => step.longestFrame));
 
 async function main(): Promise<void> {
   const helpers = await loadHelpers();
@@ -383,43 +399,73 @@ async function main(): Promise<void> {
   const history = historyOf(helpers, HISTORY_CHARACTERS);
   // Each widest number adds itself, its two quotes escaped and a comma to the stored text.
   const perNumber = widest(0).length + 5;
-  const out = mkdtempSync(join(tmpdir(), 'sequence-bench-'));
-  let server: ServedScreen | undefined;
+  const servers: ServedScreen[] = [];
   try {
-    await buildScreen(root, 'app', out);
-    server = await serveScreen(root, out);
-    const url = server.url;
-    const browser = await launchChromium(unthrottledFrames);
+    for (const target of targets) {
+      progress(`building the sequence screen over ${target.label}`);
+      servers.push(await serveScreen('sequence_shuffle', target));
+    }
+    const url = servers[0].url;
+    const browser = await launchChromium();
     try {
       const heldAtLimit = new Map<string, WayRun>();
       for (const rate of cpuRates) {
-        const runs = {} as Record<Way, WayRun>;
-        for (const way of ['app', 'naive'] as const) {
-          runs[way] = await wayRun(browser, url, way, sizes, limit, wait, rate);
+        const table = startTable();
+        progress(`Generate at ${rate}×`);
+        const generates = await interleaved(GENERATE_RUNS, (_, i) =>
+          generate(browser, servers[i].url, limit, rate),
+        );
+        table.print(
+          `Generate of ${count(limit)} numbers on a phone (390×844, DPR 2, touch, 60 Hz frames), CPU ${rate}× slower from the navigation on: the tap to the first number painted (${GENERATE_RUNS} runs; target at 4×: no frame over 50 ms)`,
+          ['build', 'tap to the first number', 'longest frame', 'scripts of the longest frame'],
+          generates.map((runs, i) => [
+            targets[i].label,
+            shownCell(runs),
+            ms(median(runs.map((run) => run.longestFrame))),
+            runs.at(-1)?.longestFrameScripts || '—',
+          ]),
+        );
+        if (comparing) {
+          console.log(
+            `${targets[1].label} / this tree: ${ratio(painted(generates[1]), painted(generates[0]))}\n`,
+          );
         }
-        if (rate === 1)
-          for (const way of ['app', 'naive'] as const) heldAtLimit.set(way, runs[way]);
-        const at100 = painted(runs.app.steps.get(100)!);
-        printTable(
-          `One reveal step, a number appended to its painted frame, widest 64-bit numbers (CPU ${rate}× slower; median of ${STEPS} steps, naive ${NAIVE_STEPS_LONG} at 10,000 and ${NAIVE_STEPS_AT_LIMIT} at the limit; ${machineLoad()})`,
+
+        const stepTable = startTable();
+        const apps = await interleaved(1, (_, i) =>
+          wayRun(browser, servers[i].url, 'app', sizes, wait, rate),
+        );
+        const naive = await wayRun(browser, url, 'naive', sizes, wait, rate);
+        if (rate === cpuRates[0]) {
+          heldAtLimit.set('app', apps[0][0]);
+          heldAtLimit.set('naive', naive);
+        }
+        const app = apps[0][0];
+        const at100 = painted(app.steps.get(100)!);
+        stepTable.print(
+          `One reveal step, a number appended to its painted frame, widest 64-bit numbers, on a phone at CPU ${rate}× (${STEPS} steps each: median (min–max), frames to paint; target: within 1 frame, the work being the app's alone)`,
           [
             'numbers shown',
-            'app: laid out',
-            'app: painted (max)',
-            'naive: painted',
-            'naive / app',
+            ...targets.map((target) => `app (${target.label})`),
+            'longest frame: app',
+            'plain: one pill appended',
+            'plain / app',
             'app / app at 100 (target ≤ 2)',
+            ...(comparing ? [`${targets[1].label} / this tree`] : []),
           ],
           sizes.map((size) => {
-            const app = runs.app.steps.get(size)!;
-            const naive = runs.naive.steps.get(size)!;
+            const appSteps = app.steps.get(size)!;
+            const naiveSteps = naive.steps.get(size)!;
             return [
               count(size),
-              ms(laidOut(app)),
-              `${ms(painted(app))} (${ms(most(app))})`,
-              ms(painted(naive)),
-              times(painted(naive) / painted(app)),
-              times(painted(app) / at100),
+              ...apps.map((runs) => shownCell(runs[0].steps.get(size)!)),
+              ms(longest(appSteps)),
+              `${shownCell(naiveSteps)}; longest frame ${ms(longest(naiveSteps))}`,
+              ratio(painted(naiveSteps), painted(appSteps)),
+              ratio(painted(appSteps), at100),
+              ...(comparing
+                ? [ratio(painted(apps[1][0].steps.get(size)!), painted(appSteps))]
+                : []),
             ];
           }),
         );
@@ -430,9 +476,10 @@ async function main(): Promise<void> {
       const capacity = await storeCapacity(browser, url);
       const app = heldAtLimit.get('app')!;
       const naive = heldAtLimit.get('naive')!;
-      printTable(
-        `The sequence at the limit (${count(limit)} numbers; ${machineLoad()})`,
-        ['measure', 'app', 'naive'],
+      const table = startTable();
+      table.print(
+        `The sequence at the limit (${count(limit)} numbers)`,
+        ['measure', 'app', 'plain'],
         [
           ['JavaScript heap held once shown', mib(app.heapHeld), mib(naive.heapHeld)],
           ['element nodes of the page', count(app.nodes), count(naive.nodes)],
@@ -453,7 +500,7 @@ async function main(): Promise<void> {
 
       const recordOverhead = reveal.stored.characters - history.length - limit * perNumber;
       const room = capacity - history.length - recordOverhead;
-      printTable(
+      table.print(
         'Room for one sequence of the widest numbers beside 1 MiB of history',
         ['measure', 'value'],
         [
@@ -469,8 +516,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    await server?.close();
-    rmSync(out, { recursive: true, force: true });
+    for (const server of servers) await server.close();
   }
 }
 

@@ -10,15 +10,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+import { phoneContext, throttle } from './phone';
 import {
-  benchUrl,
+  comparing,
   cpuRates,
+  interleaved,
   launchChromium,
-  machineLoad,
   median,
   printTable,
-  rateHeaders,
-  throttleCpu,
+  ratio,
+  startTable,
+  targets,
+  withinLimit,
+  type Target,
 } from './support';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
@@ -37,6 +41,8 @@ interface StartFigures {
   codeRequested: number;
   /** When the app's splash replaced index.html's. */
   takenOver: number;
+  /** The longest animation frame the browser reported before the takeover (50 ms and more). */
+  longestFrameToTakeover: number;
   /** When the home screen was first painted. */
   homeShown: number;
   /** Longest main-thread task while the splash shows (navigation to the splash's timer). */
@@ -64,11 +70,11 @@ interface TraceEvent {
  * long-task observer reports nothing under 50 ms, and a phone four times slower turns a
  * 13 ms task into a long one.
  */
-function mainThreadTasks(events: TraceEvent[]): { start: number; duration: number }[] {
+function mainThreadTasks(events: TraceEvent[], url: string): { start: number; duration: number }[] {
   const navigation = events.find(
     (event) =>
       event.name === 'navigationStart' &&
-      event.args?.data?.documentLoaderURL?.startsWith(benchUrl.replace(/\/$/, '')),
+      event.args?.data?.documentLoaderURL?.startsWith(url.replace(/\/$/, '')),
   );
   if (!navigation) throw new Error('the trace holds no navigation to the app');
   const main = events.find(
@@ -92,14 +98,23 @@ function mainThreadTasks(events: TraceEvent[]): { start: number; duration: numbe
     }));
 }
 
-async function startOnce(browser: Browser, rate: number): Promise<StartFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function startOnce(browser: Browser, target: Target, rate: number): Promise<StartFigures> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // Nothing is asked of the page until home is shown: a query from the test runner would run
   // the runner's own script on the main thread and count as the app's task.
   await page.addInitScript(() => {
-    const seen = { takenOver: 0, home: 0 };
+    const seen = { takenOver: 0, home: 0, frames: [] as { start: number; duration: number }[] };
     (window as unknown as { benchStart: typeof seen }).benchStart = seen;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          seen.frames.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // not offered by this browser
+    }
     new MutationObserver((_, observer) => {
       if (!seen.takenOver && !document.querySelector('.static-splash')) {
         if (document.querySelector('.splash-page')) seen.takenOver = performance.now();
@@ -117,7 +132,7 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
       });
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
-  await throttleCpu(page, rate);
+  await throttle(page, rate);
   const tracing = await context.newCDPSession(page);
   const events: TraceEvent[] = [];
   tracing.on('Tracing.dataCollected', ({ value }) =>
@@ -129,16 +144,23 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
   });
   const homeShown = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'bench: home shown',
-    timeout: 30_000,
+    timeout: 60_000,
   });
-  await page.goto(benchUrl, { waitUntil: 'commit' });
-  await homeShown;
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await withinLimit('home after the splash', homeShown);
   const traced = new Promise((resolve) => tracing.once('Tracing.tracingComplete', resolve));
   await tracing.send('Tracing.end');
   await traced;
   const figures = await page.evaluate(() => {
-    const seen = (window as unknown as { benchStart: { takenOver: number; home: number } })
-      .benchStart;
+    const seen = (
+      window as unknown as {
+        benchStart: {
+          takenOver: number;
+          home: number;
+          frames: { start: number; duration: number }[];
+        };
+      }
+    ).benchStart;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
@@ -152,12 +174,20 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       codeRequested: performance.getEntriesByName('app-code-requested')[0]?.startTime ?? NaN,
       takenOver: seen.takenOver,
+      longestFrameToTakeover: Math.max(
+        0,
+        ...seen.frames
+          .filter((frame) => frame.start < seen.takenOver)
+          .map((frame) => frame.duration),
+      ),
       homeShown: seen.home,
       scripts,
     };
   });
   await context.close();
-  const tasks = mainThreadTasks(events).filter((task) => task.start < figures.homeShown);
+  const tasks = mainThreadTasks(events, target.url).filter(
+    (task) => task.start < figures.homeShown,
+  );
   // The splash's five seconds run from its mount, just before it takes over; a second short of
   // that, only the animation's frames are left before the switch.
   const switchStart = figures.takenOver + 4000;
@@ -169,6 +199,7 @@ async function startOnce(browser: Browser, rate: number): Promise<StartFigures> 
     firstContentfulPaint: figures.firstContentfulPaint,
     codeRequested: figures.codeRequested,
     takenOver: figures.takenOver,
+    longestFrameToTakeover: figures.longestFrameToTakeover,
     homeShown: figures.homeShown,
     longestSplashTask: longest(tasks.filter((task) => task.start < switchStart)),
     longestSwitchTask: longest(tasks.filter((task) => task.start >= switchStart)),
@@ -227,40 +258,58 @@ async function chunkContents(): Promise<string[][]> {
   return rows;
 }
 
-console.log(`Machine: ${machineLoad()} at the start; other work shares these CPUs.\n`);
 const browser = await launchChromium();
-const byRate: StartFigures[][] = [];
+const table = startTable();
+const byRate: StartFigures[][][] = [];
 try {
   for (const rate of cpuRates) {
-    const runs: StartFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await startOnce(browser, rate));
-    byRate.push(runs);
+    byRate.push(await interleaved(RUNS, (target) => startOnce(browser, target, rate)));
   }
 } finally {
   await browser.close();
 }
 
-const mid = (runs: StartFigures[], pick: (figures: StartFigures) => number) =>
-  median(runs.map(pick));
-printTable(
-  `Start-up, from navigation (headless Chromium, 390×844, local server; median of ${RUNS})`,
-  ['measure', ...rateHeaders('app')],
+const spreadOf = (runs: StartFigures[], pick: (figures: StartFigures) => number) => {
+  const values = runs.map(pick);
+  return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+};
+table.print(
+  `Start-up on a phone (390×844, DPR 2, touch, 60 Hz frames), from the navigation, CPU slowed from before it (local server; median (min–max) of ${RUNS}; target at 4×: no frame over 50 ms)`,
+  [
+    'measure',
+    ...cpuRates.flatMap((rate) => [
+      ...targets.map((target) => `${target.label} at ${rate}×`),
+      ...(comparing ? [`${targets[1].label} / this tree at ${rate}×`] : []),
+    ]),
+  ],
   (
     [
       ['first paint', (f) => f.firstPaint],
       ['first splash frame (first contentful paint: the logo)', (f) => f.firstContentfulPaint],
       ["the app's code requested (after that frame)", (f) => f.codeRequested],
       ["the app's splash takes over", (f) => f.takenOver],
+      [
+        'longest animation frame before the takeover (0: none of 50 ms)',
+        (f) => f.longestFrameToTakeover,
+      ],
       ['home screen shown', (f) => f.homeShown],
       ['longest main-thread task while the splash shows', (f) => f.longestSplashTask],
       ['longest main-thread task of the switch to home', (f) => f.longestSwitchTask],
       ['blocking time before home (each task beyond 50 ms)', (f) => f.blocking],
     ] satisfies [string, (f: StartFigures) => number][]
-  ).map(([label, pick]) => [label, ...byRate.map((runs) => ms(mid(runs, pick)))]),
+  ).map(([label, pick]) => [
+    label,
+    ...byRate.flatMap((perTarget) => [
+      ...perTarget.map((runs) => spreadOf(runs, pick)),
+      ...(comparing ? [ratio(median(perTarget[1].map(pick)), median(perTarget[0].map(pick)))] : []),
+    ]),
+  ]),
 );
 
-const firstFrameScripts = byRate.flatMap((runs) => runs.flatMap((f) => f.scriptsBeforeFirstFrame));
-const homeScripts = byRate[0][0].scriptsBeforeHome;
+const firstFrameScripts = byRate.flatMap((perTarget) =>
+  perTarget[0].flatMap((f) => f.scriptsBeforeFirstFrame),
+);
+const homeScripts = byRate[0][0][0].scriptsBeforeHome;
 const whole = gzipSum(allScripts);
 printTable(
   'JavaScript fetched (gzip), beside the naive way (every script of the app before the first frame)',

@@ -26,16 +26,11 @@ import { proofToJson, readProof } from '../src/verifiable/proof';
 import { replayDraw } from '../src/verifiable/replay';
 import { currentRule } from '../src/verifiable/rules';
 import { VerifiableDraw } from '../src/verifiable/verifiable_draw';
-import {
-  benchUrl,
-  cpuRates,
-  launchChromium,
-  machineLoad,
-  median,
-  printTable,
-  throttleCpu,
-  unthrottledFrames,
-} from './support';
+import { benchUrl, cpuRates, launchChromium, machineLoad, median, printTable } from './support';
+import { throttle as throttleCpu } from './phone';
+
+/** Frames as soon as their work is done, so that the time to a painted frame is the work's. */
+const unthrottledFrames = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
 const RUNS = 5;
 const INDICES = 200_000;

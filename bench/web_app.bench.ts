@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumFlags } from '../scripts/find_chromium.mjs';
-import { benchUrl, cpuRates, median, printTable, throttleCpu } from './support';
+import { phoneDevice, throttle } from './phone';
+import { benchUrl, cpuRates, median, startTable, WAIT_LIMIT_MS } from './support';
 
 const RUNS = 8;
 const dist = process.env.BENCH_DIST ?? 'dist';
@@ -23,17 +24,20 @@ function launchProfile(dir: string, offline: boolean): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: chromiumFlags,
-    viewport: { width: 390, height: 844 },
+    ...phoneDevice,
     offline,
+    timeout: WAIT_LIMIT_MS,
   });
 }
 
 async function openPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
-  await throttleCpu(page, rate);
+  page.setDefaultTimeout(WAIT_LIMIT_MS);
+  await throttle(page, rate);
   return page;
 }
 
+const table = startTable();
 const samples = new Map<string, number[]>();
 const record = (name: string, ms: number) => samples.set(name, [...(samples.get(name) ?? []), ms]);
 
@@ -70,8 +74,8 @@ for (const rate of cpuRates) {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-printTable(
-  `Cold start to the first splash frame, online beside served by the worker offline (headless Chromium, local server, ${RUNS} runs each, the browser started afresh)`,
+table.print(
+  `Cold start to the first splash frame on a phone (390×844, DPR 2, touch), online beside served by the worker offline (local server, ${RUNS} runs each, the browser started afresh, CPU slowed before the navigation)`,
   ['start', 'median', 'min', 'max', 'vs online'],
   [...samples].map(([name, values]) => {
     const online = samples.get(name.replace(/^worker, network off/, 'online'))!;
@@ -100,7 +104,7 @@ for (const file of files) {
   gzip += gzipSync(body, { level: 9 }).length;
 }
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-printTable(
+table.print(
   'Precache: what the first visit stores for offline use',
   ['files', 'size', 'gzip'],
   [[files.length, kib(raw), kib(gzip)]],

@@ -63,7 +63,7 @@ test.describe('history backup and restore', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^fair-draw-history-\d{4}-\d\d-\d\d-\d{4}\.json$/);
     expect(await readFile(await file.path(), 'utf8')).toBe(value);
-    await expect(toast(page, `History saved as ${file.suggestedFilename()}`)).toBeVisible();
+    await expect(toast(page, `${file.suggestedFilename()} is being downloaded.`)).toBeVisible();
     await app.checkA11y();
 
     await restoreFile(page, 'Restore history', stored(friends, order));
@@ -83,6 +83,41 @@ test.describe('history backup and restore', () => {
     await page.getByRole('button', { name: 'HISTÓRICO' }).click();
     await app.settle();
     await expect(page.locator('.history-page .history-sort-card')).toHaveCount(3);
+  });
+
+  test.describe('in a browser that refuses downloads', () => {
+    test.use({ acceptDownloads: false });
+
+    test('says only that the download started', async ({ app, page }) => {
+      await openSettings(app, page, 'Settings', { quilbo: stored(raffle) });
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Back up history' }).click();
+      const file = await download;
+      // Refused by the browser: it never ends saved.
+      expect(await file.failure()).not.toBeNull();
+      const notice = page.locator('ion-toast.app-notice');
+      await expect(notice).toContainText('Download started');
+      await expect(notice).toContainText(
+        `${file.suggestedFilename()} is being downloaded. The browser's downloads show whether it was saved.`,
+      );
+      await expect(notice).not.toContainText('History saved as');
+    });
+  });
+
+  test('ends a restore of a file holding one text of 8.4 million characters with a notice', async ({
+    app,
+    page,
+  }) => {
+    const value = stored(raffle);
+    await openSettings(app, page, 'Settings', { quilbo: value });
+    const long = { ...friends, nameSort: 'x'.repeat(8_400_000) };
+    await restoreFile(page, 'Restore history', stored(long));
+    // More than the browser's store holds: refused whole.
+    await expect(
+      toast(page, 'The restored draws could not be saved. Nothing was changed.'),
+    ).toBeVisible();
+    expect(app.errors).toEqual([]);
+    expect(await app.preference('quilbo')).toBe(value);
   });
 
   test.describe('in Portuguese', () => {

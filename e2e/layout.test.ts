@@ -72,6 +72,47 @@ async function openHistory(app: AppDriver, page: Page, ...draws: StoredDraw[]) {
   await app.settle();
 }
 
+/** A history of `count` draws of 20 numbers: 14,000 take some 4.4 of the 5.24 million characters. */
+function fullHistory(count: number): string {
+  return storedHistory(
+    ...Array.from({ length: count }, (_, i) => ({
+      ...sequenceDraw,
+      nameSort: `Sorteio ${i + 1}`,
+      quilbon: Array.from({ length: 20 }, (_, j) => String(100000 + i * 20 + j)),
+    })),
+  );
+}
+
+/**
+ * Puts a draw the history could not take and a copy of an unreadable history in the app's
+ * IndexedDB before it starts, as a full store would have left them.
+ */
+async function keepApart(page: Page) {
+  await page.addInitScript(() => {
+    const opening = indexedDB.open('fair-draw', 2);
+    opening.onupgradeneeded = () => {
+      const database = opening.result;
+      database.createObjectStore('aside');
+      database.createObjectStore('lock-counts');
+      const aside = opening.transaction!.objectStore('aside');
+      aside.put(
+        '{\\"quilboType\\":3,\\"nameSort\\":\\"Big\\",\\"date\\":\\"05/03/2024 - 14:07\\",\\"quilbon\\":[\\"2\\",\\"1\\"]}',
+        'quilbo.kept-draw.001709647620000.0',
+      );
+      aside.put('x'.repeat(1999), 'quilbo.unreadable-backup.1999.1a2b3c4d');
+    };
+    opening.onsuccess = () => opening.result.close();
+  });
+}
+
+async function openSettings(app: AppDriver, page: Page, quilbo: string) {
+  await keepApart(page);
+  await app.open({ storage: { quilbo } });
+  await page.locator('.home-page__config').click();
+  await app.settle();
+  await expect(page.locator('.info-screen__kept-item')).toHaveCount(2);
+}
+
 /** The screen's title stands in the middle of the screen. */
 async function expectCentredTitle(page: Page) {
   const [left, right, width] = await page
@@ -247,6 +288,18 @@ const cases: LayoutCase[] = [
       await app.settle();
     },
     also: expectCentredTitle,
+  },
+  {
+    name: 'settings with the store nearly full and things kept apart',
+    reach: (app, page) => openSettings(app, page, fullHistory(14_000)),
+  },
+  {
+    name: 'removal dialog over the settings',
+    reach: async (app, page) => {
+      await openSettings(app, page, fullHistory(1));
+      await page.locator('.info-screen__kept-action').last().click();
+      await app.settle();
+    },
   },
   {
     name: 'update dialog over home',
@@ -546,6 +599,25 @@ const cases: LayoutCase[] = [
         ...namesDraw,
         nameSort: 'Sorteio de fim de ano da associação de moradores do bairro jardim das flores',
       }),
+  },
+  {
+    name: 'history nearly filling the store',
+    reach: async (app, page) => {
+      await app.open({ storage: { quilbo: fullHistory(14_000) } });
+      await menuCard(page, 3).click();
+      await app.settle();
+      await expect(page.locator('.history-page .store-fill-warning')).toBeVisible();
+    },
+  },
+  {
+    name: 'history the browser does not let the app read',
+    reach: async (app, page) => {
+      await page.addInitScript(() => {
+        navigator.locks.request = () =>
+          Promise.reject(new DOMException('The request was denied.', 'SecurityError'));
+      });
+      await openHistory(app, page);
+    },
   },
   {
     name: 'history with a card of 200 items',

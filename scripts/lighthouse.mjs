@@ -17,6 +17,7 @@ if (!chromium) {
 }
 
 const { url, stop: stopServer } = await serveBuild(port);
+const loadAtStart = loadavg();
 
 // LIGHTHOUSE_KEEP=<dir> keeps each run's report and trace there, to find what a long task is.
 const keepDir = process.env.LIGHTHOUSE_KEEP;
@@ -61,10 +62,10 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const row = (cells) => console.log(`| ${cells.join(' | ')} |`);
-const [one, five] = loadavg();
+const load = ([one, five]) => `${one.toFixed(1)} / ${five.toFixed(1)}`;
 
 console.log(
-  `## Lighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} (${url}; load average ${one.toFixed(1)} / ${five.toFixed(1)} on ${cpus().length} CPUs)\n`,
+  `## Lighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} (${url}; load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end, on ${cpus().length} CPUs)\n`,
 );
 row(['category', 'score', 'target']);
 row(['---', '---', '---']);

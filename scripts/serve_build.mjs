@@ -1,12 +1,19 @@
-// Builds the app and serves the build on `port` until this process exits, for the benchmarks.
+// Builds the app and serves the build on `port` until this process exits, for the benchmarks:
+// this tree by default, or the tree at `cwd` into `outDir`.
 import { spawn, spawnSync } from 'node:child_process';
 
-export async function serveBuild(port, env = process.env) {
+export async function serveBuild(port, env = process.env, { cwd, outDir } = {}) {
   const url = `http://127.0.0.1:${port}/`;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env,
-  });
+  const out = outDir ? ['--outDir', outDir] : [];
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', ...out, ...(outDir ? ['--emptyOutDir'] : [])],
+    {
+      stdio: 'inherit',
+      env,
+      cwd,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const server = spawn(
@@ -20,8 +27,9 @@ export async function serveBuild(port, env = process.env) {
       String(port),
       '--strictPort',
       '--bypass-lock',
+      ...out,
     ],
-    { stdio: 'ignore', env, detached: true },
+    { stdio: 'ignore', env, cwd, detached: true },
   );
   const stop = () => {
     try {
@@ -40,5 +48,6 @@ export async function serveBuild(port, env = process.env) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error('preview server did not start');
+  stop();
+  throw new Error(`preview server did not start on ${url} within 10 s`);
 }

@@ -8,6 +8,7 @@ import { BackupController } from './controllers/backup_controller';
 import { CheckDrawController } from './controllers/check_draw_controller';
 import { HistoryController } from './controllers/history_controller';
 import { HomeController } from './controllers/home_controller';
+import { KeptAsideController } from './controllers/kept_aside_controller';
 import { MainController } from './controllers/main_controller';
 import { ProofViewController } from './controllers/proof_view_controller';
 import { RandomPersonController } from './controllers/random_person_controller';
@@ -29,6 +30,7 @@ function registerRunControllers(registry: ControllerRegistry): void {
   registry.put(HistoryController, () => new HistoryController(registry));
   registry.put(ShareController, () => new ShareController(registry));
   registry.put(BackupController, () => new BackupController(registry));
+  registry.put(KeptAsideController, () => new KeptAsideController(registry));
   registry.put(HomeController, () => new HomeController(registry));
   // The name draw's engine: every visit of its screen finds what the last one left.
   registry.put(RandomPersonController, () => new RandomPersonController(registry));

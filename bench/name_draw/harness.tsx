@@ -30,6 +30,13 @@ const bench = {
       controller.lastDrawnName = names[drawn - 1] ?? '';
     });
   },
+  /** Leaves no name, as a fresh screen. */
+  clear(): void {
+    runInAction(() => {
+      controller.remainingNames.splice(0);
+      controller.drawnNames.splice(0);
+    });
+  },
   press: () => controller.generateValue(),
   /** Switches the verifiable mode, which commits to the names held now. */
   verifiable(on: boolean): void {

@@ -181,8 +181,8 @@ describe('restoring a backup', () => {
   });
 
   it('sets an unreadable stored value aside before restoring over it', async () => {
-    const { store } = await restored('garbage', stored(drawA));
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('garbage');
+    const { store, aside } = await restored('garbage', stored(drawA));
+    expect([...aside.values.values()]).toEqual(['garbage']);
     expect(store.values.get('quilbo')).toBe(stored(drawA));
   });
 
@@ -226,5 +226,105 @@ describe('restoring a large backup', () => {
     const rest = records.filter((_, i) => i !== 5);
     expect(store.values.get('quilbo')).toBe(stored(...held, ...rest));
     expect(notices.last?.message).toBe('9,999 draws restored');
+  });
+});
+
+describe('every restore ends in a notice', () => {
+  it('restores a file holding one text of 8.4 million characters', async () => {
+    const long = new Quilbo(2, 'x'.repeat(8_400_000), '05/03/2024 - 14:07', ['Ana']);
+    const { store, notices } = await restored(stored(drawA), stored(long));
+    expect(store.values.get('quilbo')).toBe(stored(drawA, long));
+    expect(notices.last?.message).toBe('1 draw restored');
+  });
+
+  it.each([
+    [
+      'the history fails',
+      (set: ReturnType<typeof setUp>) => {
+        const failing = { restoreSorts: () => Promise.reject(new RangeError('too deep')) };
+        set.registry.delete(HistoryController);
+        set.registry.put(HistoryController, () => failing as unknown as HistoryController);
+        return new BackupController(set.registry);
+      },
+    ],
+    [
+      'the store throws at the write',
+      (set: ReturnType<typeof setUp>) => {
+        set.store.writeReadBack = () => Promise.reject(new Error('broken'));
+        return set.backup;
+      },
+    ],
+  ])('says the draws were not restored when %s', async (_, breakIt) => {
+    const value = stored(drawC);
+    const set = setUp(value);
+    set.files.picked = stored(drawA);
+    const backup = breakIt(set);
+    await backup.restore();
+    expect(set.store.values.get('quilbo')).toBe(value);
+    expect(set.notices.last).toMatchObject({
+      title: 'Error',
+      message: 'The restored draws could not be saved. Nothing was changed.',
+    });
+    expect(backup.isBusy).toBe(false);
+  });
+
+  it('says so when handing the file out throws', async () => {
+    const { backup, files, notices } = setUp(stored(drawA));
+    files.save = () => Promise.reject(new Error('no room'));
+    await backup.backUp();
+    expect(notices.last?.message).toBe('The backup file could not be saved');
+    expect(backup.isBusy).toBe(false);
+  });
+});
+
+describe('what a backup says of its file', () => {
+  const name = 'fair-draw-history-2024-03-05-0907.json';
+  it.each([
+    ['en', 'saved', 'Success', `History saved as ${name}`],
+    [
+      'en',
+      'started',
+      'Download started',
+      `${name} is being downloaded. The browser's downloads show whether it was saved.`,
+    ],
+    [
+      'es',
+      'started',
+      'Descarga iniciada',
+      `${name} se está descargando. Las descargas del navegador muestran si se guardó.`,
+    ],
+    [
+      'pt',
+      'started',
+      'Download iniciado',
+      `${name} está sendo baixado. Os downloads do navegador mostram se ele foi salvo.`,
+    ],
+    ['en', 'failed', 'Error', 'The backup file could not be saved'],
+  ] as const)('in %s, a file %s', async (language, outcome, title, message) => {
+    const { backup, files, notices, clock } = setUp(stored(drawA), [language]);
+    clock.current = new Date(2024, 2, 5, 9, 7);
+    files.saveOutcome = outcome;
+    await backup.backUp();
+    expect(notices.shown).toEqual([
+      {
+        title,
+        message,
+        background: outcome === 'failed' ? '#EA3C30' : '#40BC64',
+        textColor: '#FFFFFF',
+      },
+    ]);
+  });
+});
+
+describe('a restore over a history that cannot be read now', () => {
+  it('answers failed and changes nothing, keeping no copy of anything', async () => {
+    const value = stored(drawC);
+    const { history, store, aside } = setUp(value);
+    store.failReads = true;
+    expect(await history.restoreSorts(stored(drawA))).toEqual({ status: 'failed' });
+    store.failReads = false;
+    expect(store.values.get('quilbo')).toBe(value);
+    expect(store.writes).toEqual([]);
+    expect(aside.values.size).toBe(0);
   });
 });

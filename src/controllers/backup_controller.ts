@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { BackupFiles } from '../platform/backup_files';
+import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
 import { Helper } from '../utils/helper';
-import { HistoryController } from './history_controller';
+import { HistoryController, type RestoreOutcome } from './history_controller';
 import { MainController } from './main_controller';
 
 /** Backs the stored history up to a file and restores draws from one. */
@@ -25,12 +25,12 @@ export class BackupController {
     );
   }
 
-  /** The backup's file name, dated now: fair-draw-history-2024-03-05-1407.json. */
-  fileName(): string {
+  /** A file name dated now: fair-draw-history-2024-03-05-1407.json for a backup. */
+  fileName(prefix = 'fair-draw-history'): string {
     const now = new Helper(this.registry).now();
     const two = (value: number) => String(value).padStart(2, '0');
     const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-    return `fair-draw-history-${day}-${two(now.getHours())}${two(now.getMinutes())}.json`;
+    return `${prefix}-${day}-${two(now.getHours())}${two(now.getMinutes())}.json`;
   }
 
   /** Writes the stored history, exactly as stored, to a dated file. */
@@ -51,9 +51,11 @@ export class BackupController {
         return;
       }
       const fileName = this.fileName();
-      const saved = await this.registry.find(BackupFiles).save(fileName, source.text);
-      if (saved === 'saved') this.notify(colors.success, this.l.backupSavedMessage(fileName));
-      if (saved === 'failed') this.notify(colors.error, this.l.backupFailedMessage);
+      const saved = await this.registry
+        .find(BackupFiles)
+        .save(fileName, source.text)
+        .catch(() => 'failed' as const);
+      this.tellSaved(saved, fileName);
     } finally {
       runInAction(() => (this.isBusy = false));
     }
@@ -75,7 +77,10 @@ export class BackupController {
     if (file === undefined) return;
     runInAction(() => (this.isBusy = true));
     try {
-      const outcome = await this.history.restoreSorts(file);
+      // Whatever goes wrong ends in a notice; nothing is stored unless the whole write was.
+      const outcome = await this.history
+        .restoreSorts(file)
+        .catch((): RestoreOutcome => ({ status: 'failed' }));
       const l = this.l;
       if (outcome.status === 'refused') this.notify(colors.error, l.restoreRefusedMessage);
       else if (outcome.status === 'failed') this.notify(colors.error, l.restoreFailedMessage);
@@ -86,18 +91,33 @@ export class BackupController {
     }
   }
 
+  /** Tells what became of a file handed out: only what the app knows of it. */
+  tellSaved(
+    saved: SaveOutcome,
+    fileName: string,
+    savedMessage: (fileName: string) => string = this.l.backupSavedMessage,
+  ): void {
+    const l = this.l;
+    if (saved === 'saved') this.notify(colors.success, savedMessage(fileName));
+    if (saved === 'started') {
+      this.notify(colors.success, l.backupDownloadStartedMessage(fileName), l.backupDownloadTitle);
+    }
+    if (saved === 'failed') this.notify(colors.error, l.backupFailedMessage);
+  }
+
   private get l() {
     return this.main.l;
   }
 
-  private notify(background: string, message: string): void {
+  private notify(background: string, message: string, heading?: string): void {
     const l = this.l;
     const title =
-      background === colors.success
+      heading ??
+      (background === colors.success
         ? l.noticeSuccessTitle
         : background === colors.error
           ? l.noticeErrorTitle
-          : l.warningTitle;
+          : l.warningTitle);
     this.registry.find(Notices).show({ title, message, background, textColor: colors.white });
   }
 }

@@ -6,7 +6,7 @@ import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
-import type { HistoryController } from './history_controller';
+import type { DrawSaveOutcome, HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import type { Proof } from '../verifiable/proof';
 
@@ -48,22 +48,28 @@ export function saveFinishedDraw(
   const main = registry.find(MainController);
   const release = main.holdDrawUnderWay();
   return history
-    .saveSort(draw.items, draw.kind, draw.proof?.terms.name ?? draw.name, draw.proof)
-    .catch(() => false)
-    .then((saved) => {
+    .saveDraw(draw.items, draw.kind, draw.proof?.terms.name ?? draw.name, draw.proof)
+    .catch((): DrawSaveOutcome => 'failed')
+    .then((outcome) => {
       const l = main.l;
       notices.show(
-        saved
+        outcome === 'saved'
           ? {
               title: l.drawFinishedTitle,
               message: draw.finishedMessage(l),
               background: colors.success,
             }
-          : {
-              title: l.drawSaveFailedTitle,
-              message: l.drawSaveFailedMessage,
-              background: colors.error,
-            },
+          : outcome === 'keptAside'
+            ? {
+                title: l.drawKeptAsideTitle,
+                message: l.drawKeptAsideMessage,
+                background: colors.warning,
+              }
+            : {
+                title: l.drawSaveFailedTitle,
+                message: l.drawSaveFailedMessage,
+                background: colors.error,
+              },
       );
     })
     .finally(release);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { delay } from '../platform/delay';
-import { ExclusiveLock } from '../platform/exclusive_lock';
+import { ExclusiveLock, LockRefusedError } from '../platform/exclusive_lock';
 import { PreferenceStore } from '../platform/preference_store';
 import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { Storage } from '../utils/storage';
@@ -140,36 +140,65 @@ describe('saving a draw', () => {
 
   describe('over a stored value that cannot be read', () => {
     const broken = '"{\\"quilbos\\":[{\\"quilboType\\":\\"1\\"}]}"';
+    const first = [new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])];
 
-    it('sets the value aside before starting a new history', async () => {
-      const { controller, store } = setUp(broken);
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
-      expect(store.writes).toEqual(['quilbo.unreadable-backup', 'quilbo']);
-      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
-      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
-    });
-
-    it('keeps a value with no room for a second copy in the store aside elsewhere', async () => {
+    it('keeps a copy aside, out of the store, before starting a new history', async () => {
       const { controller, store, aside } = setUp(broken);
-      store.failingKeys.add('quilbo.unreadable-backup');
       expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+      expect(store.writes).toEqual(['quilbo']);
       expect([...aside.values.values()]).toEqual([broken]);
-      expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
+      expect(storedRecords(store)).toEqual(first);
     });
 
-    it('overwrites nothing when the value cannot be set aside anywhere', async () => {
-      const { controller, store, aside } = setUp(broken);
-      store.failingKeys.add('quilbo.unreadable-backup');
+    /** 100 backup keys of the store holding other values. */
+    const slots = (held: string) =>
+      Array.from({ length: 100 }, (_, i) => [
+        i === 0 ? 'quilbo.unreadable-backup' : `quilbo.unreadable-backup.${i + 1}`,
+        `${held} ${i + 1}`,
+      ]);
+
+    it.each([
+      ['a free backup key takes the copy', [], 'saved', ['quilbo.unreadable-backup', 'quilbo']],
+      [
+        'the backup key holds the copy already',
+        [['quilbo.unreadable-backup', broken]],
+        'saved',
+        ['quilbo'],
+      ],
+      ['all 100 backup keys hold others', slots('older'), 'failed', []],
+    ] as const)(
+      'where nothing can be kept aside and %s, overwrites nothing',
+      async (_, held, outcome, writes) => {
+        const { controller, store, aside } = setUp(broken);
+        for (const [key, value] of held) store.values.set(key, value);
+        aside.fail = true;
+        expect(await controller.saveDraw(['5'], 1, 'n')).toBe(outcome);
+        expect(store.writes).toEqual(writes);
+        for (const [key, value] of held) expect(store.values.get(key)).toBe(value);
+        if (outcome === 'saved') {
+          expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+          expect(storedRecords(store)).toEqual(first);
+        } else expect(store.values.get('quilbo')).toBe(broken);
+      },
+    );
+
+    it('says so when all 100 backup keys are taken and nothing can be kept aside', async () => {
+      const { controller, store, aside, notices } = setUp(broken);
+      for (const [key, value] of slots('older')) store.values.set(key, value);
       aside.fail = true;
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
-      expect(store.values.get('quilbo')).toBe(broken);
+      await controller.getHistory();
+      expect(notices.last?.message).toBe(
+        'The saved history could not be read, and there is no room to keep a copy of it. It is left as it is, and new draws cannot be saved until there is room.',
+      );
+      expect(store.writes).toEqual([]);
     });
 
-    it('answers false when the new history cannot be written', async () => {
-      const { controller, store } = setUp(broken);
+    it('answers false when the new history cannot be written, and keeps the draw aside', async () => {
+      const { controller, store, aside } = setUp(broken);
       store.failingKeys.add('quilbo');
-      expect(await controller.saveSort(['5'], 1, 'n')).toBe(false);
-      expect(store.values.get('quilbo.unreadable-backup')).toBe(broken);
+      expect(await controller.saveDraw(['5'], 1, 'n')).toBe('keptAside');
+      expect(store.values.get('quilbo')).toBe(broken);
+      expect([...aside.values.values()]).toContain(broken);
     });
   });
 });
@@ -254,7 +283,7 @@ describe('loading the history', () => {
       stored(drawA).replace('\\"quilboType\\":1', '\\"quilboType\\":1.5'),
     ],
   ])('ends its busy state with no draws and a notice for a value %s', async (_, value) => {
-    const { controller, store, notices } = setUp(value);
+    const { controller, store, notices, aside } = setUp(value);
     await controller.getHistory();
     expect(controller.isLoading).toBe(false);
     expect(controller.isEmpty).toBe(true);
@@ -269,8 +298,8 @@ describe('loading the history', () => {
     ]);
     expect(store.values.get('quilbo')).toBe(value);
     // Set aside at once, so that the notice's promise holds; the value itself stays.
-    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
-    expect(store.values.get('quilbo.unreadable-backup')).toBe(value);
+    expect(store.writes).toEqual([]);
+    expect([...aside.values.values()]).toEqual([value]);
   });
 
   it('drops the draws it showed when the stored value has become unreadable', async () => {
@@ -582,13 +611,13 @@ describe('when the store cannot be read', () => {
     expect(storedRecords(store)?.map((record) => record.nameSort)).toEqual(['A', 'B', 'next']);
   });
 
-  it('stops the save when the backup key cannot be read', async () => {
+  it('stops the save when nothing can be kept aside and the backup key cannot be read', async () => {
     const { controller, store, aside } = setUp('garbage');
     store.failReadsOf.add('quilbo.unreadable-backup');
-    expect(await controller.saveSort(['4'], 1, 'new')).toBe(false);
+    aside.fail = true;
+    expect(await controller.saveDraw(['4'], 1, 'new')).toBe('failed');
     expect(store.values.get('quilbo')).toBe('garbage');
     expect(store.writes).toEqual([]);
-    expect(aside.values.size).toBe(0);
   });
 
   it('saves nothing over what it may hold, and says the draw was not saved', async () => {
@@ -617,5 +646,92 @@ describe('when the store cannot be read', () => {
     expect(store.writes).toEqual([]);
     expect(controller.records).toEqual([drawA, drawB]);
     expect(notices.last).toEqual(failure);
+  });
+});
+
+/** A lock that refuses its next `refusals` requests, so that their tasks never run. */
+class RefusingLock extends ExclusiveLock {
+  constructor(
+    public refusals: number,
+    private readonly reason: unknown,
+  ) {
+    super();
+  }
+
+  run<T>(_name: string, task: () => Promise<T>): Promise<T> {
+    if (this.refusals <= 0) return task();
+    this.refusals--;
+    return Promise.reject(new LockRefusedError(this.reason));
+  }
+}
+
+function withLock(lock: ExclusiveLock, value?: string) {
+  const set = setUp(value);
+  set.registry.delete(ExclusiveLock);
+  set.registry.put(ExclusiveLock, () => lock);
+  return { ...set, controller: new HistoryController(set.registry) };
+}
+
+const siteDataDenied = new DOMException('The request was denied.', 'SecurityError');
+const blockedMessage =
+  'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';
+const readFailedMessage =
+  'The saved history could not be read right now. Nothing was changed; try again later.';
+
+describe('when the lock is refused or a task fails', () => {
+  it.each([
+    ['the lock is refused', () => withLock(new RefusingLock(1, siteDataDenied), stored(drawA))],
+    [
+      'the task throws',
+      () => {
+        const set = setUp(stored(drawA));
+        set.store.writeReadBack = () => Promise.reject(new Error('store broke'));
+        return set;
+      },
+    ],
+  ])('a save answers false when %s', async (_, make) => {
+    const { controller, store } = make();
+    expect(await controller.saveSort(['1'], 1, 'n')).toBe(false);
+    expect(store.values.get('quilbo')).toBe(stored(drawA));
+  });
+
+  it.each([
+    ['the browser blocks site data', siteDataDenied, 'siteDataBlocked', blockedMessage],
+    ['the lock fails otherwise', new TypeError('no lock'), 'failed', readFailedMessage],
+  ])('a load ends its busy state and says why when %s', async (_, reason, trouble, message) => {
+    const { controller, notices } = withLock(new RefusingLock(1, reason), stored(drawA));
+    await controller.getHistory();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.showsBusy).toBe(false);
+    expect(controller.readTrouble).toBe(trouble);
+    expect(notices.shown).toEqual([
+      { title: 'Error', message, background: '#EA3C30', textColor: '#FFFFFF' },
+    ]);
+  });
+
+  it('loads again once the lock is granted after one that never ran', async () => {
+    const { controller } = withLock(new RefusingLock(1, siteDataDenied), stored(drawA, drawB));
+    await controller.getHistory();
+    expect(controller.records).toEqual([]);
+    await controller.getHistory();
+    expect(controller.records).toEqual([drawA, drawB]);
+    expect(controller.readTrouble).toBeUndefined();
+  });
+
+  it('says why when the store itself refuses the read', async () => {
+    const { controller, store, notices } = setUp(stored(drawA));
+    store.read = () => Promise.reject(siteDataDenied);
+    await controller.getHistory();
+    expect(controller.readTrouble).toBe('siteDataBlocked');
+    expect(notices.last?.message).toBe(blockedMessage);
+  });
+});
+
+describe('a stored value that reads as a word the store uses', () => {
+  it('is an unreadable value like any other, set aside before a new history', async () => {
+    const { controller, store, aside } = setUp('failed');
+    expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
+    expect([...aside.values.values()]).toEqual(['failed']);
+    expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
   });
 });

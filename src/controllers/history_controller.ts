@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { afterNextPaint, delay } from '../platform/delay';
-import { ExclusiveLock } from '../platform/exclusive_lock';
+import { ExclusiveLock, LockRefusedError } from '../platform/exclusive_lock';
 import { Notices, type Notice, type NoticeAction } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
@@ -22,8 +22,11 @@ import {
   type ProofEntry,
 } from '../utils/proof_store';
 import {
+  ReadFailure,
   Storage,
   storedFromRecordTexts,
+  type KeptCopy,
+  type KeptDraw,
   type Neighbours,
   type StoredHistory,
 } from '../utils/storage';
@@ -63,6 +66,23 @@ export type RestoreOutcome =
   /** The store could not be read or written; nothing was changed. */
   | { readonly status: 'failed' };
 
+/** Where a finished draw went. */
+export type DrawSaveOutcome =
+  /** Into the stored history. */
+  | 'saved'
+  /** The history could not take it: it is kept aside, to be moved back or saved to a file. */
+  | 'keptAside'
+  | 'failed';
+
+/** How moving the draws kept aside back went. */
+export type MoveBackOutcome =
+  /** `added` draws were added; none when there were none, or the history held them all. */
+  | { readonly status: 'moved'; readonly added: number }
+  /** The history has no room for them: they stay aside. */
+  | { readonly status: 'noRoom' }
+  /** They, or the history, could not be read: nothing was changed. */
+  | { readonly status: 'failed' };
+
 /** A deleted draw and where it stood, so that it can be put back there. */
 export interface Removal extends Neighbours {
   readonly record: Quilbo;
@@ -95,6 +115,16 @@ export class HistoryController {
     undefined;
   /** The proofs of verifiable draws, as last loaded or written. */
   proofEntries: readonly ProofEntry[] = [];
+  /**
+   * Why the last load could not read the stored history: the browser blocks the app's site
+   * data, or the store failed otherwise. Undefined once a load has read it.
+   */
+  readTrouble: 'siteDataBlocked' | 'failed' | undefined = undefined;
+  /**
+   * How full the preference store is, from 0 to 1, where it has a known limit (a browser's
+   * localStorage); undefined elsewhere. Read after loads and writes.
+   */
+  storeFill: number | undefined = undefined;
 
   private readonly storage: Storage;
   private readonly proofStore: ProofStore;
@@ -195,46 +225,64 @@ export class HistoryController {
    */
   getHistory(): Promise<void> {
     if (this.waitingLoad) return this.waitingLoad;
-    const done = this.serially(async () => {
-      this.waitingLoad = undefined;
-      let stored: StoredHistory = { status: 'absent' };
-      try {
-        // Only while nothing is shown yet: a list on screen stays whole.
-        const shown = this.history.quilbos !== undefined || this.isDeleting;
-        stored = await this.storage.getQuilbo(
-          shown
-            ? undefined
-            : {
-                count: firstRecordsShown,
-                show: (records, count) =>
-                  runInAction(() => {
-                    this.firstRecords = { records, count };
-                    this.isLoading = false;
-                  }),
-              },
-        );
-        await this.loadProofs();
-      } finally {
+    let ran = false;
+    const done = this.serially(
+      async () => {
+        ran = true;
+        this.waitingLoad = undefined;
+        let stored: StoredHistory = { status: 'absent' };
+        try {
+          // Only while nothing is shown yet: a list on screen stays whole.
+          const shown = this.history.quilbos !== undefined || this.isDeleting;
+          stored = await this.storage.getQuilbo(
+            shown
+              ? undefined
+              : {
+                  count: firstRecordsShown,
+                  show: (records, count) =>
+                    runInAction(() => {
+                      this.firstRecords = { records, count };
+                      this.isLoading = false;
+                    }),
+                },
+          );
+          await this.loadProofs();
+        } finally {
+          runInAction(() => {
+            this.firstRecords = undefined;
+            this.readTrouble = troubleOf(stored);
+            // A deletion under way shows its list, and sets what it wrote when it ends.
+            if (this.isDeleting) return;
+            if (stored.status === 'read') this.history = stored.document;
+            if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
+            this.isLoading = false;
+          });
+        }
+        const l = this.registry.find(MainController).l;
+        if (stored.status === 'failed') this.tellUnread(stored.siteDataBlocked);
+        if (stored.status === 'unreadable') {
+          // Set aside now, so that the notice tells truly whether new draws can start afresh.
+          const kept = await this.storage.keepUnreadable(stored.text);
+          const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
+          this.notify(l.historyUnreadableTitle, message, colors.error);
+        }
+        // Copies an earlier version kept in the store take the history's room: moved aside.
+        await this.storage.moveCopiesAside();
+        void this.refreshStoreFill();
+      },
+      undefined,
+      (error) => {
+        // The lock was refused and the load never ran: the screen must not wait for it.
+        if (ran) return;
+        const siteDataBlocked = error instanceof LockRefusedError && error.siteDataBlocked;
         runInAction(() => {
           this.firstRecords = undefined;
-          // A deletion under way shows its list, and sets what it wrote when it ends.
-          if (this.isDeleting) return;
-          if (stored.status === 'read') this.history = stored.document;
-          if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
-          this.isLoading = false;
+          this.readTrouble = siteDataBlocked ? 'siteDataBlocked' : 'failed';
+          if (!this.isDeleting) this.isLoading = false;
         });
-      }
-      const l = this.registry.find(MainController).l;
-      if (stored.status === 'failed') {
-        this.notify(l.historyUnreadableTitle, l.historyReadFailedMessage, colors.error);
-      }
-      if (stored.status === 'unreadable') {
-        // Set aside now, so that the notice tells truly whether new draws can start afresh.
-        const kept = await this.storage.keepUnreadable(stored.text);
-        const message = kept ? l.historyUnreadableMessage : l.historyUnreadableNotKeptMessage;
-        this.notify(l.historyUnreadableTitle, message, colors.error);
-      }
-    }, undefined);
+        this.tellUnread(siteDataBlocked);
+      },
+    );
     this.waitingLoad = done;
     // Also when the lock was never granted and the task did not run.
     void done.then(() => {
@@ -245,43 +293,149 @@ export class HistoryController {
 
   /**
    * Appends a finished draw to the stored history and answers, once written, whether it was
-   * saved. `drawnItems` is held by the record, not copied.
+   * saved there. `drawnItems` is held by the record, not copied.
    */
-  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
+  async saveSort(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    proof?: Proof,
+  ): Promise<boolean> {
+    return (await this.saveDraw(drawnItems, kind, name, proof)) === 'saved';
+  }
+
+  /**
+   * Appends a finished draw to the stored history, with the proof of a verifiable draw beside
+   * it, and answers, once written, where it went: a draw the history cannot take (a full store,
+   * an unreadable history with no room for its copy, a store that cannot be read) is kept aside
+   * where there is room, so it is not lost.
+   */
+  saveDraw(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    proof?: Proof,
+  ): Promise<DrawSaveOutcome> {
     const now = this.helper.now();
     const day = this.helper.formatFromDate(now);
     const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
-    const store = async (): Promise<boolean> => {
+    return this.serially<DrawSaveOutcome>(async () => {
       const record = new Quilbo(kind, name, dated, drawnItems);
-      const appended = await this.storage.appendQuilbo(record);
-      switch (appended.status) {
-        case 'appended':
-          return appended.saved;
-        case 'failed':
-          // What the store holds is unknown, so nothing may be written over it.
-          return false;
-        case 'absent':
-          // The very first draw ever stored carries the date alone.
-          return this.storage.setQuilbo(new Quilbos([new Quilbo(kind, name, day, drawnItems)]));
-        case 'unreadable':
-          // What could not be read is set aside before anything replaces it.
-          if (!(await this.storage.keepUnreadable(appended.text))) return false;
-          return this.storage.setQuilbo(new Quilbos([record]));
-      }
-    };
-    return this.serially(async () => {
-      let saved: boolean;
+      // The very first draw ever stored carries the date alone.
+      const first = new Quilbo(kind, name, day, drawnItems);
+      const store = () => this.append(record, first);
+      let saved = false;
       if (!proof) saved = await store();
       else {
-        // The very first draw stored carries the date alone: the proof is kept for that record.
+        // The proof is kept for the record as it is stored.
         const stored = await this.storage.gett();
-        if (stored === 'failed') return false;
-        const record = new Quilbo(kind, name, stored === undefined ? day : dated, drawnItems);
-        saved = await this.withProofs((entries) => [...entries, proofEntry(record, proof)], store);
+        if (!(stored instanceof ReadFailure)) {
+          const kept = stored === undefined ? first : record;
+          saved = await this.withProofs((entries) => [...entries, proofEntry(kept, proof)], store);
+        }
       }
-      // An open history shows the draw by the time its notice says it is saved.
-      if (saved && this.followers > 0) await this.showStored();
-      return saved;
+      void this.refreshStoreFill();
+      if (saved) {
+        // An open history shows the draw by the time its notice says it is saved.
+        if (this.followers > 0) await this.showStored();
+        return 'saved';
+      }
+      return (await this.storage.keepDrawAside(record, now)) ? 'keptAside' : 'failed';
+    }, 'failed');
+  }
+
+  /** Appends `record`, or `first` when nothing is stored yet: true once written. */
+  private async append(record: Quilbo, first: Quilbo): Promise<boolean> {
+    const appended = await this.storage.appendQuilbo(record);
+    switch (appended.status) {
+      case 'appended':
+        return appended.saved;
+      case 'failed':
+        // What the store holds is unknown, so nothing may be written over it.
+        return false;
+      case 'absent':
+        return this.storage.setQuilbo(new Quilbos([first]));
+      case 'unreadable':
+        // What could not be read is set aside before anything replaces it.
+        if (!(await this.storage.keepUnreadable(appended.text))) return false;
+        return this.storage.setQuilbo(new Quilbos([record]));
+    }
+  }
+
+  /** Reads again how full the store is; `storeFill` follows. */
+  async refreshStoreFill(): Promise<void> {
+    const usage = await this.storage.usage();
+    runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+  }
+
+  /** The draws kept aside, oldest first; undefined when they cannot be read. */
+  keptDraws(): Promise<KeptDraw[] | undefined> {
+    return this.storage.keptDraws();
+  }
+
+  /**
+   * Moves the draws kept aside back into the stored history, after the draws stored there, and
+   * lets go of them once the history holds them. A draw the history holds already is not added
+   * again. Answers how many were added, or why none were.
+   */
+  moveKeptDrawsBack(): Promise<MoveBackOutcome> {
+    return this.serially<MoveBackOutcome>(
+      async () => {
+        const kept = await this.storage.keptDraws();
+        if (!kept) return { status: 'failed' };
+        if (kept.length === 0) return { status: 'moved', added: 0 };
+        const text = await this.storage.gett();
+        if (text instanceof ReadFailure) return { status: 'failed' };
+        let held = text === undefined ? [] : readRecordTexts(text);
+        if (!held) {
+          // What could not be read is set aside before anything replaces it.
+          if (!(text && (await this.storage.keepUnreadable(text)))) return { status: 'failed' };
+          held = [];
+        }
+        const added = recordsToAdd(
+          held,
+          kept.map((draw) => draw.text),
+        );
+        if (added.length > 0) {
+          const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+          void this.refreshStoreFill();
+          if (!saved) return { status: 'noRoom' };
+        }
+        await this.storage.removeKeptDraws(kept);
+        return { status: 'moved', added: added.length };
+      },
+      { status: 'failed' },
+    );
+  }
+
+  /** Lets go of the draws kept aside that `kept` lists: true once they are gone. */
+  removeKeptDraws(kept: readonly KeptDraw[]): Promise<boolean> {
+    return this.serially(() => this.storage.removeKeptDraws(kept), false);
+  }
+
+  /**
+   * The copies of unreadable history values kept, once those under backup keys of the store
+   * have been moved aside where that works; undefined when they cannot be listed.
+   */
+  keptCopies(): Promise<KeptCopy[] | undefined> {
+    return this.serially(async () => {
+      await this.storage.moveCopiesAside();
+      void this.refreshStoreFill();
+      return this.storage.keptCopies();
+    }, undefined);
+  }
+
+  /** The text of a kept copy, undefined when it is gone or cannot be read. */
+  readKeptCopy(copy: KeptCopy): Promise<string | undefined> {
+    return this.storage.readCopy(copy);
+  }
+
+  /** Removes a kept copy: true once it is gone. */
+  removeKeptCopy(copy: KeptCopy): Promise<boolean> {
+    return this.serially(async () => {
+      const removed = await this.storage.removeCopy(copy);
+      void this.refreshStoreFill();
+      return removed;
     }, false);
   }
 
@@ -482,7 +636,7 @@ export class HistoryController {
     return this.serially<BackupSource>(
       async () => {
         const text = await this.storage.gett();
-        if (text === 'failed') return { status: 'failed' };
+        if (text instanceof ReadFailure) return { status: 'failed' };
         if (text === undefined) return { status: 'empty' };
         const records = readRecordTexts(text);
         if (!records) return { status: 'unreadable' };
@@ -501,19 +655,26 @@ export class HistoryController {
    * their order, after the stored ones. Nothing stored is replaced or dropped.
    */
   restoreSorts(file: string): Promise<RestoreOutcome> {
-    const incoming = readRecordTexts(file, true);
+    let incoming: string[] | undefined;
+    try {
+      incoming = readRecordTexts(file, true);
+    } catch {
+      // Beyond what this browser can decode (out of memory, say): nothing was changed.
+      return Promise.resolve({ status: 'failed' });
+    }
     if (!incoming) return Promise.resolve({ status: 'refused' });
+    const records = incoming;
     return this.serially<RestoreOutcome>(
       async () => {
         const text = await this.storage.gett();
-        if (text === 'failed') return { status: 'failed' };
+        if (text instanceof ReadFailure) return { status: 'failed' };
         let held = text === undefined ? [] : readRecordTexts(text);
         if (!held) {
           // What could not be read is set aside before anything replaces it.
           if (!(text && (await this.storage.keepUnreadable(text)))) return { status: 'failed' };
           held = [];
         }
-        const added = recordsToAdd(held, incoming);
+        const added = recordsToAdd(held, records);
         const restored = [...held, ...added];
         const incomingProofs = proofsOfBackup(file);
         const write = () =>
@@ -527,6 +688,7 @@ export class HistoryController {
                 (entries) => withIncomingEntries(entries, incomingProofs, restored),
                 write,
               );
+        void this.refreshStoreFill();
         return saved ? { status: 'restored', added: added.length } : { status: 'failed' };
       },
       { status: 'failed' },
@@ -637,16 +799,38 @@ export class HistoryController {
     };
   }
 
+  /** Says that the stored history could not be read now, and why when the browser tells. */
+  private tellUnread(siteDataBlocked: boolean): void {
+    const l = this.registry.find(MainController).l;
+    const message = siteDataBlocked ? l.historySiteDataBlockedMessage : l.historyReadFailedMessage;
+    this.notify(l.historyUnreadableTitle, message, colors.error);
+  }
+
   /**
    * Runs `task` after every task queued before it, holding the history's lock so that no other
-   * tab reads or writes the stored history meanwhile; a task that throws answers `fallback`.
+   * tab reads or writes the stored history meanwhile. A task that throws, or whose lock is
+   * refused so that it never runs, answers `fallback` after `failed` has heard why.
    */
-  private serially<T>(task: () => Promise<T>, fallback: T): Promise<T> {
+  private serially<T>(
+    task: () => Promise<T>,
+    fallback: T,
+    failed?: (error: unknown) => void,
+  ): Promise<T> {
     const lock = this.registry.find(ExclusiveLock);
-    const run = this.queue.then(() => lock.run(historyLockName, task)).catch(() => fallback);
+    const run = this.queue
+      .then(() => lock.run(historyLockName, task))
+      .catch((error: unknown) => {
+        failed?.(error);
+        return fallback;
+      });
     this.queue = run;
     return run;
   }
+}
+
+function troubleOf(stored: StoredHistory): HistoryController['readTrouble'] {
+  if (stored.status !== 'failed') return undefined;
+  return stored.siteDataBlocked ? 'siteDataBlocked' : 'failed';
 }
 
 /** Whether both documents hold the very same records in the same order. */

@@ -8,7 +8,7 @@ import { shuffledOffsets } from '../models/shuffled_offsets';
 import { createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { Validators } from '../utils/validators';
-import { HistoryController } from './history_controller';
+import { HistoryController, type DrawSaveOutcome } from './history_controller';
 import { MAX_SEQUENCE_LENGTH, SequenceShuffleController } from './sequence_shuffle_controller';
 
 const INT64_MIN = -(1n << 63n);
@@ -23,15 +23,15 @@ interface SaveCall {
 /** Records saves and answers each one when the test says so. */
 class FakeHistory {
   readonly calls: SaveCall[] = [];
-  private readonly answers: ((saved: boolean) => void)[] = [];
+  private readonly answers: ((outcome: DrawSaveOutcome) => void)[] = [];
 
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+  saveDraw(drawnItems: string[], kind: number, name: string): Promise<DrawSaveOutcome> {
     this.calls.push({ drawnItems, kind, name });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 
   async answer(saved: boolean): Promise<void> {
-    this.answers.shift()?.(saved);
+    this.answers.shift()?.(saved ? 'saved' : 'failed');
     await vi.advanceTimersByTimeAsync(0);
   }
 }
@@ -366,7 +366,7 @@ describe('SequenceShuffleController', () => {
 
   it('shows a failed save from a store that throws as the red notice', async () => {
     const { controller, fill, history, notices } = setup();
-    history.saveSort = () => Promise.reject(new Error('store gone'));
+    history.saveDraw = () => Promise.reject(new Error('store gone'));
     fill('1', '2');
     await generateAll(controller, 2);
     await vi.advanceTimersByTimeAsync(0);

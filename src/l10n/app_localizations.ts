@@ -136,6 +136,38 @@ export interface AppLocalizations {
   readonly sequenceGenerate: string;
   readonly sequenceLabel: string;
   readonly sequenceCopyLabel: string;
+
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage: string;
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle: string;
+  readonly backupDownloadStartedMessage: (fileName: string) => string;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle: string;
+  readonly drawKeptAsideMessage: string;
+  readonly storeFillMessage: (percent: number) => string;
+  readonly keptAsideHeading: string;
+  readonly keptDrawsMessage: (count: number) => string;
+  readonly keptMoveBackButton: string;
+  readonly keptSaveButton: string;
+  readonly keptRemoveButton: string;
+  readonly keptCancelButton: string;
+  readonly keptDrawsMovedMessage: (count: number) => string;
+  readonly keptDrawsNoRoomMessage: string;
+  readonly keptReadFailedMessage: string;
+  readonly keptDrawsSavedMessage: (fileName: string) => string;
+  readonly keptRemoveTitle: string;
+  readonly keptDrawsRemoveMessage: string;
+  readonly keptDrawsRemovedMessage: string;
+  readonly keptRemoveFailedMessage: string;
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage: (length: number) => string;
+  readonly keptCopyRemoveMessage: string;
+  readonly keptCopyRemovedMessage: string;
+  readonly keptCopySavedMessage: (fileName: string) => string;
 }
 
 export const supportedLanguages = ['en', 'es', 'pt'] as const;

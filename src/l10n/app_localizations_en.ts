@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
-import { formatCount } from './format_count';
+import { formatCount, formatPercent } from './format_count';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
@@ -292,6 +292,52 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifiableProofTitle = 'Proof of the draw';
   readonly verifiableCheckNow = 'Check it now';
   readonly verifiableClose = 'Close';
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Download started';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} is being downloaded. The browser's downloads show whether it was saved.`;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle = 'Draw kept aside';
+  readonly drawKeptAsideMessage =
+    'The history could not take it, so it is kept on this device apart from the history. In Settings you can move it back or save it to a file.';
+  readonly storeFillMessage = (percent: number) =>
+    `The history takes ${formatPercent(percent, 'en')} of the room this browser gives the app. Back it up, then delete old draws to make room.`;
+  readonly keptAsideHeading = 'Kept apart from the history';
+  readonly keptDrawsMessage = (count: number) =>
+    count === 1
+      ? '1 finished draw is kept here: the history could not take it.'
+      : `${formatCount(count, 'en')} finished draws are kept here: the history could not take them.`;
+  readonly keptMoveBackButton = 'Move back to the history';
+  readonly keptSaveButton = 'Save to a file';
+  readonly keptRemoveButton = 'Remove';
+  readonly keptCancelButton = 'Cancel';
+  readonly keptDrawsMovedMessage = (count: number) =>
+    count === 1
+      ? '1 draw moved back to the history'
+      : `${formatCount(count, 'en')} draws moved back to the history`;
+  readonly keptDrawsNoRoomMessage =
+    'The history still has no room for them, so they stay here. Back the history up and delete old draws first, or save them to a file.';
+  readonly keptReadFailedMessage =
+    'What is kept here could not be read right now. Nothing was changed; try again later.';
+  readonly keptDrawsSavedMessage = (fileName: string) => `Kept draws saved as ${fileName}`;
+  readonly keptRemoveTitle = 'Remove for good?';
+  readonly keptDrawsRemoveMessage =
+    'These draws are not in the history: once removed, they cannot be brought back. Save them to a file first to keep them; Restore history takes that file.';
+  readonly keptDrawsRemovedMessage = 'The kept draws were removed';
+  readonly keptRemoveFailedMessage = 'They could not be removed. Nothing was changed.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `A copy of a history that could not be read is kept here (${formatCount(length, 'en')} characters). The app cannot show its draws; saved to a file, they may still be rescued.`;
+  readonly keptCopyRemoveMessage =
+    'The app cannot read this copy, but the draws in it may still be rescued from a file. Once removed, it cannot be brought back. Save it to a file first to keep it.';
+  readonly keptCopyRemovedMessage = 'The kept copy was removed';
+  readonly keptCopySavedMessage = (fileName: string) => `Copy saved as ${fileName}`;
 
   // Raffles: a draw finished early, several items per press, and the counts the draw screens show
   readonly finishDrawButton = 'Finish draw';

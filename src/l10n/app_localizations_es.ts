@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
-import { formatCount } from './format_count';
+import { formatCount, formatPercent } from './format_count';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es' as const;
@@ -300,6 +300,52 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly verifiableProofTitle = 'Prueba del sorteo';
   readonly verifiableCheckNow = 'Comprobarla ahora';
   readonly verifiableClose = 'Cerrar';
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'El historial no se puede leer ahora: este navegador bloquea los datos de sitio de la app (las cookies y los datos de sitios están desactivados). Permítelos para este sitio y abre el historial de nuevo.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Descarga iniciada';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} se está descargando. Las descargas del navegador muestran si se guardó.`;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle = 'Sorteo guardado aparte';
+  readonly drawKeptAsideMessage =
+    'El historial no pudo recibirlo, así que se guarda en este dispositivo aparte del historial. En Configuraciones puedes devolverlo al historial o guardarlo en un archivo.';
+  readonly storeFillMessage = (percent: number) =>
+    `El historial ocupa el ${formatPercent(percent, 'es')} del espacio que este navegador da a la app. Respáldalo y luego elimina sorteos antiguos para hacer espacio.`;
+  readonly keptAsideHeading = 'Guardado aparte del historial';
+  readonly keptDrawsMessage = (count: number) =>
+    count === 1
+      ? '1 sorteo terminado se guarda aquí: el historial no pudo recibirlo.'
+      : `${formatCount(count, 'es')} sorteos terminados se guardan aquí: el historial no pudo recibirlos.`;
+  readonly keptMoveBackButton = 'Devolver al historial';
+  readonly keptSaveButton = 'Guardar en un archivo';
+  readonly keptRemoveButton = 'Eliminar';
+  readonly keptCancelButton = 'Cancelar';
+  readonly keptDrawsMovedMessage = (count: number) =>
+    count === 1
+      ? '1 sorteo devuelto al historial'
+      : `${formatCount(count, 'es')} sorteos devueltos al historial`;
+  readonly keptDrawsNoRoomMessage =
+    'El historial sigue sin espacio para ellos, así que se quedan aquí. Haz primero una copia de seguridad del historial y elimina sorteos antiguos, o guárdalos en un archivo.';
+  readonly keptReadFailedMessage =
+    'Lo que se guarda aquí no se pudo leer ahora. No se cambió nada; inténtalo más tarde.';
+  readonly keptDrawsSavedMessage = (fileName: string) => `Sorteos guardados aparte en ${fileName}`;
+  readonly keptRemoveTitle = '¿Eliminar para siempre?';
+  readonly keptDrawsRemoveMessage =
+    'Estos sorteos no están en el historial: una vez eliminados, no se pueden recuperar. Guárdalos primero en un archivo para conservarlos; Restaurar historial acepta ese archivo.';
+  readonly keptDrawsRemovedMessage = 'Los sorteos guardados aparte se eliminaron';
+  readonly keptRemoveFailedMessage = 'No se pudieron eliminar. No se cambió nada.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `Aquí se guarda una copia de un historial que no se pudo leer (${formatCount(length, 'es')} caracteres). La app no puede mostrar sus sorteos; guardados en un archivo, aún podrían recuperarse.`;
+  readonly keptCopyRemoveMessage =
+    'La app no puede leer esta copia, pero sus sorteos aún podrían recuperarse de un archivo. Una vez eliminada, no se puede recuperar. Guárdala primero en un archivo para conservarla.';
+  readonly keptCopyRemovedMessage = 'La copia guardada se eliminó';
+  readonly keptCopySavedMessage = (fileName: string) => `Copia guardada como ${fileName}`;
 
   // Raffles: a draw finished early, several items per press, and the counts the draw screens show
   readonly finishDrawButton = 'Finalizar sorteo';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
-import { formatCount } from './format_count';
+import { formatCount, formatPercent } from './format_count';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt' as const;
@@ -304,6 +304,53 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly verifiableProofTitle = 'Prova do sorteio';
   readonly verifiableCheckNow = 'Conferir agora';
   readonly verifiableClose = 'Fechar';
+  // History that cannot be read because the browser blocks site data
+  readonly historySiteDataBlockedMessage =
+    'O histórico não pode ser lido agora: este navegador bloqueia os dados de site do app (os cookies e os dados de sites estão desativados). Permita-os para este site e abra o histórico de novo.';
+
+  // Backup downloads in a browser, whose end only the browser knows
+  readonly backupDownloadTitle = 'Download iniciado';
+  readonly backupDownloadStartedMessage = (fileName: string) =>
+    `${fileName} está sendo baixado. Os downloads do navegador mostram se ele foi salvo.`;
+
+  // Draws kept aside when the history cannot take them, and a store filling up
+  readonly drawKeptAsideTitle = 'Sorteio guardado à parte';
+  readonly drawKeptAsideMessage =
+    'O histórico não pôde recebê-lo, então ele fica guardado neste dispositivo à parte do histórico. Em Configurações você pode devolvê-lo ao histórico ou salvá-lo em um arquivo.';
+  readonly storeFillMessage = (percent: number) =>
+    `O histórico ocupa ${formatPercent(percent, 'pt')} do espaço que este navegador dá ao app. Faça um backup e depois exclua sorteios antigos para abrir espaço.`;
+  readonly keptAsideHeading = 'Guardado à parte do histórico';
+  readonly keptDrawsMessage = (count: number) =>
+    count === 1
+      ? '1 sorteio concluído está guardado aqui: o histórico não pôde recebê-lo.'
+      : `${formatCount(count, 'pt')} sorteios concluídos estão guardados aqui: o histórico não pôde recebê-los.`;
+  readonly keptMoveBackButton = 'Devolver ao histórico';
+  readonly keptSaveButton = 'Salvar em um arquivo';
+  readonly keptRemoveButton = 'Remover';
+  readonly keptCancelButton = 'Cancelar';
+  readonly keptDrawsMovedMessage = (count: number) =>
+    count === 1
+      ? '1 sorteio devolvido ao histórico'
+      : `${formatCount(count, 'pt')} sorteios devolvidos ao histórico`;
+  readonly keptDrawsNoRoomMessage =
+    'O histórico ainda não tem espaço para eles, então eles ficam aqui. Faça antes um backup do histórico e exclua sorteios antigos, ou salve-os em um arquivo.';
+  readonly keptReadFailedMessage =
+    'O que está guardado aqui não pôde ser lido agora. Nada foi alterado; tente mais tarde.';
+  readonly keptDrawsSavedMessage = (fileName: string) =>
+    `Sorteios guardados à parte salvos como ${fileName}`;
+  readonly keptRemoveTitle = 'Remover para sempre?';
+  readonly keptDrawsRemoveMessage =
+    'Estes sorteios não estão no histórico: depois de removidos, não podem ser recuperados. Salve-os antes em um arquivo para guardá-los; Restaurar histórico aceita esse arquivo.';
+  readonly keptDrawsRemovedMessage = 'Os sorteios guardados à parte foram removidos';
+  readonly keptRemoveFailedMessage = 'Não foi possível removê-los. Nada foi alterado.';
+
+  // Copies of unreadable histories, kept apart from the store
+  readonly keptCopyMessage = (length: number) =>
+    `Uma cópia de um histórico que não pôde ser lido está guardada aqui (${formatCount(length, 'pt')} caracteres). O app não consegue mostrar seus sorteios; salvos em um arquivo, eles ainda podem ser recuperados.`;
+  readonly keptCopyRemoveMessage =
+    'O app não consegue ler esta cópia, mas os sorteios nela ainda podem ser recuperados de um arquivo. Depois de removida, não pode ser recuperada. Salve-a antes em um arquivo para guardá-la.';
+  readonly keptCopyRemovedMessage = 'A cópia guardada foi removida';
+  readonly keptCopySavedMessage = (fileName: string) => `Cópia salva como ${fileName}`;
 
   // Raffles: a draw finished early, several items per press, and the counts the draw screens show
   readonly finishDrawButton = 'Finalizar sorteio';

@@ -3,8 +3,11 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isShareCancel } from './share';
 
-/** What became of a file handed to the user. */
-export type SaveOutcome = 'saved' | 'cancelled' | 'failed';
+/**
+ * What became of a file handed to the user. `started`: a browser's download began, and only
+ * the browser knows whether it ends saved (the user or the browser may still cancel it).
+ */
+export type SaveOutcome = 'saved' | 'started' | 'cancelled' | 'failed';
 
 /** Files the user keeps outside the app: writing one out and picking one to read. */
 export abstract class BackupFiles {
@@ -33,7 +36,7 @@ export class PlatformBackupFiles extends BackupFiles {
       link.click();
       // The download has started once click() returns; the URL is kept a moment for slow browsers.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return 'saved';
+      return 'started';
     } catch {
       return 'failed';
     }

@@ -1,44 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryExclusiveLock } from '../testing/fakes';
-import { LockedStoreSync, WebExclusiveLock, type SharedCount } from './exclusive_lock';
-import { PreferenceStore } from './preference_store';
-
-/** A tab's copy of the store, which learns of the other tabs' writes `lagMs` later, in order. */
-class LaggingCopy extends PreferenceStore {
-  readonly values = new Map<string, string>();
-  private readonly listeners = new Set<{ key: string; listener: () => void }>();
-
-  constructor(
-    private readonly tabs: LaggingCopy[],
-    private readonly lagMs: number,
-  ) {
-    super();
-    tabs.push(this);
-  }
-
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-
-  async write(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    for (const other of this.tabs) {
-      if (other !== this) setTimeout(() => other.learn(key, value), this.lagMs);
-    }
-    return true;
-  }
-
-  onExternalChange(key: string, listener: () => void): () => void {
-    const entry = { key, listener };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
-  }
-
-  private learn(key: string, value: string) {
-    this.values.set(key, value);
-    for (const entry of this.listeners) if (entry.key === key) entry.listener();
-  }
-}
+import { LaggingCopy } from '../testing/lagging_copy';
+import {
+  IndexedDbSharedCount,
+  LockedStoreSync,
+  LockRefusedError,
+  WebExclusiveLock,
+  webLockSync,
+  type SharedCount,
+} from './exclusive_lock';
 
 class MemorySharedCount implements SharedCount {
   private readonly counts = new Map<string, number>();
@@ -136,5 +106,98 @@ describe('WebExclusiveLock across tabs whose copies of the store lag', () => {
       copy.values.get('store.tasks'),
     ]);
     expect(counts).toEqual([1, '1']);
+  });
+});
+
+describe('WebExclusiveLock where IndexedDB is missing or refuses at once', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const refusing = {
+    open: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  };
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['an object whose open() throws', refusing],
+  ])('runs every task and answers when indexedDB is %s', async (_, factory) => {
+    const memory = new MemoryExclusiveLock();
+    vi.stubGlobal('navigator', {
+      locks: { request: (name: string, task: () => Promise<unknown>) => memory.run(name, task) },
+    });
+    vi.stubGlobal('indexedDB', factory);
+    const copy = new LaggingCopy([], 0);
+    for (const lock of [
+      new WebExclusiveLock(webLockSync(copy)),
+      new WebExclusiveLock(new LockedStoreSync(copy, new IndexedDbSharedCount())),
+    ]) {
+      await expect(lock.run('store', async () => 'ran')).resolves.toBe('ran');
+      await expect(lock.run('store', async () => 'again')).resolves.toBe('again');
+    }
+  });
+
+  it('runs without the shared count where reading indexedDB throws', () => {
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      expect(webLockSync(new LaggingCopy([], 0))).toBeUndefined();
+    } finally {
+      delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    }
+  });
+});
+
+describe('WebExclusiveLock when the browser refuses the lock', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const denied = () => new DOMException('The request was denied.', 'SecurityError');
+  it.each([
+    ['rejects the request', true, () => Promise.reject(denied())],
+    [
+      'throws at the request',
+      true,
+      () => {
+        throw denied();
+      },
+    ],
+    ['rejects it otherwise', false, () => Promise.reject(new TypeError('no locks here'))],
+  ])(
+    'tells that the task never ran when it %s',
+    async (_, siteDataBlocked, request: () => Promise<unknown>) => {
+      vi.stubGlobal('navigator', { locks: { request } });
+      const task = vi.fn(async () => 'ran');
+      for (const lock of [
+        new WebExclusiveLock(),
+        new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), new MemorySharedCount())),
+      ]) {
+        const refusal = await lock.run('store', task).catch((error: unknown) => error);
+        expect(refusal).toBeInstanceOf(LockRefusedError);
+        expect((refusal as LockRefusedError).siteDataBlocked).toBe(siteDataBlocked);
+      }
+      expect(task).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes on the error of a task that ran and threw', async () => {
+    const memory = new MemoryExclusiveLock();
+    vi.stubGlobal('navigator', {
+      locks: { request: (name: string, task: () => Promise<unknown>) => memory.run(name, task) },
+    });
+    const failure = new Error('task failed');
+    for (const lock of [
+      new WebExclusiveLock(),
+      new WebExclusiveLock(new LockedStoreSync(new LaggingCopy([], 0), new MemorySharedCount())),
+    ]) {
+      await expect(
+        lock.run('store', async () => {
+          throw failure;
+        }),
+      ).rejects.toBe(failure);
+    }
   });
 });

@@ -1,4 +1,11 @@
-import { idbCommitted, idbRequest, lockCountStoreName, openAppDatabase } from './app_database';
+import {
+  idbCommitted,
+  idbRequest,
+  indexedDbFactory,
+  lockCountStoreName,
+  openAppDatabase,
+  withinMs,
+} from './app_database';
 import type { PreferenceStore } from './preference_store';
 
 /**
@@ -8,6 +15,23 @@ import type { PreferenceStore } from './preference_store';
 export abstract class ExclusiveLock {
   /** Runs `task` once no other task holds `name`, holding it until the task has ended. */
   abstract run<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** The lock was refused, so the task never ran. */
+export class LockRefusedError extends Error {
+  /** The browser refuses the app its site data (cookies and site data blocked). */
+  readonly siteDataBlocked: boolean;
+
+  constructor(cause: unknown) {
+    super('The lock was refused', { cause });
+    this.name = 'LockRefusedError';
+    this.siteDataBlocked = isSiteDataRefusal(cause);
+  }
+}
+
+/** Whether `error` is a browser's refusal of the app's storage: a SecurityError. */
+export function isSiteDataRefusal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'SecurityError';
 }
 
 /** How many tasks have run under a lock, as every tab reads it at the same moment. */
@@ -30,18 +54,25 @@ export class LockedStoreSync {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly shared: SharedCount,
-    /** A copy behind for longer than this is taken as it is: the task still runs. */
+    /**
+     * A copy behind for longer than this is taken as it is, and a shared count that does not
+     * answer within it is done without: the task still runs.
+     */
     private readonly maxWaitMs = 1000,
   ) {}
 
   /** Called as a task asks for the lock: what catching up needs can be got ready meanwhile. */
   prepare(): void {
-    this.shared.prepare?.();
+    try {
+      this.shared.prepare?.();
+    } catch {
+      // Catching up then fails too, and the task runs without it.
+    }
   }
 
   /** Waits until this tab's copy holds every task counted under `name`; answers the count. */
   async catchUp(name: string): Promise<number> {
-    const count = await this.shared.read(name);
+    const count = await withinMs(this.shared.read(name), this.maxWaitMs);
     const key = countKey(name);
     const caughtUp = async () => Number((await this.preferences.read(key)) ?? 0) >= count;
     if (await caughtUp()) return count;
@@ -64,8 +95,19 @@ export class LockedStoreSync {
   /** Counts the task that just ended under `name`, after `seen` tasks before it. */
   async counted(name: string, seen: number): Promise<void> {
     await this.preferences.write(countKey(name), String(seen + 1));
-    await this.shared.write(name, seen + 1);
+    // The lock is held meanwhile: a count that cannot be written must not hold it for good.
+    await withinMs(this.shared.write(name, seen + 1), this.maxWaitMs);
   }
+}
+
+/**
+ * The sync a browser tab needs, or undefined where IndexedDB is missing: the tabs then take
+ * turns under the lock alone, as where the Web Locks API is missing.
+ */
+export function webLockSync(preferences: PreferenceStore): LockedStoreSync | undefined {
+  return indexedDbFactory()
+    ? new LockedStoreSync(preferences, new IndexedDbSharedCount())
+    : undefined;
 }
 
 function countKey(name: string): string {
@@ -86,23 +128,38 @@ export class WebExclusiveLock extends ExclusiveLock {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return task();
     const sync = this.sync;
-    if (!sync) return locks.request(name, () => task()) as Promise<T>;
+    let started = false;
+    // A refusal (site data blocked, say) tells the caller that the task never ran.
+    const refused = (error: unknown) => (started ? error : new LockRefusedError(error));
+    const request = (callback: () => Promise<unknown>) => {
+      try {
+        return locks.request(name, () => {
+          started = true;
+          return callback();
+        });
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    };
+    if (!sync) {
+      return (request(task) as Promise<T>).catch((error: unknown) => {
+        throw refused(error);
+      });
+    }
     sync.prepare();
     return new Promise<T>((resolve, reject) => {
-      locks
-        .request(name, async () => {
-          // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
-          const seen = await sync.catchUp(name).catch(() => undefined);
-          // The answer goes out as soon as the task ends; the lock is held until it is counted,
-          // so the next task, here or in another tab, still waits for the count.
-          try {
-            resolve(await task());
-          } catch (error) {
-            reject(error);
-          }
-          if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
-        })
-        .catch(reject);
+      request(async () => {
+        // Without the shared count (IndexedDB refused) the task still runs, as without the sync.
+        const seen = await sync.catchUp(name).catch(() => undefined);
+        // The answer goes out as soon as the task ends; the lock is held until it is counted,
+        // so the next task, here or in another tab, still waits for the count.
+        try {
+          resolve(await task());
+        } catch (error) {
+          reject(error);
+        }
+        if (seen !== undefined) await sync.counted(name, seen).catch(() => undefined);
+      }).catch((error: unknown) => reject(refused(error)));
     });
   }
 }
@@ -131,15 +188,20 @@ export class IndexedDbSharedCount implements SharedCount {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openAppDatabase().then((database) => {
+    if (this.database) return this.database;
+    const opening = openAppDatabase().then((database) => {
       // A newer version of the app in another tab needs the database closed to upgrade it.
       database.onversionchange = () => {
         database.close();
-        this.database = undefined;
+        if (this.database === opening) this.database = undefined;
       };
       return database;
     });
-    this.database.catch(() => (this.database = undefined));
-    return this.database;
+    // A failed, blocked or late open is tried again by the next task.
+    opening.catch(() => {
+      if (this.database === opening) this.database = undefined;
+    });
+    this.database = opening;
+    return opening;
   }
 }

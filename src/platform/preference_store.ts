@@ -23,7 +23,30 @@ export abstract class PreferenceStore {
    * this tab's own writes do not call it. Answers the unsubscriber.
    */
   abstract onExternalChange(key: string, listener: () => void): () => void;
+  /** Every key that holds a value. Rejects when the store cannot be read. */
+  abstract keys(): Promise<string[]>;
+  /** Removes the value under `key`: true once gone (also when there was none). */
+  abstract remove(key: string): Promise<boolean>;
+  /**
+   * How much of the store's room is taken, where the store has a known limit (a browser's
+   * localStorage); undefined where it has none worth telling of.
+   */
+  async usage(): Promise<StoreUsage | undefined> {
+    return undefined;
+  }
 }
+
+/** Room taken and room there is, in characters. */
+export interface StoreUsage {
+  readonly used: number;
+  readonly capacity: number;
+}
+
+/**
+ * Characters a browser keeps in localStorage for one site, keys and values together: 5 MiB
+ * of UTF-16 code units in Chromium, about as much elsewhere.
+ */
+export const webStoreCapacity = 5 * 1024 * 1024;
 
 // Where Capacitor Preferences keeps a key in the web's localStorage.
 const webKeyPrefix = 'CapacitorStorage.';
@@ -50,6 +73,33 @@ export class CapacitorPreferenceStore extends PreferenceStore {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  override async usage(): Promise<StoreUsage | undefined> {
+    if (Capacitor.isNativePlatform()) return undefined;
+    try {
+      let used = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        used += key.length + (localStorage.getItem(key)?.length ?? 0);
+      }
+      return { used, capacity: webStoreCapacity };
+    } catch {
+      return undefined;
     }
   }
 

@@ -14,12 +14,7 @@ import { IonicNotices, Notices } from './notices';
 import { CapacitorOrientation, Orientation } from './orientation';
 import { PackageInfo, PlatformPackageInfo } from './package_info';
 import { CapacitorPreferenceStore, PreferenceStore } from './preference_store';
-import {
-  ExclusiveLock,
-  IndexedDbSharedCount,
-  LockedStoreSync,
-  WebExclusiveLock,
-} from './exclusive_lock';
+import { ExclusiveLock, WebExclusiveLock, webLockSync } from './exclusive_lock';
 import { AsideStore, platformAsideStore } from './aside_store';
 import { CryptoRandomSource, RandomSource } from './random';
 import { PlatformSharing, Sharing } from './share';
@@ -40,9 +35,8 @@ export function registerProductionServices(registry: ControllerRegistry): void {
   const preferences = registry.put(PreferenceStore, () => new CapacitorPreferenceStore());
   registry.put(ExclusiveLock, () => {
     // The web keeps the store in localStorage, which each tab reads from a copy of its own.
-    const web = !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined';
     return new WebExclusiveLock(
-      web ? new LockedStoreSync(preferences, new IndexedDbSharedCount()) : undefined,
+      Capacitor.isNativePlatform() ? undefined : webLockSync(preferences),
     );
   });
   registry.put(AsideStore, platformAsideStore);

@@ -11,7 +11,7 @@ import { Navigation } from '../platform/navigation';
 import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import { Notices, type Notice } from '../platform/notices';
 import { PackageInfo, type PackageDetails } from '../platform/package_info';
-import { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStore, type StoreUsage } from '../platform/preference_store';
 import { ExclusiveLock } from '../platform/exclusive_lock';
 import { AsideStore } from '../platform/aside_store';
 import { RandomSource } from '../platform/random';
@@ -22,6 +22,7 @@ import { SystemBack } from '../platform/system_back';
 import { FakeBrowser } from './fake_browser';
 import { MainController } from '../controllers/main_controller';
 import type { Proof } from '../verifiable/proof';
+import type { DrawSaveOutcome } from '../controllers/history_controller';
 
 export class MemoryPreferenceStore extends PreferenceStore {
   readonly values = new Map<string, string>();
@@ -61,6 +62,28 @@ export class MemoryPreferenceStore extends PreferenceStore {
     return () => forKey.delete(listener);
   }
 
+  async keys(): Promise<string[]> {
+    if (this.failReads) throw new Error('store cannot be read');
+    return [...this.values.keys()];
+  }
+
+  async remove(key: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.values.delete(key);
+    this.writes.push(key);
+    return true;
+  }
+
+  /** What `usage` answers; undefined, as on Android, unless a test sets a capacity. */
+  capacity: number | undefined = undefined;
+
+  override async usage(): Promise<StoreUsage | undefined> {
+    if (this.capacity === undefined) return undefined;
+    let used = 0;
+    for (const [key, value] of this.values) used += key.length + value.length;
+    return { used, capacity: this.capacity };
+  }
+
   /** Another tab writes `value` under `key`. */
   writeFromOtherTab(key: string, value: string): void {
     this.values.set(key, value);
@@ -68,7 +91,7 @@ export class MemoryPreferenceStore extends PreferenceStore {
   }
 }
 
-/** Keeps values aside in memory; refuses while `fail` is set. */
+/** Keeps values aside in memory; refuses everything while `fail` is set. */
 export class MemoryAsideStore extends AsideStore {
   readonly values = new Map<string, string>();
   fail = false;
@@ -76,6 +99,22 @@ export class MemoryAsideStore extends AsideStore {
   async keep(key: string, text: string): Promise<boolean> {
     if (this.fail) return false;
     this.values.set(key, text);
+    return true;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    if (this.fail) throw new Error('aside store refused');
+    return this.values.get(key);
+  }
+
+  async keys(): Promise<string[]> {
+    if (this.fail) throw new Error('aside store refused');
+    return [...this.values.keys()];
+  }
+
+  async remove(key: string): Promise<boolean> {
+    if (this.fail) return false;
+    this.values.delete(key);
     return true;
   }
 }
@@ -283,16 +322,34 @@ export class RecordingStatusBar extends StatusBarLook {
 /** A history store that records saves and answers each one when the test says so. */
 export class AnsweringHistory {
   readonly calls: { drawnItems: string[]; kind: number; name: string; proof?: Proof }[] = [];
-  private readonly answers: ((saved: boolean) => void)[] = [];
+  private readonly answers: ((outcome: DrawSaveOutcome) => void)[] = [];
 
-  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
+  saveDraw(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    proof?: Proof,
+  ): Promise<DrawSaveOutcome> {
     this.calls.push(proof ? { drawnItems, kind, name, proof } : { drawnItems, kind, name });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 
-  /** Answers the oldest save still waiting, and lets the handlers of that answer run. */
-  async answer(saved: boolean): Promise<void> {
-    this.answers.shift()?.(saved);
+  async saveSort(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    proof?: Proof,
+  ): Promise<boolean> {
+    return (await this.saveDraw(drawnItems, kind, name, proof)) === 'saved';
+  }
+
+  /**
+   * Answers the oldest save still waiting (true: saved, false: failed), and lets the handlers
+   * of that answer run.
+   */
+  async answer(saved: boolean | DrawSaveOutcome): Promise<void> {
+    const outcome = saved === true ? 'saved' : saved === false ? 'failed' : saved;
+    this.answers.shift()?.(outcome);
     for (let turn = 0; turn < 5; turn++) await Promise.resolve();
   }
 }
@@ -389,7 +446,9 @@ export class FakeBackupFiles extends BackupFiles {
   failOpen = false;
 
   async save(fileName: string, text: string): Promise<SaveOutcome> {
-    if (this.saveOutcome === 'saved') this.saved.push({ fileName, text });
+    if (this.saveOutcome === 'saved' || this.saveOutcome === 'started') {
+      this.saved.push({ fileName, text });
+    }
     return this.saveOutcome;
   }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
-import { createTestServices } from '../testing/fakes';
+import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
 import { preferenceKeys } from './preference_keys';
-import { Storage } from './storage';
+import { Storage, storedRecordTexts } from './storage';
 
 /** The stored form of a document's JSON text. */
 const stored = (json: string) => JSON.stringify(json);
@@ -491,50 +491,198 @@ describe('reading a long history for the first time', () => {
 });
 
 describe('setting an unreadable value aside', () => {
-  it('copies it to the backup key', async () => {
-    const { storage, store } = setUp();
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('broken');
-  });
-
-  it('does not copy the same value twice', async () => {
-    const { storage, store } = setUp();
-    await storage.keepUnreadable('broken');
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect(store.writes).toEqual(['quilbo.unreadable-backup']);
-  });
-
-  it('keeps an earlier backup and uses the next key', async () => {
-    const { storage, store } = setUp();
-    await storage.keepUnreadable('first');
-    await storage.keepUnreadable('second');
-    expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
-    expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
-  });
-
-  it.each([
-    ['keeps it aside elsewhere', false, true],
-    ['answers false', true, false],
-  ])('when the backup key cannot take it, %s', async (_case, asideFails, kept) => {
+  it('keeps it aside, out of the store, once per value', async () => {
     const { storage, store, aside } = setUp();
-    store.failWrites = true;
-    aside.fail = asideFails;
-    expect(await storage.keepUnreadable('broken')).toBe(kept);
-    expect([...aside.values.values()]).toEqual(kept ? ['broken'] : []);
-  });
-
-  it('keeps the same value aside under the same key, and another under its own', async () => {
-    const { storage, store, aside } = setUp();
-    store.failWrites = true;
-    for (const text of ['broken', 'broken', 'brokem']) await storage.keepUnreadable(text);
+    for (const text of ['broken', 'broken', 'brokem']) {
+      expect(await storage.keepUnreadable(text)).toBe(true);
+    }
     expect([...aside.values.values()]).toEqual(['broken', 'brokem']);
+    expect(store.writes).toEqual([]);
   });
 
-  it('keeps it aside too when the backup does not read back whole', async () => {
+  describe('where nothing can be kept aside', () => {
+    it('copies it to the backup key, once, and an earlier one to the next key', async () => {
+      const { storage, store, aside } = setUp();
+      aside.fail = true;
+      for (const text of ['first', 'first', 'second']) {
+        expect(await storage.keepUnreadable(text)).toBe(true);
+      }
+      expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
+      expect(store.values.get('quilbo.unreadable-backup.2')).toBe('second');
+      expect(store.writes).toEqual(['quilbo.unreadable-backup', 'quilbo.unreadable-backup.2']);
+    });
+
+    it.each([
+      ['the store refuses the copy', (store: MemoryPreferenceStore) => (store.failWrites = true)],
+      [
+        'the copy does not read back whole',
+        (store: MemoryPreferenceStore) => {
+          const write = store.write.bind(store);
+          store.write = (key, value) => write(key, value.slice(1));
+        },
+      ],
+      [
+        'a backup key cannot be read',
+        (store: MemoryPreferenceStore) => store.failReadsOf.add('quilbo.unreadable-backup'),
+      ],
+      [
+        'all 100 backup keys hold other values',
+        (store: MemoryPreferenceStore) => {
+          for (let slot = 1; slot <= 100; slot++) {
+            const key =
+              slot === 1 ? 'quilbo.unreadable-backup' : `quilbo.unreadable-backup.${slot}`;
+            store.values.set(key, `older ${slot}`);
+          }
+        },
+      ],
+    ])('answers false when %s, and overwrites nothing', async (_, breakIt) => {
+      const { storage, store, aside } = setUp();
+      aside.fail = true;
+      breakIt(store);
+      const before = new Map(store.values);
+      expect(await storage.keepUnreadable('broken')).toBe(false);
+      for (const [key, value] of before) expect(store.values.get(key)).toBe(value);
+    });
+  });
+});
+
+describe('copies kept by an earlier version in the store', () => {
+  it('move aside, each once it reads back from there, and are listed where they are', async () => {
+    const { storage, store, aside } = setUp(canonical());
+    store.values.set('quilbo.unreadable-backup', 'first');
+    store.values.set('quilbo.unreadable-backup.2', 'second!');
+    store.values.set('quilbo.unreadable-backup.note', 'not a copy');
+    await storage.moveCopiesAside();
+    expect([...store.values.keys()]).toEqual(['quilbo', 'quilbo.unreadable-backup.note']);
+    expect(new Set(aside.values.values())).toEqual(new Set(['first', 'second!']));
+    const copies = await storage.keptCopies();
+    expect(copies?.map((copy) => [copy.where, copy.length])).toEqual([
+      ['aside', 5],
+      ['aside', 7],
+    ]);
+    for (const copy of copies ?? []) {
+      expect(await storage.readCopy(copy)).toBe(copy.length === 5 ? 'first' : 'second!');
+    }
+  });
+
+  it('stay in the store, listed there, where nothing can be kept aside', async () => {
     const { storage, store, aside } = setUp();
-    const write = store.write.bind(store);
-    store.write = (key, value) => write(key, value.slice(1));
-    expect(await storage.keepUnreadable('broken')).toBe(true);
-    expect([...aside.values.values()]).toEqual(['broken']);
+    store.values.set('quilbo.unreadable-backup.2', 'second');
+    store.values.set('quilbo.unreadable-backup', 'first');
+    aside.fail = true;
+    await storage.moveCopiesAside();
+    expect(store.values.get('quilbo.unreadable-backup')).toBe('first');
+    aside.fail = false;
+    const copies = await storage.keptCopies();
+    expect(copies).toEqual([
+      { where: 'store', key: 'quilbo.unreadable-backup', length: 5 },
+      { where: 'store', key: 'quilbo.unreadable-backup.2', length: 6 },
+    ]);
+    expect(await storage.removeCopy(copies![0])).toBe(true);
+    expect(store.values.has('quilbo.unreadable-backup')).toBe(false);
+  });
+});
+
+describe('the check for the stored form this app writes', () => {
+  /** A small seeded generator, so that a failure can be run again. */
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 2 ** 32;
+    };
+    return {
+      below: (n: number) => Math.floor(next() * n),
+      pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    };
+  }
+  // Every kind of character the check treats apart, and some it passes plainly.
+  const pieces = [
+    ...['a', 'é', ' ', '"', '\\', '/', '\n', '\t', '\b', '\u0000', '\u0001', '\u000b'],
+    ...['\u001f', '\u007f', '\u2028', '😀', '\ud800', '\udc00', '{', '}', '[', ']', ',', ':'],
+    // With these, a change can turn one escape into another.
+    ...['0', '1', '2', '7', '8', '9', 'u', 'b', 'e', 'f', 'F', 'n', 'x'],
+  ];
+  const kinds = [undefined, 0, 1, 3, -7, 999999999999999, 1234567890123456];
+
+  function randomRecord(random: ReturnType<typeof generator>): Quilbo {
+    const text = () => Array.from({ length: random.below(6) }, () => random.pick(pieces)).join('');
+    const items = random.below(4) === 0 ? undefined : Array.from({ length: random.below(4) }, text);
+    return new Quilbo(random.pick(kinds), text(), text(), items);
+  }
+
+  /** Whether decoding `text` and writing the document again gives `text` exactly. */
+  function roundTrips(text: string): boolean {
+    const read = Storage.decode(text);
+    if (read.status !== 'read' || !read.document.quilbos) return false;
+    return Storage.encode(read.document) === text;
+  }
+
+  // The form is what `Storage.encode` writes, but for lone surrogates and kinds beyond 15
+  // digits, which take the full way.
+  const quickForm = (records: readonly Quilbo[]) =>
+    records.every(
+      (record) =>
+        Math.abs(record.quilboType ?? 0) < 1e15 &&
+        [record.nameSort, record.date, ...(record.quilbon ?? [])].every((text) =>
+          text.isWellFormed(),
+        ),
+    );
+
+  const storedHead = '"{\\"quilbos\\":[';
+  // Records are matched at once where they fit the window, else scanned: both ways must agree.
+  const ways = [
+    ['matched', undefined],
+    ['scanned', 1],
+  ] as const;
+
+  it.each(ways)('takes what writing a document gives, %s', (_, window) => {
+    const random = generator(20240305);
+    for (let round = 0; round < 3000; round++) {
+      const records = Array.from({ length: random.below(4) }, () => randomRecord(random));
+      const texts = storedRecordTexts(canonical(...records), window);
+      expect(texts !== undefined).toBe(quickForm(records));
+      const inStored = (record: Quilbo) => canonical(record).slice(storedHead.length, -3);
+      if (texts) expect(texts).toEqual(records.map(inStored));
+    }
+  });
+
+  it.each(ways)(
+    'takes nothing that reads back otherwise, %s: any one-character change',
+    (_, window) => {
+      for (const piece of pieces) {
+        const text = canonical(new Quilbo(1, `a${piece}${piece}z`, 'd', ['i']));
+        const from = text.indexOf('nameSort') + 'nameSort'.length;
+        const to = text.indexOf('date');
+        for (let at = from; at < to; at++) {
+          for (const other of ['', ...pieces]) {
+            const changed = text.slice(0, at) + other + text.slice(at + 1);
+            const inserted = text.slice(0, at) + other + text.slice(at);
+            for (const candidate of [changed, inserted]) {
+              if (storedRecordTexts(candidate, window) !== undefined) {
+                expect(roundTrips(candidate)).toBe(true);
+              }
+            }
+          }
+        }
+      }
+    },
+  );
+
+  const long = 8_400_000;
+  it.each([
+    ['a name of 8.4 million characters', new Quilbo(1, 'x'.repeat(long), 'd', ['1'])],
+    [
+      'an item of 8.4 million characters full of escapes',
+      new Quilbo(2, 'n', 'd', ['a"\\\n😀'.repeat(long / 6)]),
+    ],
+    ['200,000 items', new Quilbo(3, 'n', 'd', Array.from({ length: 200_000 }, String))],
+  ])('checks a record with %s', async (_, record) => {
+    const text = canonical(record);
+    expect(storedRecordTexts(text)).toHaveLength(1);
+    const { storage, store } = setUp(text);
+    const draw = new Quilbo(1, 'next', 'd', ['2']);
+    expect(await storage.appendQuilbo(draw)).toEqual({ status: 'appended', saved: true });
+    expect(store.values.get('quilbo')).toBe(canonical(record, draw));
   });
 });

@@ -9,8 +9,12 @@ import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
 import { LottieAnimation } from '../../components/lottie_animation';
+import { BackupController } from '../../controllers/backup_controller';
 import { HistoryController } from '../../controllers/history_controller';
+import { warnedPercent } from '../../controllers/kept_aside_controller';
+import { StoreFillWarning } from '../../components/store_fill_warning';
 import { MainController } from '../../controllers/main_controller';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Quilbo } from '../../models/quilbo';
 import { afterNextPaint } from '../../platform/delay';
 import { useFind } from '../../platform/registry_context';
@@ -86,11 +90,43 @@ const HistoryContent = observer(function HistoryContent({
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />
-        <HistoryBody controller={controller} emptyText={l.historyEmpty} />
+        <div className="history-page__column">
+          <FillWarning controller={controller} />
+          <div className="history-page__body">
+            <HistoryBody controller={controller} emptyText={emptyText(controller, l)} />
+          </div>
+        </div>
       </IonContent>
     </>
   );
 });
+
+/** Once the history fills most of the store, says so and offers the backup. */
+const FillWarning = observer(function FillWarning({
+  controller,
+}: {
+  controller: HistoryController;
+}) {
+  const l = useFind(MainController).l;
+  const backup = useFind(BackupController);
+  const percent = warnedPercent(controller.storeFill);
+  if (percent === undefined) return null;
+  return (
+    <StoreFillWarning
+      message={l.storeFillMessage(percent)}
+      actionLabel={l.backupButton}
+      busy={backup.isBusy}
+      onAction={() => void backup.backUp()}
+    />
+  );
+});
+
+/** What shows where no draw does: why, when the stored history could not be read. */
+function emptyText(controller: HistoryController, l: AppLocalizations): string {
+  if (controller.readTrouble === 'siteDataBlocked') return l.historySiteDataBlockedMessage;
+  if (controller.readTrouble === 'failed') return l.historyReadFailedMessage;
+  return l.historyEmpty;
+}
 
 /**
  * Deleted draws whose undo failed, offered on every visit until they are back or let go. The
