@@ -245,9 +245,8 @@ const MoreCue = function MoreCue({ box, rows, total, layout, viewHeight, text }:
   const inView = Math.min(rows.rowCount, Math.max(0, whole));
   const below = inView === 0 ? total : total - rows.row(inView - 1).end;
   return (
-    <p className="pill-flow__more" aria-live="polite">
-      {below > 0 ? text(below) : ''}
-    </p>
+    // Not announced: it changes as the box scrolls, where the pills themselves are read.
+    <p className="pill-flow__more">{below > 0 ? text(below) : ''}</p>
   );
 };
 
