@@ -27,10 +27,7 @@ import { replayDraw } from '../src/verifiable/replay';
 import { currentRule } from '../src/verifiable/rules';
 import { VerifiableDraw } from '../src/verifiable/verifiable_draw';
 import { benchUrl, cpuRates, launchChromium, machineLoad, median, printTable } from './support';
-import { throttle as throttleCpu } from './phone';
-
-/** Frames as soon as their work is done, so that the time to a painted frame is the work's. */
-const unthrottledFrames = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+import { openPhone } from './phone';
 
 const RUNS = 5;
 const INDICES = 200_000;
@@ -164,9 +161,7 @@ async function checkerPage(browser: Browser): Promise<void> {
   for (const rate of cpuRates) {
     const rows: string[][] = [];
     for (const { label, json } of proofs) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(new URL('check.html', benchUrl).toString());
-      await throttleCpu(page, rate);
+      const page = await openPhone(browser, new URL('check.html', benchUrl).toString(), { rate });
       const samples: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         samples.push(
@@ -196,7 +191,7 @@ console.log(`Machine: ${machineLoad()} at the start; other work shares these CPU
 checks();
 indices();
 besideTheIndices();
-const browser = await launchChromium(unthrottledFrames);
+const browser = await launchChromium();
 try {
   await checkerPage(browser);
 } finally {

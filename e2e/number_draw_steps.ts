@@ -39,5 +39,7 @@ export async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
   // Back, whatever it says: after the last number it says so.
-  await expect(page.locator('.random-number-page__sort .secundary-button-widget')).toBeVisible();
+  await expect(
+    page.locator('.random-number-page .random-number-page__sort .secundary-button-widget'),
+  ).toBeVisible();
 }

@@ -31,7 +31,7 @@ const drawnNames = (page: Page) =>
   page.getByRole('region', { name: 'Sequence of drawn names' }).getByRole('listitem');
 const finishButton = (page: Page) => page.getByRole('button', { name: 'Finish draw' });
 const numberButton = (page: Page) =>
-  page.locator('.random-number-page__sort .secundary-button-widget');
+  page.locator('.random-number-page .random-number-page__sort .secundary-button-widget');
 const nameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
 
 /** A press of whatever the draw button says, through its wait. */
@@ -87,7 +87,9 @@ for (const size of screenSizes) {
       const shown: string[] = [];
       for (let i = 0; i < 3; i++) {
         await press(app, numberButton(page));
-        shown.push((await page.locator('.random-number-page__last').innerText()).trim());
+        shown.push(
+          (await page.locator('.random-number-page .random-number-page__last').innerText()).trim(),
+        );
       }
       await expect(page.getByText('497 left')).toBeVisible();
       await finishButton(page).click();
@@ -176,7 +178,7 @@ for (const size of screenSizes) {
       await startNumbers(app, page, '1', '3');
       await press(app, numberButton(page));
       await press(app, numberButton(page));
-      const row = page.locator('.random-number-page__sort');
+      const row = page.locator('.random-number-page .random-number-page__sort');
       const before = await placeInColumn(row);
       const pool = page.getByRole('region', { name: 'Numbers left to draw' });
       const poolHeight = (await pool.boundingBox())!.height;
@@ -270,7 +272,9 @@ test.describe('numbers left', () => {
         await page.locator('.set-range-page__start').click();
         await app.settle();
         for (let i = 0; i < 10; i++) await press(app, numberButton(page));
-        await expect(page.locator('.random-number-page__left')).toHaveText(left);
+        await expect(page.locator('.random-number-page .random-number-page__left')).toHaveText(
+          left,
+        );
       });
     });
   }

@@ -1,5 +1,6 @@
 import { IonBackButton, useIonViewDidEnter } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '../platform/delay';
 import { useStatusBar } from '../platform/use_status_bar';
 import { colors } from '../utils/colors';
 import { routes } from '../utils/routes';
@@ -68,13 +69,23 @@ export function ScreenAppBar({
 }: ScreenAppBarProps) {
   useStatusBar(statusBar);
   const heading = useRef<HTMLDivElement>(null);
-  useIonViewDidEnter(() => {
+  const focusHeading = useCallback(() => {
     // Unless the user has already moved on to a control of the screen.
     const active = document.activeElement;
     const page = heading.current?.closest('.ion-page');
     if (!focusOnEnter || (active && active !== document.body && page?.contains(active))) return;
     heading.current?.focus({ preventScroll: true });
   }, [focusOnEnter]);
+  // Once its first frame is painted (a screen that replaces another comes in without the
+  // toolkit's transition, so without its events), and whenever the toolkit shows it again.
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && focusHeading());
+    return () => {
+      live = false;
+    };
+  }, [focusHeading]);
+  useIonViewDidEnter(focusHeading, [focusHeading]);
   return (
     <AppBar
       start={

@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
@@ -733,5 +733,129 @@ describe('a stored value that reads as a word the store uses', () => {
     expect(await controller.saveSort(['5'], 1, 'n')).toBe(true);
     expect([...aside.values.values()]).toEqual(['failed']);
     expect(storedRecords(store)).toEqual([new Quilbo(1, 'n', '05/03/2024 - 14:07', ['5'])]);
+  });
+});
+
+describe('decoding ahead of the first visit', () => {
+  it('leaves the visit nothing to decode, and shows and tells nothing by itself', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => new Quilbo(1, `D${i}`, '01/03/2024', ['1']));
+    const { controller, notices } = setUp(stored(...many));
+    await controller.decodeAhead();
+    expect([controller.records, controller.isLoading, notices.shown]).toEqual([[], true, []]);
+    const parse = vi.spyOn(JSON, 'parse');
+    await controller.getHistory();
+    expect(parse).not.toHaveBeenCalled();
+    expect(controller.records).toHaveLength(40);
+  });
+
+  it('tells nothing of a history that cannot be read, and leaves it to the visit', async () => {
+    const { controller, notices } = setUp('garbage');
+    await controller.decodeAhead();
+    expect(notices.shown).toEqual([]);
+    await controller.getHistory();
+    expect(notices.last?.message).toContain('could not be read');
+  });
+});
+
+describe("the list's states, by the order of events", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const long = Array.from({ length: 40 }, (_, i) => new Quilbo(1, `draw ${i}`, 'd', ['1']));
+
+  /** Every state the list takes from now on, and whether the busy animation shows in it. */
+  function follow(controller: HistoryController): string[] {
+    const seen: string[] = [];
+    const name = () => {
+      const { list } = controller;
+      const state = list.name === 'deleting' && list.slow ? 'deleting slowly' : list.name;
+      return `${state}${controller.showsBusy ? ' (busy)' : ''}`;
+    };
+    seen.push(name());
+    reaction(name, (state) => seen.push(state));
+    return seen;
+  }
+
+  it.each([
+    [
+      'a first load of a short history',
+      async (set: ReturnType<typeof setUp>) => set.controller.getHistory(),
+      ['loading (busy)', 'listed'],
+    ],
+    [
+      'a first load of a long history, its first records shown',
+      async (set: ReturnType<typeof setUp>) => {
+        set.store.values.set('quilbo', stored(...long));
+        await set.controller.getHistory();
+      },
+      ['loading (busy)', 'first records', 'listed'],
+    ],
+    [
+      'a first load the lock refuses',
+      async (set: ReturnType<typeof setUp>) => {
+        set.lock.run = () => Promise.reject(new LockRefusedError(true));
+        await set.controller.getHistory();
+      },
+      ['loading (busy)', 'listed'],
+    ],
+    [
+      'a later load',
+      async (set: ReturnType<typeof setUp>) => {
+        await set.controller.getHistory();
+        await set.controller.getHistory();
+      },
+      ['loading (busy)', 'listed'],
+    ],
+    [
+      'a quick deletion',
+      async (set: ReturnType<typeof setUp>) => {
+        await set.controller.getHistory();
+        await set.controller.deleteSort(0);
+      },
+      ['loading (busy)', 'listed', 'deleting', 'listed'],
+    ],
+    [
+      'a deletion that outlasts the delay, and fails',
+      async (set: ReturnType<typeof setUp>) => {
+        await set.controller.getHistory();
+        vi.useFakeTimers();
+        const open = holdWrites(set.store);
+        set.store.failingKeys.add('quilbo');
+        const deleting = set.controller.deleteSort(0);
+        await vi.advanceTimersByTimeAsync(deletionBusyDelayMs);
+        open();
+        await vi.runAllTimersAsync();
+        await deleting;
+      },
+      ['loading (busy)', 'listed', 'deleting', 'deleting slowly (busy)', 'listed'],
+    ],
+    [
+      'a load while a deletion is written, which keeps its state',
+      async (set: ReturnType<typeof setUp>) => {
+        await set.controller.getHistory();
+        const open = holdWrites(set.store);
+        const deleting = set.controller.deleteSort(0);
+        const loading = set.controller.getHistory();
+        await delay(0);
+        open();
+        await Promise.all([deleting, loading]);
+      },
+      ['loading (busy)', 'listed', 'deleting', 'listed'],
+    ],
+    [
+      'a deletion asked for while only the first records are shown, which is not made',
+      async (set: ReturnType<typeof setUp>) => {
+        set.store.values.set('quilbo', stored(...long));
+        const loading = set.controller.getHistory();
+        await when(() => set.controller.firstRecords !== undefined);
+        await set.controller.deleteSort(0);
+        await loading;
+      },
+      ['loading (busy)', 'first records', 'listed'],
+    ],
+  ])('%s', async (_, events, states) => {
+    const set = setUp(stored(drawA, drawB));
+    const seen = follow(set.controller);
+    await events(set);
+    expect(seen).toEqual(states);
   });
 });

@@ -92,10 +92,22 @@ export interface Removal extends Neighbours {
   readonly proof?: ProofEntry;
 }
 
+/**
+ * What the history screen's list is doing. A run starts `loading`; a first load of a long
+ * history shows its `first records` while the rest is decoded; then the list is `listed`, and
+ * `deleting` while a deletion is written (`slow` once that outlasts `deletionBusyDelayMs`). The
+ * moves between them are the controller's `list…` methods, all in one place.
+ */
+export type ListState =
+  | { readonly name: 'loading' }
+  | { readonly name: 'first records'; readonly records: readonly Quilbo[]; readonly count: number }
+  | { readonly name: 'listed' }
+  | { readonly name: 'deleting'; readonly slow: boolean };
+
 /** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
 export class HistoryController {
-  /** Set while the history loads for display or a deletion is written. */
-  isLoading = true;
+  /** What the screen's list is doing. */
+  list: ListState = { name: 'loading' };
   /** The document last loaded, or last written by a deletion. */
   history: Quilbos = new Quilbos(undefined);
   /**
@@ -103,16 +115,6 @@ export class HistoryController {
    * history until they are put back or let go.
    */
   unrestored: Removal[] = [];
-  /** Set while a deletion is written. */
-  isDeleting = false;
-  /** Set once the deletion under way has outlasted `deletionBusyDelayMs`. */
-  isDeletionSlow = false;
-  /**
-   * While a first load decodes a long history: its first records and how many are stored.
-   * The screen shows these at once; the whole document replaces them when it is read.
-   */
-  firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
-    undefined;
   /** The proofs of verifiable draws, as last loaded or written. */
   proofEntries: readonly ProofEntry[] = [];
   /**
@@ -144,6 +146,8 @@ export class HistoryController {
   private removedTogether: Removal[] | undefined;
   /** Screens following the stored history: a save then shows in their list too. */
   private followers = 0;
+  /** The read of how full the store is, while one waits for its frame. */
+  private fillRead: Promise<void> | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
@@ -159,6 +163,7 @@ export class HistoryController {
       | 'undone'
       | 'removedTogether'
       | 'followers'
+      | 'fillRead'
       | 'proofStore'
       | 'keys'
     >(
@@ -175,8 +180,9 @@ export class HistoryController {
         undone: false,
         removedTogether: false,
         followers: false,
+        fillRead: false,
         history: observableRef,
-        firstRecords: observableRef,
+        list: observableRef,
         // Removals are matched by identity.
         unrestored: observableShallow,
       },
@@ -210,12 +216,64 @@ export class HistoryController {
     return this.recordCount === 0;
   }
 
+  /** While a first load decodes a long history: its first records and how many are stored. */
+  get firstRecords(): { readonly records: readonly Quilbo[]; readonly count: number } | undefined {
+    return this.list.name === 'first records' ? this.list : undefined;
+  }
+
+  /** Set while the history loads for display or a deletion is written. */
+  get isLoading(): boolean {
+    return this.list.name === 'loading' || this.list.name === 'deleting';
+  }
+
+  get isDeleting(): boolean {
+    return this.list.name === 'deleting';
+  }
+
   /**
-   * Whether the busy animation shows: while the history loads for display, and while a
-   * deletion is written once it has outlasted `deletionBusyDelayMs`.
+   * Whether the busy animation shows: while the run's first load has nothing to show, and
+   * while a deletion is written once it has outlasted `deletionBusyDelayMs`.
    */
   get showsBusy(): boolean {
-    return this.isLoading && (!this.isDeleting || this.isDeletionSlow);
+    return this.list.name === 'loading' || (this.list.name === 'deleting' && this.list.slow);
+  }
+
+  // The list's moves. Each leaves only the states it names; from any other it changes nothing.
+
+  /** A first load has decoded the first records of a long history. */
+  private listFirstRecords(records: readonly Quilbo[], count: number): void {
+    if (this.list.name === 'loading') this.list = { name: 'first records', records, count };
+  }
+
+  /** A load ended, however it went: a deletion under way keeps its own state. */
+  private listLoaded(): void {
+    if (this.list.name === 'loading' || this.list.name === 'first records') {
+      this.list = { name: 'listed' };
+    }
+  }
+
+  /** A deletion was asked for on the listed draws. */
+  private listDeleting(): void {
+    if (this.list.name === 'listed') this.list = { name: 'deleting', slow: false };
+  }
+
+  /** The deletion under way has outlasted `deletionBusyDelayMs`. */
+  private listDeletionSlow(): void {
+    if (this.list.name === 'deleting') this.list = { name: 'deleting', slow: true };
+  }
+
+  /** The deletion under way was written or failed. */
+  private listDeleted(): void {
+    if (this.list.name === 'deleting') this.list = { name: 'listed' };
+  }
+
+  /**
+   * Decodes the stored history ahead of the history screen's first visit, a slice at a time, so
+   * that the visit reads it without decoding. It changes nothing shown and tells nothing: a
+   * history that cannot be read is left for the visit to say so.
+   */
+  async decodeAhead(): Promise<void> {
+    await this.storage.getQuilbo({ count: firstRecordsShown, show: () => undefined });
   }
 
   /**
@@ -240,22 +298,19 @@ export class HistoryController {
               : {
                   count: firstRecordsShown,
                   show: (records, count) =>
-                    runInAction(() => {
-                      this.firstRecords = { records, count };
-                      this.isLoading = false;
-                    }),
+                    runInAction(() => this.listFirstRecords(records, count)),
                 },
           );
           await this.loadProofs();
         } finally {
           runInAction(() => {
-            this.firstRecords = undefined;
             this.readTrouble = troubleOf(stored);
             // A deletion under way shows its list, and sets what it wrote when it ends.
-            if (this.isDeleting) return;
-            if (stored.status === 'read') this.history = stored.document;
-            if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
-            this.isLoading = false;
+            if (!this.isDeleting) {
+              if (stored.status === 'read') this.history = stored.document;
+              if (stored.status === 'unreadable') this.history = new Quilbos(undefined);
+            }
+            this.listLoaded();
           });
         }
         const l = this.registry.find(MainController).l;
@@ -276,9 +331,8 @@ export class HistoryController {
         if (ran) return;
         const siteDataBlocked = error instanceof LockRefusedError && error.siteDataBlocked;
         runInAction(() => {
-          this.firstRecords = undefined;
           this.readTrouble = siteDataBlocked ? 'siteDataBlocked' : 'failed';
-          if (!this.isDeleting) this.isLoading = false;
+          this.listLoaded();
         });
         this.tellUnread(siteDataBlocked);
       },
@@ -362,10 +416,18 @@ export class HistoryController {
     }
   }
 
-  /** Reads again how full the store is; `storeFill` follows. */
-  async refreshStoreFill(): Promise<void> {
-    const usage = await this.storage.usage();
-    runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+  /**
+   * Reads again how full the store is, once the frame under way is painted: the read goes
+   * through every stored value, the history's whole text too, so it stays out of a save's or a
+   * load's frame. Calls meanwhile share that read. `storeFill` follows.
+   */
+  refreshStoreFill(): Promise<void> {
+    this.fillRead ??= afterNextPaint().then(async () => {
+      this.fillRead = undefined;
+      const usage = await this.storage.usage();
+      runInAction(() => (this.storeFill = usage && usage.used / usage.capacity));
+    });
+    return this.fillRead;
   }
 
   /** The draws kept aside, oldest first; undefined when they cannot be read. */
@@ -507,14 +569,13 @@ export class HistoryController {
   deleteSort(index: number): Promise<void> {
     const shown = this.records[index];
     // The whole list is needed to show the draw gone; it is read a moment after the first cards.
-    if (!shown || this.isDeleting || this.firstRecords) return Promise.resolve();
+    if (!shown || this.list.name !== 'listed') return Promise.resolve();
     const before = this.history;
     this.history = new Quilbos(this.records.filter((_, at) => at !== index));
-    this.isLoading = true;
-    this.isDeleting = true;
+    this.listDeleting();
     const ended = new AbortController();
     void delay(deletionBusyDelayMs, ended.signal).then((slow) => {
-      if (slow) runInAction(() => (this.isDeletionSlow = true));
+      if (slow) runInAction(() => this.listDeletionSlow());
     });
     return this.serially(async () => {
       let written: Quilbos | undefined;
@@ -530,9 +591,7 @@ export class HistoryController {
           // The list shown already holds what was written: replacing it by an equal one would
           // only place every one of its records again.
           if (!written || !sameRecords(written, this.history)) this.history = written ?? before;
-          this.isDeleting = false;
-          this.isDeletionSlow = false;
-          this.isLoading = false;
+          this.listDeleted();
         });
       }
       const l = this.registry.find(MainController).l;

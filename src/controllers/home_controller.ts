@@ -38,6 +38,16 @@ export class HomeController {
 
   /** Tests the interval and, when it holds, moves on to the number draw screen; tells whether it did. */
   routeQuilbo(start: string, end: string, name: string): boolean {
+    if (!this.acceptInterval(start, end, name)) return false;
+    this.openNumberDraw();
+    return true;
+  }
+
+  /**
+   * Takes the interval and the name as typed and tests the interval; a notice says what is
+   * wrong with one that does not hold.
+   */
+  acceptInterval(start: string, end: string, name: string): boolean {
     this.initialValue = start;
     this.finalValue = end;
     this.drawName = name;
@@ -53,8 +63,12 @@ export class HomeController {
       notices.show({ title: l.formTitle, message: l.formFinalSmaller, background: colors.form });
       return false;
     }
-    this.registry.find(Navigation).replace(routes.numberDraw);
     return true;
+  }
+
+  /** Opens the number draw screen in place of the setup screen, for the interval accepted. */
+  openNumberDraw(): void {
+    this.registry.find(Navigation).replace(routes.numberDraw);
   }
 
   /** Counts this launch and, when due and `showWhenDue`, asks the user to rate the app. */

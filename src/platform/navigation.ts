@@ -35,9 +35,10 @@ export class IonicNavigation extends Navigation {
     this.current().push(path, 'forward', 'push');
   }
 
+  /** Without a transition: the screen it opens shows in full from its first frame. */
   replace(path: string): void {
     this.systemBack.navigating(path);
-    this.current().push(path, 'forward', 'replace');
+    this.current().push(path, 'none', 'replace');
   }
 
   root(path: string, animation?: AnimationBuilder): void {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { afterNextPaint } from './delay';
 
 /**
  * What the back owner reaches of the browser, so that unit tests can give it a fake window and
@@ -14,6 +15,8 @@ export interface BackEnvironment {
   readonly native: boolean;
   /** A popstate event carrying `state`, to hand a held back to the router. */
   popState(state: unknown): Event;
+  /** Runs `work` once the next frame is painted. */
+  afterPaint(work: () => void): void;
 }
 
 export function browserEnvironment(): BackEnvironment {
@@ -24,6 +27,7 @@ export function browserEnvironment(): BackEnvironment {
     location: window.location,
     native: Capacitor.isNativePlatform(),
     popState: (state) => new PopStateEvent('popstate', { state }),
+    afterPaint: (work) => void afterNextPaint().then(work),
   };
 }
 
@@ -127,10 +131,12 @@ export class SystemBack {
 
   /**
    * From a screen's start to its end: each back asks `guard.onBack` before it may leave the
-   * screen. Taken at the start, so that no back can be on its way before the entry it pops.
+   * screen. Its entry is taken once the screen's first frame is painted, before any press can
+   * end: a back that comes sooner lands on the screen below and is the router's, and there is
+   * nothing to ask about yet.
    */
   guard(guard: BackGuard): () => void {
-    return this.hold(guard, false);
+    return this.hold(guard, false, 'after paint');
   }
 
   /** A push, replace or root asked of the router: backs wait until its screen is on its way. */
@@ -149,10 +155,11 @@ export class SystemBack {
     else this.env.history.go(this.atOwnEntry() ? -2 : -1);
   }
 
-  private hold(guard: BackGuard, once: boolean): () => void {
+  private hold(guard: BackGuard, once: boolean, entry?: 'after paint'): () => void {
     const holder: Holder = { path: this.path, ...guard, once, live: true };
     this.holders.push(holder);
-    this.takeEntry();
+    if (entry) this.env.afterPaint(() => this.takeEntry());
+    else this.takeEntry();
     return () => {
       holder.live = false;
       this.holders.splice(this.holders.indexOf(holder), 1);

@@ -62,6 +62,11 @@ export class FakeBrowser implements BackEnvironment {
     return new FakePopStateEvent(state);
   }
 
+  /** A frame is painted a task later. */
+  afterPaint(work: () => void): void {
+    setTimeout(work, 0);
+  }
+
   /** The browser's own back button: its target is fixed as it is pressed, landing a task later. */
   pressBack(): void {
     const target = this.index - 1;

@@ -2,11 +2,13 @@ import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { list, people, settingsSharp, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
+import { useWhenIdle } from '../../components/use_when_idle';
 import { RoundButton } from '../../components/buttons/round_button';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
 import { history, sixPlus } from '../../components/icons';
 import { AppBar, AppBarButtons } from '../../components/screen_app_bar';
+import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { Navigation } from '../../platform/navigation';
 import { useFind } from '../../platform/registry_context';
@@ -21,6 +23,9 @@ import { assetUrl } from '../../components/asset_url';
 export const HomePage = observer(function HomePage() {
   const home = useFind(HomeController);
   const navigation = useFind(Navigation);
+  // The history's first visit then finds it decoded.
+  const stored = useFind(HistoryController);
+  useWhenIdle(useCallback(() => void stored.decodeAhead(), [stored]));
   const main = home.mainController;
   useStatusBar(colors.inputGrey);
   useDocumentLanguage(main);

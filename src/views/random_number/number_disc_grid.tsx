@@ -101,7 +101,9 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!followEnd || !element) return;
+    // Content that fits has no end to follow; reading its height would lay out the whole
+    // screen in the commit, ahead of the frame's own layout.
+    if (!followEnd || !element || spacerHeight <= viewHeight) return;
     element.scrollTop = element.scrollHeight;
     setScrollTop(element.scrollTop);
   }, [followEnd, count, spacerHeight, viewHeight]);

@@ -50,7 +50,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
 });
 
 /** Everything the page holds: the app bar, the pool and button, the numbers drawn. */
-const NumberDrawContent = observer(function NumberDrawContent({
+export const NumberDrawContent = observer(function NumberDrawContent({
   controller,
 }: {
   controller: RandomNumberController;

@@ -14,6 +14,7 @@ import { useFind } from '../../platform/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
 import { useWhenIdle } from '../../components/use_when_idle';
 import { formatBigCount } from '../../l10n/format_big_count';
+import { useNumberDrawCover } from './number_draw_cover';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
 
@@ -33,10 +34,12 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   // And its count of numbers left: the first count formatted sets up the number formats.
   useWhenIdle(useCallback(() => void formatBigCount(0n, l.localeName), [l]));
 
+  const { cover, startDraw } = useNumberDrawCover();
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.validate()) return;
-    home.routeQuilbo(start.text, end.text, name.text);
+    startDraw(() => home.acceptInterval(start.text, end.text, name.text));
   };
 
   return (
@@ -81,6 +84,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
           </button>
         </form>
       </IonContent>
+      {cover}
     </IonPage>
   );
 });
