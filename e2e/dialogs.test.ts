@@ -63,6 +63,22 @@ const backConfirmation: DialogCase = {
   below: drawScreen,
 };
 
+/** Over a draw with a number drawn: something to store, so a third action. */
+const backWithResults: DialogCase = {
+  name: 'back confirmation over a number drawn',
+  async show(app, page) {
+    await backConfirmation.show(app, page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
+    await app.fastForward(1500);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('alertdialog').getByRole('button')).toHaveCount(3);
+  },
+  dialog: (page) => page.getByRole('alertdialog'),
+  below: drawScreen,
+};
+
 type Way = (app: AppDriver, page: Page) => Promise<void>;
 const press =
   (name: string): Way =>
@@ -74,6 +90,9 @@ const tapOutside: Way = async (_app, page) => {
 };
 const systemBack: Way = async (_app, page) => {
   await page.goBack();
+};
+const escape: Way = async (_app, page) => {
+  await page.keyboard.press('Escape');
 };
 
 const closings: [DialogCase, string, Way, (page: Page) => Locator][] = [
@@ -88,6 +107,12 @@ const closings: [DialogCase, string, Way, (page: Page) => Locator][] = [
   [backConfirmation, '"Cancel"', press('Cancel'), drawScreen],
   [backConfirmation, '"Confirm"', press('Confirm'), home],
   [backConfirmation, 'the system back', systemBack, drawScreen],
+  [backConfirmation, 'Escape', escape, drawScreen],
+  [backWithResults, '"Cancel"', press('Cancel'), drawScreen],
+  [backWithResults, '"Confirm"', press('Confirm'), home],
+  [backWithResults, '"Finish and save"', press('Finish and save'), home],
+  [backWithResults, 'the system back', systemBack, drawScreen],
+  [backWithResults, 'Escape', escape, drawScreen],
 ];
 
 test.describe('dialogs close without harm', () => {

@@ -209,6 +209,33 @@ async function expectWholeLastName(page: Page) {
   expect(fits).toBe(true);
 }
 
+/** Picks how many items a press draws: 1, 3 or 5 by its button, any other typed. */
+async function pickCount(page: Page, count: string) {
+  const offered = ['1', '3', '5'].indexOf(count);
+  const control = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .press-count');
+  if (offered >= 0) await control.locator('.press-count__choice').nth(offered).click();
+  else await control.locator('.press-count__typed').fill(count);
+}
+
+const finishButton = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .drawn-bar__finish');
+
+/**
+ * The draw button and the names it drew last are both wholly on screen, between the app bar
+ * and the drawn bar.
+ */
+async function expectResultWithButton(page: Page) {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const top = (await shown.locator('.screen-app-bar').boundingBox())!;
+  const bar = (await shown.locator('.drawn-bar').boundingBox())!;
+  for (const part of [shown.locator('.random-person-page__result'), drawNameButton(page)]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(top.y + top.height - 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+  }
+  await expect(shown.locator('.random-person-page__result .sort-name')).toBeVisible();
+}
+
 interface LayoutCase {
   name: string;
   /** Brings the app to the screen and state to look at. */
@@ -312,6 +339,30 @@ const cases: LayoutCase[] = [
     },
   },
   {
+    name: 'number draw, three numbers at a press',
+    reach: async (app, page) => {
+      await startDraw(app, page, '1', '100');
+      await pickCount(page, '3');
+      await press(app, page, 1);
+    },
+  },
+  {
+    name: 'number draw, a count that cannot be drawn',
+    reach: async (app, page) => {
+      await startDraw(app, page, '1', '100');
+      await pickCount(page, '0');
+    },
+  },
+  {
+    name: 'number draw finished early',
+    reach: async (app, page) => {
+      await startDraw(app, page, '1', '500');
+      await press(app, page, 3);
+      await finishButton(page).click();
+      await app.settle();
+    },
+  },
+  {
     name: 'number draw over the whole 64-bit range after ten presses',
     reach: async (app, page) => {
       await startDraw(app, page, MIN, MAX);
@@ -345,6 +396,53 @@ const cases: LayoutCase[] = [
       await app.pasteNames(['Ana', 'Bia']);
       await drawNameButton(page).click();
       await app.settle();
+    },
+  },
+  {
+    name: 'name draw, first name drawn',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia', 'Caio', 'Duda', 'Eva']);
+      await drawNames(app, page, 1);
+    },
+    also: expectResultWithButton,
+  },
+  {
+    name: 'name draw with more names than its box shows',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(
+        app,
+        page,
+        Array.from({ length: 14 }, (_, i) => `Participant number ${i + 1}`),
+      );
+    },
+  },
+  {
+    name: 'name draw, three names at a press',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva']);
+      await pickCount(page, '3');
+      await drawNames(app, page, 1);
+    },
+  },
+  {
+    name: 'name draw finished early',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia', 'Caio']);
+      await drawNames(app, page, 1);
+      await finishButton(page).click();
+      await app.settle();
+    },
+  },
+  {
+    name: 'name draw, a count that cannot be drawn',
+    reach: async (app, page) => {
+      await openNameDraw(app, page);
+      await addNames(app, page, ['Ana', 'Bia']);
+      await pickCount(page, 'two');
     },
   },
   {

@@ -78,7 +78,8 @@ async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await expect(drawButton(page)).toHaveCount(0);
   await expect(page.locator('.random-person-page__drawing .lottie-animation')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
-  await expect(drawButton(page)).toBeVisible();
+  // Back, whatever it says: after the last name it says so.
+  await expect(page.locator('.random-person-page .secundary-button-widget')).toBeVisible();
 }
 
 function bigName(page: Page) {
@@ -130,9 +131,8 @@ test('three names added, one removed, two drawn: big name, pills, stored record 
     quilbon: drawn,
   });
 
-  // Pressed again after the end: nothing happens.
-  await drawButton(page).click();
-  await expect(drawButton(page)).toBeVisible();
+  // Nothing left: the button says so and takes no press.
+  await expect(page.getByRole('button', { name: 'All names drawn', exact: true })).toBeDisabled();
   await expect(drawnBar(page).getByRole('listitem')).toHaveCount(2);
 
   // The copy's notice would wait for the closing one.

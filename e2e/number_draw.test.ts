@@ -94,7 +94,10 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
     await expect(pool(page).getByRole('listitem')).toHaveText(left);
   }
   expect([...drawn].sort()).toEqual(['1', '2', '3']);
-  expect((await drawButton.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
+  // Nothing left: the button says so and takes no press.
+  const allDrawn = page.getByRole('button', { name: 'All numbers drawn', exact: true });
+  await expect(allDrawn).toBeDisabled();
+  expect((await allDrawn.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
   await expect(page.getByText('Drawing Finished')).toBeVisible();
   await expectNoticeBackground(page.locator('ion-toast').last(), '#40BC64');
   await app.checkA11y();

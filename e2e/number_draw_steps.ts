@@ -38,5 +38,8 @@ export async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
   await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
-  await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toBeVisible();
+  // Back, whatever it says: after the last number it says so.
+  await expect(
+    page.locator('.random-number-page .random-number-page__sort .secundary-button-widget'),
+  ).toBeVisible();
 }

@@ -49,7 +49,8 @@ async function clipboard(page: Page): Promise<string> {
 async function press(page: Page, app: AppDriver): Promise<void> {
   await page.getByRole('button', { name: es.draw, exact: true }).click();
   await app.fastForward(DRAW_WAIT_MS);
-  await expect(page.getByRole('button', { name: es.draw, exact: true })).toBeVisible();
+  // Back, whatever it says: after the last name it says so.
+  await expect(page.locator('.random-person-page .secundary-button-widget')).toBeVisible();
 }
 
 const fingerprint = (page: Page) => page.locator('.verifiable-panel__fingerprint').first();

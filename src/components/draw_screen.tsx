@@ -1,4 +1,4 @@
-import { MainController } from '../controllers/main_controller';
+import { MainController, type FinishableDraw } from '../controllers/main_controller';
 import { useFind } from '../platform/registry_context';
 import { BackButtonWidget } from './buttons/back_button_widget';
 import { EmblemDisc } from './emblem_disc';
@@ -13,10 +13,21 @@ interface DrawAppBarProps {
   color: string;
   /** The system status bar's colour above the screen; white by default. */
   statusBar?: string;
+  /** The screen's draw, which the back dialog offers to finish while it has results to store. */
+  draw?: FinishableDraw;
+  /** Moves the focus to the title once the screen has come in. */
+  focusOnEnter?: boolean;
 }
 
 /** A draw screen's app bar: a back that asks before leaving, the title, the draw's emblem. */
-export function DrawAppBar({ title, emblem, color, statusBar }: DrawAppBarProps) {
+export function DrawAppBar({
+  title,
+  emblem,
+  color,
+  statusBar,
+  draw,
+  focusOnEnter,
+}: DrawAppBarProps) {
   const main = useFind(MainController);
   const l = main.l;
   return (
@@ -25,10 +36,11 @@ export function DrawAppBar({ title, emblem, color, statusBar }: DrawAppBarProps)
       backLabel={l.backLabel}
       titleLook="emphasised"
       statusBar={statusBar}
+      focusOnEnter={focusOnEnter}
       start={
         <BackButtonWidget
           size={48}
-          onPressed={() => main.showBackConfirmationDialog()}
+          onPressed={() => main.showBackConfirmationDialog(draw)}
           label={l.backLabel}
         />
       }

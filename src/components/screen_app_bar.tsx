@@ -1,5 +1,6 @@
-import { IonBackButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonBackButton, useIonViewDidEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '../platform/delay';
 import { useStatusBar } from '../platform/use_status_bar';
 import { colors } from '../utils/colors';
 import { routes } from '../utils/routes';
@@ -18,6 +19,8 @@ interface ScreenAppBarProps {
   titleLook?: 'plain' | 'centred' | 'emphasised';
   /** The system status bar's colour above this screen; white like the bar by default. */
   statusBar?: string;
+  /** Moves the focus to the title once the screen has come in, so that it is read first. */
+  focusOnEnter?: boolean;
 }
 
 interface AppBarProps {
@@ -62,8 +65,27 @@ export function ScreenAppBar({
   end,
   titleLook = 'plain',
   statusBar = colors.white,
+  focusOnEnter = false,
 }: ScreenAppBarProps) {
   useStatusBar(statusBar);
+  const heading = useRef<HTMLDivElement>(null);
+  const focusHeading = useCallback(() => {
+    // Unless the user has already moved on to a control of the screen.
+    const active = document.activeElement;
+    const page = heading.current?.closest('.ion-page');
+    if (!focusOnEnter || (active && active !== document.body && page?.contains(active))) return;
+    heading.current?.focus({ preventScroll: true });
+  }, [focusOnEnter]);
+  // Once its first frame is painted (a screen that replaces another comes in without the
+  // toolkit's transition, so without its events), and whenever the toolkit shows it again.
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && focusHeading());
+    return () => {
+      live = false;
+    };
+  }, [focusHeading]);
+  useIonViewDidEnter(focusHeading, [focusHeading]);
   return (
     <AppBar
       start={
@@ -74,9 +96,11 @@ export function ScreenAppBar({
       end={end && <AppBarButtons side="end">{end}</AppBarButtons>}
     >
       <div
+        ref={heading}
         className={`screen-app-bar__title screen-app-bar__title--${titleLook}`}
         role="heading"
         aria-level={1}
+        tabIndex={focusOnEnter ? -1 : undefined}
       >
         <div className="screen-app-bar__title-line">
           {/* Wraps onto a second line before it is cut; the whole title stays its tooltip. */}

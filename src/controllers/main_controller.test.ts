@@ -102,4 +102,50 @@ describe('MainController', () => {
     expect(browser.location.pathname).toBe('/');
     vi.useRealTimers();
   });
+
+  describe('the back dialog over a draw', () => {
+    const draw = (hasUnsavedResults: boolean) => ({
+      hasUnsavedResults,
+      finished: 0,
+      finishDraw() {
+        this.finished++;
+        this.hasUnsavedResults = false;
+      },
+    });
+
+    it.each([
+      ['with results not stored', draw(true), true],
+      ['with nothing to store', draw(false), false],
+      ['of no draw (the sequence)', undefined, false],
+    ])('%s offers "Finish and save": %s', (_, shown, offered) => {
+      const { main } = createTestServices();
+      main.showBackConfirmationDialog(shown);
+      expect(main.backOffersFinish).toBe(offered);
+    });
+
+    it('stores the draw once and leaves on "Finish and save"', () => {
+      vi.useFakeTimers();
+      const { main, browser } = createTestServices();
+      browser.routerPush('/names');
+      const shown = draw(true);
+      main.showBackConfirmationDialog(shown);
+      main.finishAndLeave();
+      vi.runAllTimers();
+      expect(shown.finished).toBe(1);
+      expect(main.isBackConfirmationOpen).toBe(false);
+      // The offer stays as it was while the dialog fades out.
+      expect(main.backOffersFinish).toBe(true);
+      expect(browser.location.pathname).toBe('/');
+      vi.useRealTimers();
+    });
+
+    it('leaves without storing twice when the draw was stored behind the dialog', () => {
+      const { main } = createTestServices();
+      const shown = draw(true);
+      main.showBackConfirmationDialog(shown);
+      shown.finishDraw();
+      main.finishAndLeave();
+      expect(shown.finished).toBe(1);
+    });
+  });
 });

@@ -16,6 +16,14 @@ export interface UpdateOffer {
   storeLink: string;
 }
 
+/** A draw screen's draw, as the back dialog sees it: results to store, and the way to. */
+export interface FinishableDraw {
+  /** Results drawn and shown, not stored yet. */
+  readonly hasUnsavedResults: boolean;
+  /** Stores what has been drawn as a finished draw. */
+  finishDraw(): void;
+}
+
 /** App-wide state: identity, the active catalogue, the update offer and the back dialog. */
 export class MainController {
   /** Display name from the package information; empty until it arrives. */
@@ -28,15 +36,23 @@ export class MainController {
   updateOffer: UpdateOffer | undefined = undefined;
   /** Whether the back-confirmation dialog is shown. */
   isBackConfirmationOpen = false;
+  /**
+   * Whether the back dialog, as it opened, offers "Finish and save": its draw had results to
+   * store. Kept while it fades out, so its buttons stay as they were.
+   */
+  backOffersFinish = false;
 
   private catalogue: AppLocalizations | undefined = undefined;
   /** Draw screens showing results not stored yet. */
   private drawsUnderWay = 0;
+  /** The draw the back dialog was opened over, when it may offer to finish it. */
+  private finishable: FinishableDraw | undefined = undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
-    makeAutoObservable<MainController, 'registry' | 'drawsUnderWay'>(this, {
+    makeAutoObservable<MainController, 'registry' | 'drawsUnderWay' | 'finishable'>(this, {
       registry: false,
       drawsUnderWay: false,
+      finishable: false,
       holdDrawUnderWay: false,
       isDrawUnderWay: false,
     });
@@ -118,7 +134,10 @@ export class MainController {
     await links.open(link);
   }
 
-  showBackConfirmationDialog(): void {
+  /** Opens the back dialog; over a draw with results not stored, it offers to store them. */
+  showBackConfirmationDialog(draw?: FinishableDraw): void {
+    this.finishable = draw;
+    this.backOffersFinish = draw?.hasUnsavedResults ?? false;
     this.isBackConfirmationOpen = true;
   }
 
@@ -130,5 +149,14 @@ export class MainController {
   confirmBack(): void {
     this.isBackConfirmationOpen = false;
     this.registry.find(SystemBack).leave();
+  }
+
+  /**
+   * The back dialog's third action: stores the draw, unless it was stored meanwhile, then leaves
+   * as Confirm does.
+   */
+  finishAndLeave(): void {
+    if (this.finishable?.hasUnsavedResults) this.finishable.finishDraw();
+    this.confirmBack();
   }
 }

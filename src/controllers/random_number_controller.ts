@@ -2,6 +2,7 @@ import { DrawKind } from '../models/draw_kind';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
+import { PressCount, type DrawEnding } from '../models/press_count';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
@@ -20,7 +21,13 @@ export class RandomNumberController {
   drawnNumbers: bigint[] = [];
   /** The number drawn most recently; shown only once `drawnNumbers` is not empty. */
   lastDrawnNumber = 0n;
-  /** The draw button's presses, each waiting before its number. */
+  /** The numbers the latest press drew, in drawing order. */
+  lastPress: bigint[] = [];
+  /** Stored, by the last number or by "Finish draw": nothing more is drawn. */
+  isFinished = false;
+  /** How many numbers a press draws. */
+  readonly count = new PressCount();
+  /** The draw button's presses, each waiting before its numbers. */
   readonly presses = new DrawPresses();
   /** The verifiable mode: where every index comes from, and the reveal at the end. */
   readonly verifiable: VerifiableDrawController;
@@ -50,6 +57,7 @@ export class RandomNumberController {
         registry: false,
         pool: observableRef,
         presses: false,
+        count: false,
         verifiable: false,
         home: false,
         history: false,
@@ -78,9 +86,33 @@ export class RandomNumberController {
     return this.pool.at(k);
   }
 
+  /** How many numbers the interval held when the screen opened. */
+  get poolSize(): bigint {
+    return this.pool.size;
+  }
+
   /** Something drawn and the draw not finished: leaving now loses results already seen. */
   get hasUnsavedResults(): boolean {
-    return this.drawnNumbers.length > 0 && this.pool.count > 0n;
+    return this.drawnNumbers.length > 0 && this.pool.count > 0n && !this.isFinished;
+  }
+
+  /** Why the draw button has nothing to draw, if it has not. */
+  get ending(): DrawEnding | undefined {
+    if (this.pool.count === 0n) return 'allDrawn';
+    return this.isFinished ? 'finishedEarly' : undefined;
+  }
+
+  /** Whether a press can draw: numbers left, the draw not finished, a valid count. */
+  get canDraw(): boolean {
+    return this.ending === undefined && this.count.value !== undefined;
+  }
+
+  /** How many numbers the next press draws: the count, or fewer where fewer are left. */
+  get drawsPerPress(): number {
+    const count = this.count.value ?? 1;
+    return this.pool.count > 0n && this.pool.count < BigInt(count)
+      ? Number(this.pool.count)
+      : count;
   }
 
   /** Characters of the longest number of the interval, so that every disc can be as wide. */
@@ -102,10 +134,21 @@ export class RandomNumberController {
     this.pool = new NumberPool(first, last);
   }
 
-  /** One press of the draw button. */
+  /** One press of the draw button: the count it shows, after one wait. */
   async generateValue(): Promise<void> {
-    if (this.pool.count === 0n) return;
-    await this.presses.press(() => this.drawAfterWait());
+    const count = this.count.value;
+    if (!this.canDraw || count === undefined) return;
+    await this.presses.press(() => this.drawAfterWait(count));
+  }
+
+  /**
+   * "Finish draw": stores the numbers drawn so far, in order, as a finished draw; a press still
+   * waiting draws nothing. Only while something is drawn and not stored.
+   */
+  finishDraw(): void {
+    if (!this.hasUnsavedResults) return;
+    this.cancelWaits();
+    this.finish();
   }
 
   /** Drops the presses still waiting: the screen is being left. */
@@ -130,7 +173,7 @@ export class RandomNumberController {
       .shareOnScreen(DrawKind.numbers, this.home.drawName, this.drawnNumbers);
   }
 
-  private drawAfterWait(): void {
+  private drawAfterWait(count: number): void {
     const l = this.main.l;
     const first = parseInteger(this.home.initialValue);
     const last = parseInteger(this.home.finalValue);
@@ -143,22 +186,37 @@ export class RandomNumberController {
       return;
     }
     // An overlapping press may have drawn the last number meanwhile.
-    if (this.pool.count === 0n) return;
-    const index = this.verifiable.indexSource().nextIndex(this.pool.count);
-    const drawn = this.pool.take(index);
-    this.drawnNumbers.push(drawn);
-    this.lastDrawnNumber = drawn;
+    if (this.pool.count === 0n || this.isFinished) return;
+    const press: bigint[] = [];
+    while (press.length < count && this.pool.count > 0n) {
+      press.push(this.pool.take(this.nextIndex(this.pool.count)));
+    }
+    this.drawnNumbers.push(...press);
+    this.lastPress = press;
+    this.lastDrawnNumber = press[press.length - 1];
     if (this.pool.count === 0n) this.finish();
   }
 
+  /** Every position drawn comes from here: a uniform index below `n`. */
+  private nextIndex(n: bigint): bigint {
+    return this.verifiable.indexSource().nextIndex(n);
+  }
+
+  /** Ends the draw and stores what it drew: after the last number, or by "Finish draw". */
   private finish(): void {
+    this.isFinished = true;
+    const drawn = this.drawnNumbers.length;
+    const total = this.pool.size;
     const items = this.drawnNumbers.map((value) => value.toString());
     void saveFinishedDraw(this.registry, this.history, {
       items,
       proof: this.verifiable.reveal(items, 'saved'),
       kind: DrawKind.numbers,
       name: this.home.drawName,
-      finishedMessage: (l) => l.numberDrawFinishedMessage,
+      finishedMessage: (l) =>
+        BigInt(drawn) < total
+          ? l.numberFinishedEarlyMessage(drawn, total)
+          : l.numberDrawFinishedMessage,
     });
   }
 

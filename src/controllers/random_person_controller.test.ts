@@ -182,10 +182,10 @@ describe('RandomPersonController', () => {
 
   describe('names removed during the wait', () => {
     it.each([
-      ['with nothing drawn before, tells there are no names', 0, [noNames]],
-      ['with names drawn before, does nothing', 1, []],
+      ['with nothing drawn before, tells there are no names and stores nothing', 0, [noNames]],
+      ['with names drawn before, stores them as finished and draws nothing', 1, []],
     ])('%s', async (_, drawnBefore, shown) => {
-      const { controller, history, notices } = setup(['Ana', 'Bia']);
+      const { controller, history, notices } = setup(['Ana', 'Bia'], [0n]);
       for (let i = 0; i < drawnBefore; i++) await press(controller);
       const done = controller.generateValue();
       await vi.advanceTimersByTimeAsync(700);
@@ -194,7 +194,9 @@ describe('RandomPersonController', () => {
       await done;
       expect(controller.drawnNames).toHaveLength(drawnBefore);
       expect(controller.isDrawing).toBe(false);
-      expect(history.calls).toEqual([]);
+      expect(history.calls).toEqual(
+        drawnBefore ? [{ drawnItems: ['Ana'], kind: 2, name: 'Raffle' }] : [],
+      );
       expect(notices.shown).toEqual(shown);
     });
 
@@ -218,12 +220,20 @@ describe('RandomPersonController', () => {
     expect(controller.remainingNames).toEqual(['Ana', 'Caio']);
   });
 
-  it('stores nothing when the last remaining name is removed instead of drawn', async () => {
-    const { controller, history } = setup(['Ana', 'Bia']);
+  it('stores the names drawn as finished when the last remaining name is removed instead of drawn', async () => {
+    const { controller, history, notices } = setup(['Ana', 'Bia'], [1n]);
     await press(controller);
     controller.removeName(0);
     expect(controller.remainingNames).toEqual([]);
-    await vi.advanceTimersByTimeAsync(5000);
+    expect(history.calls).toEqual([{ drawnItems: ['Bia'], kind: 2, name: 'Raffle' }]);
+    expect(controller.hasUnsavedResults).toBe(false);
+    await history.answer(true);
+    expect(notices.shown).toEqual([finished]);
+  });
+
+  it('stores nothing when every name is removed before any is drawn', () => {
+    const { controller, history } = setup(['Ana']);
+    controller.removeName(0);
     expect(history.calls).toEqual([]);
   });
 
@@ -234,6 +244,39 @@ describe('RandomPersonController', () => {
     controller.addName('Bia');
     await press(controller);
     expect(history.calls.map((call) => call.drawnItems)).toEqual([['Ana'], ['Ana', 'Bia']]);
+  });
+
+  describe('a finished draw that names are added to', () => {
+    it('goes on after its last name: a name added and removed stores nothing more', async () => {
+      const { controller, history } = setup(['Ana', 'Bia'], [0n, 0n, 0n]);
+      await press(controller);
+      await press(controller);
+      controller.addName('Caio');
+      expect(controller.isFinished).toBe(false);
+      expect(controller.hasUnsavedResults).toBe(false);
+      controller.addName('Duda');
+      controller.removeName(1);
+      expect(history.calls).toHaveLength(1);
+      await press(controller);
+      expect(history.calls.map((call) => call.drawnItems)).toEqual([
+        ['Ana', 'Bia'],
+        ['Ana', 'Bia', 'Caio'],
+      ]);
+    });
+
+    it('goes on after "Finish draw": its next finish stores every name drawn', async () => {
+      const { controller, history } = setup(['Ana', 'Bia', 'Caio'], [0n, 0n]);
+      await press(controller);
+      controller.finishDraw();
+      controller.addName('Duda');
+      expect(controller.isFinished).toBe(false);
+      // Nothing drawn since the record: nothing to finish, the back dialog offers nothing.
+      expect(controller.hasUnsavedResults).toBe(false);
+      await press(controller);
+      expect(controller.hasUnsavedResults).toBe(true);
+      controller.finishDraw();
+      expect(history.calls.map((call) => call.drawnItems)).toEqual([['Ana'], ['Ana', 'Bia']]);
+    });
   });
 
   it('shows the red notice for a failed save and keeps the names to copy', async () => {

@@ -1,10 +1,13 @@
 import { DrawKind } from '../models/draw_kind';
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import { clipboardOutline } from 'ionicons/icons';
 import { FormKey } from '../models/form_key';
 import { takeName } from '../models/name_pick';
+import { PressCount, type DrawEnding } from '../models/press_count';
 import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
+import { afterNextPaint } from '../platform/delay';
+import { nextTask } from '../platform/main_thread';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
@@ -33,8 +36,16 @@ export class RandomPersonController {
   drawnNames: string[] = [];
   /** The names still to be drawn, in the order they were added. */
   remainingNames: string[] = [];
+  /** The names the latest press drew, in drawing order. */
+  lastPress: string[] = [];
+  /** The names drawn are stored: nothing more is drawn until a name is added. */
+  isFinished = false;
+  /** How many of the names drawn the last record stored holds. */
+  storedCount = 0;
   /** Whether the add-name dialog is open. */
   isAddNameOpen = false;
+  /** How many names a press draws. */
+  readonly count = new PressCount();
 
   readonly historyController: HistoryController;
   readonly mainController: MainController;
@@ -66,7 +77,11 @@ export class RandomPersonController {
         mainController: false,
         formKey: false,
         presses: false,
+        count: false,
         verifiable: false,
+        // Texts only: nothing inside them to follow, and a paste of thousands converts fast.
+        remainingNames: observableShallow,
+        drawnNames: observableShallow,
       },
       { autoBind: true },
     );
@@ -94,9 +109,37 @@ export class RandomPersonController {
     return this.presses.isDrawing;
   }
 
-  /** True while names have been drawn and some are still to be drawn: results not yet stored. */
+  /**
+   * True while names have been drawn that no record holds yet and some are still to be drawn:
+   * results not yet stored.
+   */
   get hasUnsavedResults(): boolean {
-    return this.drawnNames.length > 0 && this.remainingNames.length > 0;
+    return (
+      this.drawnNames.length > this.storedCount &&
+      this.remainingNames.length > 0 &&
+      !this.isFinished
+    );
+  }
+
+  /**
+   * Why the draw button has nothing to draw, if it has not: every name drawn (or the last one
+   * left removed), or "Finish draw" ended the draw.
+   */
+  get ending(): DrawEnding | undefined {
+    if (this.drawnNames.length > 0 && this.remainingNames.length === 0) return 'allDrawn';
+    return this.isFinished ? 'finishedEarly' : undefined;
+  }
+
+  /** Whether a press can draw: the draw not over and a valid count. */
+  get canDraw(): boolean {
+    return this.ending === undefined && this.count.value !== undefined;
+  }
+
+  /** How many names the next press draws: the count, or fewer where fewer are left. */
+  get drawsPerPress(): number {
+    const count = this.count.value ?? 1;
+    const left = this.remainingNames.length;
+    return left > 0 && left < count ? left : count;
   }
 
   openAddName(): void {
@@ -109,10 +152,14 @@ export class RandomPersonController {
     this.isAddNameOpen = false;
   }
 
-  /** Closes the add-name dialog and appends `name` as it is; an empty name is never added. */
+  /**
+   * Closes the add-name dialog and appends `name` as it is; an empty name is never added. A
+   * finished draw goes on: its next end stores every name drawn on the screen.
+   */
   addName(name: string): void {
     if (name.length === 0) return;
     this.isAddNameOpen = false;
+    this.isFinished = false;
     this.remainingNames.push(name);
   }
 
@@ -141,6 +188,8 @@ export class RandomPersonController {
     }
     const names = parseNameList(text);
     const l = this.mainController.l;
+    // A long list is read in one task and shown in the next, so that neither holds a frame.
+    await nextTask();
     if (names.length === 0) {
       notices.show({
         title: l.warningTitle,
@@ -149,7 +198,12 @@ export class RandomPersonController {
       });
       return;
     }
-    runInAction(() => (this.remainingNames = this.remainingNames.concat(names)));
+    runInAction(() => {
+      this.isFinished = false;
+      this.remainingNames = this.remainingNames.concat(names);
+    });
+    // The pills first: the notice's own rendering waits for the frame that shows them.
+    await afterNextPaint();
     notices.show({
       title: l.noticeSuccessTitle,
       message: l.pasteAddedMessage(names.length),
@@ -166,18 +220,33 @@ export class RandomPersonController {
       .shareOnScreen(DrawKind.names, this.drawNameController.text, this.drawnNames);
   }
 
+  /** Removes a name not drawn; removing the last one after draws not stored yet stores them. */
   removeName(index: number): void {
     if (this.verifiable.refusesChange()) return;
     this.remainingNames.splice(index, 1);
+    const unstored = this.drawnNames.length > this.storedCount;
+    if (this.remainingNames.length === 0 && unstored && !this.isFinished) this.finish();
   }
 
-  /** One press of the draw button. */
+  /** One press of the draw button: the count it shows, after one wait. */
   async generateValue(): Promise<void> {
+    const count = this.count.value;
+    if (this.isFinished || count === undefined) return;
     if (this.remainingNames.length === 0) {
-      this.drawAfterWait();
+      this.drawAfterWait(count);
       return;
     }
-    await this.presses.press(() => this.drawAfterWait());
+    await this.presses.press(() => this.drawAfterWait(count));
+  }
+
+  /**
+   * "Finish draw": stores the names drawn so far, in order, as a finished draw; a press still
+   * waiting draws nothing. Only while something is drawn and not stored.
+   */
+  finishDraw(): void {
+    if (!this.hasUnsavedResults) return;
+    this.cancelWaits();
+    this.finish();
   }
 
   /** Puts the drawn names on the clipboard, each followed by ", ". */
@@ -196,12 +265,17 @@ export class RandomPersonController {
     this.verifiable.reveal(this.drawnNames.slice(), 'left');
     this.remainingNames = [];
     this.drawnNames = [];
+    this.lastPress = [];
+    this.isFinished = false;
+    this.storedCount = 0;
+    this.count.reset();
     this.drawNameController.setText('');
     this.newNameController.setText('');
     this.isAddNameOpen = false;
   }
 
-  private drawAfterWait(): void {
+  private drawAfterWait(count: number): void {
+    if (this.isFinished) return;
     const remaining = this.remainingNames;
     if (remaining.length === 0) {
       if (this.drawnNames.length === 0) {
@@ -214,18 +288,35 @@ export class RandomPersonController {
       }
       return;
     }
-    const index = Number(this.verifiable.indexSource().nextIndex(BigInt(remaining.length)));
-    const name = takeName(remaining, index);
-    this.drawnNames.push(name);
-    this.lastDrawnName = name;
-    if (remaining.length === 0) {
-      void saveFinishedDraw(this.registry, this.historyController, {
-        items: this.drawnNames.slice(),
-        proof: this.verifiable.reveal(this.drawnNames, 'saved'),
-        kind: DrawKind.names,
-        name: this.drawNameController.text,
-        finishedMessage: (l) => l.nameDrawFinishedMessage,
-      });
+    const press: string[] = [];
+    while (press.length < count && remaining.length > 0) {
+      press.push(takeName(remaining, this.nextIndex(remaining.length)));
     }
+    this.drawnNames.push(...press);
+    this.lastPress = press;
+    this.lastDrawnName = press[press.length - 1];
+    if (remaining.length === 0) this.finish();
+  }
+
+  /** Every position drawn comes from here: a uniform index below `n`. */
+  private nextIndex(n: number): number {
+    return Number(this.verifiable.indexSource().nextIndex(BigInt(n)));
+  }
+
+  /** Ends the draw and stores what it drew: after the last name, or by "Finish draw". */
+  private finish(): void {
+    this.isFinished = true;
+    const drawn = this.drawnNames.length;
+    this.storedCount = drawn;
+    const total = drawn + this.remainingNames.length;
+    const items = this.drawnNames.slice();
+    void saveFinishedDraw(this.registry, this.historyController, {
+      items,
+      proof: this.verifiable.reveal(items, 'saved'),
+      kind: DrawKind.names,
+      name: this.drawNameController.text,
+      finishedMessage: (l) =>
+        drawn < total ? l.nameFinishedEarlyMessage(drawn, total) : l.nameDrawFinishedMessage,
+    });
   }
 }

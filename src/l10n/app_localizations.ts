@@ -293,3 +293,28 @@ export interface AppLocalizations {
   readonly verifiableCheckNow: string;
   readonly verifiableClose: string;
 }
+
+// Raffles: a draw finished early, several items per press, and the counts the draw screens show.
+export interface AppLocalizations {
+  readonly finishDrawButton: string;
+  /** The back confirmation's third action, where the draw has results to store. */
+  readonly backConfirmationFinish: string;
+  readonly numberFinishedEarlyMessage: (drawn: number, total: bigint) => string;
+  readonly nameFinishedEarlyMessage: (drawn: number, total: number) => string;
+  readonly numberAllDrawnButton: string;
+  readonly nameAllDrawnButton: string;
+  /** The draw button once "Finish draw" has ended the draw. */
+  readonly drawFinishedButton: string;
+  readonly numberDrawCountButton: (count: number) => string;
+  readonly nameDrawCountButton: (count: number) => string;
+  readonly pressCountLabel: string;
+  readonly pressCountTypedLabel: string;
+  readonly pressCountInvalid: (max: number) => string;
+  readonly lastPressLabel: string;
+  readonly numbersLeft: (count: bigint) => string;
+  readonly poolEmpty: string;
+  readonly namesEmptyHint: string;
+  readonly moreNames: (count: number) => string;
+  /** The paste button's visible label; `pasteLabel` stays its full name. */
+  readonly pasteButton: string;
+}

@@ -338,4 +338,27 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The app cannot read this copy, but the draws in it may still be rescued from a file. Once removed, it cannot be brought back. Save it to a file first to keep it.';
   readonly keptCopyRemovedMessage = 'The kept copy was removed';
   readonly keptCopySavedMessage = (fileName: string) => `Copy saved as ${fileName}`;
+
+  // Raffles: a draw finished early, several items per press, and the counts the draw screens show
+  readonly finishDrawButton = 'Finish draw';
+  readonly backConfirmationFinish = 'Finish and save';
+  readonly numberFinishedEarlyMessage = (drawn: number, total: bigint) =>
+    `The draw was finished with ${formatCount(drawn, 'en')} of ${formatBigCount(total, 'en')} numbers drawn`;
+  readonly nameFinishedEarlyMessage = (drawn: number, total: number) =>
+    `The draw was finished with ${formatCount(drawn, 'en')} of ${formatCount(total, 'en')} names drawn`;
+  readonly numberAllDrawnButton = 'All numbers drawn';
+  readonly nameAllDrawnButton = 'All names drawn';
+  readonly drawFinishedButton = 'Draw finished';
+  readonly numberDrawCountButton = (count: number) => `Draw ${formatCount(count, 'en')} Numbers`;
+  readonly nameDrawCountButton = (count: number) => `Draw ${formatCount(count, 'en')} Names`;
+  readonly pressCountLabel = 'At a time';
+  readonly pressCountTypedLabel = 'Another count at a time';
+  readonly pressCountInvalid = (max: number) =>
+    `Type a whole number from 1 to ${formatCount(max, 'en')}`;
+  readonly lastPressLabel = 'Drawn by the last press';
+  readonly numbersLeft = (count: bigint) => `${formatBigCount(count, 'en')} left`;
+  readonly poolEmpty = 'No numbers left';
+  readonly namesEmptyHint = 'Add names, or paste a list';
+  readonly moreNames = (count: number) => `+ ${formatCount(count, 'en')} more`;
+  readonly pasteButton = 'Paste';
 }

@@ -346,4 +346,28 @@ export class AppLocalizationsEs implements AppLocalizations {
     'La app no puede leer esta copia, pero sus sorteos aún podrían recuperarse de un archivo. Una vez eliminada, no se puede recuperar. Guárdala primero en un archivo para conservarla.';
   readonly keptCopyRemovedMessage = 'La copia guardada se eliminó';
   readonly keptCopySavedMessage = (fileName: string) => `Copia guardada como ${fileName}`;
+
+  // Raffles: a draw finished early, several items per press, and the counts the draw screens show
+  readonly finishDrawButton = 'Finalizar sorteo';
+  readonly backConfirmationFinish = 'Finalizar y guardar';
+  readonly numberFinishedEarlyMessage = (drawn: number, total: bigint) =>
+    `El sorteo se finalizó con ${formatCount(drawn, 'es')} de ${formatBigCount(total, 'es')} números sorteados`;
+  readonly nameFinishedEarlyMessage = (drawn: number, total: number) =>
+    `El sorteo se finalizó con ${formatCount(drawn, 'es')} de ${formatCount(total, 'es')} nombres sorteados`;
+  readonly numberAllDrawnButton = 'Todos los números sorteados';
+  readonly nameAllDrawnButton = 'Todos los nombres sorteados';
+  readonly drawFinishedButton = 'Sorteo finalizado';
+  readonly numberDrawCountButton = (count: number) => `Sortear ${formatCount(count, 'es')} Números`;
+  readonly nameDrawCountButton = (count: number) => `Sortear ${formatCount(count, 'es')} Nombres`;
+  readonly pressCountLabel = 'Por vez';
+  readonly pressCountTypedLabel = 'Otra cantidad por vez';
+  readonly pressCountInvalid = (max: number) =>
+    `Escribe un número entero del 1 al ${formatCount(max, 'es')}`;
+  readonly lastPressLabel = 'Sorteados en la última vez';
+  readonly numbersLeft = (count: bigint) =>
+    count === 1n ? 'Queda 1' : `Quedan ${formatBigCount(count, 'es')}`;
+  readonly poolEmpty = 'No quedan números';
+  readonly namesEmptyHint = 'Agrega nombres o pega una lista';
+  readonly moreNames = (count: number) => `+ ${formatCount(count, 'es')} más`;
+  readonly pasteButton = 'Pegar';
 }

@@ -351,4 +351,28 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O app não consegue ler esta cópia, mas os sorteios nela ainda podem ser recuperados de um arquivo. Depois de removida, não pode ser recuperada. Salve-a antes em um arquivo para guardá-la.';
   readonly keptCopyRemovedMessage = 'A cópia guardada foi removida';
   readonly keptCopySavedMessage = (fileName: string) => `Cópia salva como ${fileName}`;
+
+  // Raffles: a draw finished early, several items per press, and the counts the draw screens show
+  readonly finishDrawButton = 'Finalizar sorteio';
+  readonly backConfirmationFinish = 'Finalizar e salvar';
+  readonly numberFinishedEarlyMessage = (drawn: number, total: bigint) =>
+    `O sorteio foi concluído com ${formatCount(drawn, 'pt')} de ${formatBigCount(total, 'pt')} números sorteados`;
+  readonly nameFinishedEarlyMessage = (drawn: number, total: number) =>
+    `O sorteio foi concluído com ${formatCount(drawn, 'pt')} de ${formatCount(total, 'pt')} nomes sorteados`;
+  readonly numberAllDrawnButton = 'Todos os números sorteados';
+  readonly nameAllDrawnButton = 'Todos os nomes sorteados';
+  readonly drawFinishedButton = 'Sorteio concluído';
+  readonly numberDrawCountButton = (count: number) => `Sortear ${formatCount(count, 'pt')} Números`;
+  readonly nameDrawCountButton = (count: number) => `Sortear ${formatCount(count, 'pt')} Nomes`;
+  readonly pressCountLabel = 'Por vez';
+  readonly pressCountTypedLabel = 'Outra quantidade por vez';
+  readonly pressCountInvalid = (max: number) =>
+    `Digite um número inteiro de 1 a ${formatCount(max, 'pt')}`;
+  readonly lastPressLabel = 'Sorteados na última vez';
+  readonly numbersLeft = (count: bigint) =>
+    count === 1n ? 'Resta 1' : `Restam ${formatBigCount(count, 'pt')}`;
+  readonly poolEmpty = 'Não restam números';
+  readonly namesEmptyHint = 'Adicione nomes ou cole uma lista';
+  readonly moreNames = (count: number) => `+ ${formatCount(count, 'pt')} mais`;
+  readonly pasteButton = 'Colar';
 }

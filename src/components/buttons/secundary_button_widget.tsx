@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import type { Ref } from 'react';
 import { InlineIcon } from '../inline_icon';
 import './buttons.css';
 
@@ -7,10 +8,11 @@ interface SecundaryButtonWidgetProps {
   text: string;
   /** CSS width; the full width of the screen when absent. */
   width?: string;
-  /** Disabled when absent. */
+  /** Disabled when absent: it says so, and keeps the focus it has. */
   onPressed?: () => void;
   /** Colours of the left-to-right gradient fill. */
   colors: readonly string[];
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The large button that starts a draw. */
@@ -19,21 +21,25 @@ export function SecundaryButtonWidget({
   width,
   onPressed,
   colors,
+  buttonRef,
 }: SecundaryButtonWidgetProps) {
+  const enabled = onPressed !== undefined;
   return (
     <button
+      ref={buttonRef}
       type="button"
-      className="secundary-button-widget ion-activatable"
+      className={`secundary-button-widget${enabled ? ' ion-activatable' : ''}`}
       style={{
         width: width ?? '100%',
-        background: `linear-gradient(to right, ${colors.join(', ')})`,
+        background: enabled ? `linear-gradient(to right, ${colors.join(', ')})` : undefined,
       }}
       onClick={onPressed}
-      disabled={!onPressed}
+      // Not `disabled`: a disabled button drops the focus, which a press's last draw would take.
+      aria-disabled={!enabled || undefined}
     >
       <InlineIcon icon={refresh} className="secundary-button-widget__icon" />
       <span className="secundary-button-widget__text">{text}</span>
-      <IonRippleEffect />
+      {enabled && <IonRippleEffect />}
     </button>
   );
 }

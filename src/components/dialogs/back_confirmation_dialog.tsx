@@ -8,8 +8,8 @@ import { useSystemBackClosing } from '../../platform/use_system_back';
 import { useOverlayPresence } from './use_overlay_presence';
 
 /**
- * Asks before a draw screen is left; tapping outside does nothing, the system back and Escape
- * cancel. Once closed it lets taps through while it fades out, and an opening asked for
+ * Asks before a draw screen is left, and offers to store the draw first where it has results to
+ * store; tapping outside does nothing, the system back and Escape cancel. Once closed it lets taps through while it fades out, and an opening asked for
  * meanwhile shows as soon as it is gone: every tap on the back button counts.
  */
 export const BackConfirmationDialog = observer(function BackConfirmationDialog() {
@@ -71,6 +71,9 @@ export const BackConfirmationDialog = observer(function BackConfirmationDialog()
       buttons={[
         { text: l.backConfirmationCancel, handler: cancel },
         { text: l.backConfirmationConfirm, handler: () => main.confirmBack() },
+        ...(main.backOffersFinish
+          ? [{ text: l.backConfirmationFinish, handler: () => main.finishAndLeave() }]
+          : []),
       ]}
     />
   );

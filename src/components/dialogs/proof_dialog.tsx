@@ -24,7 +24,7 @@ export const ProofDialog = observer(function ProofDialog() {
   const view = useFind(ProofViewController);
   const check = useFind(CheckDrawController);
   const navigation = useFind(Navigation);
-  const l = useFind(MainController).l;
+  const main = useFind(MainController);
   const open = view.proof !== undefined;
   useSystemBackClosing(open, view.close);
   useEffect(() => {
@@ -38,6 +38,8 @@ export const ProofDialog = observer(function ProofDialog() {
   // Keeps what it showed while it fades out.
   const { mounted, shown: proof } = useOverlayPresence(view.proof);
   if (!mounted || !proof) return null;
+  // Only once open: the app's first render may come before the splash has set the catalogue.
+  const l = main.l;
   const word = proof.publicWord;
   return (
     <IonModal

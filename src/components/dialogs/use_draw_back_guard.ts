@@ -7,6 +7,8 @@ import { useScreenBackGuard } from '../../platform/use_system_back';
 export interface DrawUnderWay {
   /** Results drawn and shown, not stored yet: leaving now loses them. */
   readonly hasUnsavedResults: boolean;
+  /** Stores the results drawn as a finished draw: the back dialog's "Finish and save". */
+  finishDraw(): void;
   /** Ends the presses still waiting: they draw and store nothing once the screen is left. */
   cancelWaits(): void;
 }
@@ -14,14 +16,15 @@ export interface DrawUnderWay {
 /**
  * The system back of a draw screen opens the back confirmation, as the app-bar back does, while
  * the draw has results not saved yet; otherwise it leaves at once. Either way, a press still
- * waiting draws nothing once the screen is left. Call it from the screen's observer component.
+ * waiting draws nothing once the screen is left. The confirmation offers to store the results
+ * first. Call it from the screen's observer component.
  */
 export function useDrawBackGuard(draw: DrawUnderWay): void {
   const main = useFind(MainController);
   useScreenBackGuard({
     onBack: () => {
       if (!draw.hasUnsavedResults) return false;
-      main.showBackConfirmationDialog();
+      main.showBackConfirmationDialog(draw);
       return true;
     },
     onLeave: () => {

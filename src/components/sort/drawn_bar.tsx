@@ -24,6 +24,11 @@ interface DrawnBarProps {
    * so the first item drawn only shows it and lays nothing else out again.
    */
   waiting?: boolean;
+  /**
+   * "Finish draw" at the end of the header: shown while `canFinish`, its place kept otherwise,
+   * so the bar never changes height.
+   */
+  finish?: { label: string; color: string; canFinish: boolean; onFinish: () => void };
   /** The box of drawn items under the header. */
   children?: ReactNode;
 }
@@ -44,6 +49,7 @@ export function DrawnBar({
   shareLabel,
   className,
   waiting = false,
+  finish,
   children,
 }: DrawnBarProps) {
   return (
@@ -73,6 +79,18 @@ export function DrawnBar({
             size={copySize}
             onPress={onShare}
           />
+        )}
+        {finish && (
+          <button
+            type="button"
+            className={`drawn-bar__finish${finish.canFinish ? '' : ' drawn-bar__finish--unseen'}`}
+            style={{ background: finish.color }}
+            onClick={finish.onFinish}
+            aria-hidden={!finish.canFinish || undefined}
+            tabIndex={finish.canFinish ? undefined : -1}
+          >
+            {finish.label}
+          </button>
         )}
       </div>
       {children}

@@ -1,9 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { fixedRowsHeight, fixedRowTop, useFixedRowWindow } from '../fixed_row_window';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  fixedRowsHeight,
+  fixedRowTop,
+  useFixedRowWindow,
+  type FixedRows,
+} from '../fixed_row_window';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
+import { useWhenIdle } from '../use_when_idle';
 import { PillRows } from './pill_rows';
 import { TrackedWidths } from './tracked_widths';
 import './pill_flow.css';
@@ -20,6 +35,12 @@ const OVERSCAN = 2;
 const PILL_CHROME = 10 + 4 + 20 + 4;
 /** The pill's text face; its family is the page's. */
 const PILL_FACE = '900 10px';
+/**
+ * How long a render measures new texts beyond the rows the box shows, and each slice after it:
+ * a list of thousands is measured over the frames that follow, so that the screen answers at
+ * once (a measure takes about 10 µs on this machine, 40 µs on a phone).
+ */
+const MEASURE_SLICE_MS = 4;
 
 /** Draws pill `index`, `width` px wide; keep it stable (useCallback) so rows can skip redrawing. */
 export type RenderPill = (index: number, text: string, width: number) => ReactNode;
@@ -37,6 +58,13 @@ interface PillFlowProps {
   className?: string;
   /** Starts at the end and stays there as pills are added, while the user has not scrolled up. */
   followEnd?: boolean;
+  /** Shown in the box while it holds no pill. */
+  emptyText?: string;
+  /**
+   * The cue under the box for the pills below its view ("+ 5 more"); no cue while absent. Its
+   * line is kept while no pill is hidden, so nothing moves as pills come and go.
+   */
+  moreText?: (count: number) => string;
 }
 
 /** The widths of `items` at the pills' face, followed as the list changes. */
@@ -71,6 +99,8 @@ export const PillFlow = observer(function PillFlow({
   label,
   className,
   followEnd = false,
+  emptyText,
+  moreText,
 }: PillFlowProps) {
   const box = useRef<HTMLDivElement>(null);
   const viewport = useScreenSize();
@@ -79,27 +109,58 @@ export const PillFlow = observer(function PillFlow({
   const [rows] = useState(() => new PillRows());
   const [texts, setTexts] = useState(() => new TextWidths(PILL_FACE));
   const widths = useTrackedWidths(items, texts);
+  const lastEnd = useRef(0);
 
   const rowWidth = Math.max(1, boxWidth - 2 * INSET);
-  const from = widths.takeChangedFrom();
-  rows.update(items.length, from, (i) => widths.widthAt(i) + PILL_CHROME, rowWidth, GAP);
-
-  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
   const maxRows = Math.max(
     1,
     Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
   );
+  // The rows in view, and a few past them, are packed now; the rest follow in slices. A box
+  // that follows its end needs every row at once: its lists are short.
+  const wanted = Math.max(maxRows, lastEnd.current) + OVERSCAN;
+  widths.measureUntil(followEnd ? Number.POSITIVE_INFINITY : performance.now() + MEASURE_SLICE_MS);
+  let from = widths.takeChangedFrom();
+  const widthOf = (i: number) => widths.widthAt(i) + PILL_CHROME;
+  for (;;) {
+    rows.update(widths.measuredCount, from, widthOf, rowWidth, GAP);
+    if (widths.isComplete || rows.rowCount > wanted) break;
+    from = Number.POSITIVE_INFINITY;
+    widths.measureUntil(0, widths.measuredCount + 16);
+  }
+
+  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   const viewHeight = fixedRowsHeight({
     ...layout,
     count: Math.min(Math.max(layout.count, 1), maxRows),
   });
   // Rows all have one height, so the rows in view follow from the offset alone.
   const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
+  lastEnd.current = shown.end;
+
+  // The texts not measured yet, a slice after each painted frame.
+  const [, setMeasured] = useState(0);
+  useEffect(() => {
+    if (widths.isComplete) return;
+    let slice: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      slice = setTimeout(() => {
+        widths.measureUntil(performance.now() + MEASURE_SLICE_MS);
+        setMeasured(widths.measuredCount);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(slice);
+    };
+  });
 
   // A face that finishes loading after the first measure changes every width.
   useEffect(() => onFontsLoaded(() => setTexts(new TextWidths(PILL_FACE))), []);
+  // The canvas's first measure at this face is slow: done while idle, not by the first pills.
+  useWhenIdle(useCallback(() => void texts.of('0'), [texts]));
 
   const drawn: ReactNode[] = [];
   for (let index = shown.first; index < shown.end; index++) {
@@ -118,7 +179,7 @@ export const PillFlow = observer(function PillFlow({
     );
   }
 
-  return (
+  const flow = (
     <div
       ref={box}
       className={`pill-flow${className ? ` ${className}` : ''}`}
@@ -128,12 +189,66 @@ export const PillFlow = observer(function PillFlow({
       aria-label={label}
       tabIndex={0}
     >
+      {items.length === 0 && emptyText && <p className="pill-flow__empty">{emptyText}</p>}
       <div className="pill-flow__spacer" style={{ height: shown.height }} role="list">
         {drawn}
       </div>
     </div>
   );
+  if (!moreText) return flow;
+  return (
+    <>
+      {flow}
+      <MoreCue
+        box={box}
+        rows={rows}
+        total={items.length}
+        layout={layout}
+        viewHeight={viewHeight}
+        text={moreText}
+      />
+    </>
+  );
 });
+
+interface MoreCueProps {
+  box: RefObject<HTMLDivElement | null>;
+  rows: PillRows;
+  /** Every pill, packed into rows or still to be. */
+  total: number;
+  layout: FixedRows;
+  viewHeight: number;
+  text: (count: number) => string;
+}
+
+/** How many pills stand below the box's view; follows the box's own scrolling alone. */
+const MoreCue = function MoreCue({ box, rows, total, layout, viewHeight, text }: MoreCueProps) {
+  const [scrollTop, setScrollTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let frame = 0;
+    const follow = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setScrollTop(element.scrollTop));
+    };
+    setScrollTop(element.scrollTop);
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', follow);
+    };
+  }, [box]);
+  // Rows whose bottom is in view; the pills after the last of them are below it.
+  const stride = layout.height + layout.gap;
+  const whole = Math.floor((scrollTop + viewHeight - layout.inset + layout.gap) / stride);
+  const inView = Math.min(rows.rowCount, Math.max(0, whole));
+  const below = inView === 0 ? total : total - rows.row(inView - 1).end;
+  return (
+    // Not announced: it changes as the box scrolls, where the pills themselves are read.
+    <p className="pill-flow__more">{below > 0 ? text(below) : ''}</p>
+  );
+};
 
 interface PillFlowRowProps {
   items: readonly string[];

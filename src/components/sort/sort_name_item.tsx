@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
+import { InlineIcon } from '../inline_icon';
 import { UserText } from '../user_text';
 import './sort_name_item.css';
 
@@ -18,7 +18,10 @@ interface SortNameItemProps {
   width?: number;
 }
 
-/** One name (or number) on a gradient pill, with a remove cross or a check mark. */
+/**
+ * One name (or number) on a gradient pill, with a remove cross or a check mark; its icon is
+ * inline, as a list of them shows many at once.
+ */
 export function SortNameItem({
   name,
   startColor,
@@ -42,12 +45,12 @@ export function SortNameItem({
           onClick={onRemove}
           aria-label={removeLabel}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <InlineIcon icon={close} />
         </button>
       ) : (
         // Does nothing when pressed, so it is no control for assistive technology either.
         <span className="sort-name-item__button sort-name-item__button--check" aria-hidden="true">
-          <IonIcon icon={checkmark} />
+          <InlineIcon icon={checkmark} />
         </span>
       )}
     </span>

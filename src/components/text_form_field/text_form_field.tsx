@@ -17,16 +17,22 @@ export interface TextFormFieldProps {
   look?: 'next' | 'plain';
 }
 
-/** Moves the focus to the next field of the form, as the keyboard's "next" key does. */
+/**
+ * Moves the focus to the next field, as the keyboard's "next" key does; in the last field of a
+ * form with a submit button it submits the form, as that button does.
+ */
 function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== 'Enter') return;
   event.preventDefault();
+  const field = event.currentTarget;
+  const scope = field.form ?? field.closest('.ion-page') ?? document;
   const inputs = Array.from(
-    document.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'),
+    scope.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'),
   );
-  const next = inputs[inputs.indexOf(event.currentTarget) + 1];
+  const next = inputs[inputs.indexOf(field) + 1];
   if (next) next.focus();
-  else event.currentTarget.blur();
+  else if (field.form?.querySelector('[type="submit"]')) field.form.requestSubmit();
+  else field.blur();
 }
 
 /** A boxed, labelled single-line field whose rule runs only when its form is validated. */

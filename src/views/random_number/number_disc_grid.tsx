@@ -30,6 +30,13 @@ interface NumberDiscGridProps {
   followEnd?: boolean;
   /** Keeps one row's height while empty, so the first number lays out nothing around it. */
   holdsRow?: boolean;
+  /**
+   * Keeps the height that many numbers take (up to the box's most), so that the box does not
+   * shrink as numbers leave it and what stands below it stays where it is.
+   */
+  keepsHeightOf?: bigint;
+  /** Shown in the box while it holds no number. */
+  emptyText?: string;
   /** The box's width as the page lays it out; the first frame's columns follow it. */
   expectedWidth?: number;
 }
@@ -48,6 +55,8 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   className,
   followEnd = false,
   holdsRow = false,
+  keepsHeightOf = 0n,
+  emptyText,
   expectedWidth,
 }: NumberDiscGridProps) {
   const viewport = useScreenSize();
@@ -76,7 +85,12 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
   const proportional = contentHeight > BigInt(MAX_SCROLL_HEIGHT);
   const spacerHeight = proportional ? MAX_SCROLL_HEIGHT : Number(contentHeight);
   // An empty box keeps its margins, so it still shows as a box.
-  const emptyHeight = holdsRow ? disc + 2 * INSET : 2 * INSET;
+  const heldRows = (keepsHeightOf + BigInt(columns) - 1n) / BigInt(columns);
+  const held = heldRows < BigInt(wholeRows) ? Number(heldRows) : wholeRows;
+  const emptyHeight = Math.max(
+    holdsRow || emptyText ? disc + 2 * INSET : 2 * INSET,
+    held > 0 ? held * rowHeight - GAP + 2 * INSET : 0,
+  );
   const viewHeight = Math.min(Math.max(spacerHeight, emptyHeight), maxViewHeight);
   const maxScroll = Math.max(0, spacerHeight - viewHeight);
   const scrolled = Math.min(Math.max(0, Math.round(scrollTop)), maxScroll);
@@ -120,6 +134,7 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
       aria-label={label}
       tabIndex={0}
     >
+      {count === 0n && emptyText && <p className="number-disc-grid__empty">{emptyText}</p>}
       <div className="number-disc-grid__spacer" style={{ height: spacerHeight }} role="list">
         {cells.map(({ value, style }) => (
           <span

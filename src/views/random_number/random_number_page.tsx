@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { PressCountControl } from '../../components/press_count_control';
 import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
@@ -56,6 +57,7 @@ export const NumberDrawContent = observer(function NumberDrawContent({
 }) {
   const main = useFind(MainController);
   const viewport = useScreenSize();
+  const drawButton = useRef<HTMLButtonElement>(null);
   const l = main.l;
   return (
     <>
@@ -64,27 +66,41 @@ export const NumberDrawContent = observer(function NumberDrawContent({
         <div className="draw-screen__body random-number-page__body">
           {_tip(l)}
           <VerifiablePanel controller={controller.verifiable} />
-          <NumberDiscGrid
-            className="random-number-page__pool"
-            count={controller.remainingCount}
-            slice={(k, n) => controller.remainingNumbers.slice(k, n)}
-            colors={POOL_COLORS}
-            longestText={controller.longestNumberLength}
-            maxHeightShare={1 / 6}
-            label={l.numberPoolLabel}
-            expectedWidth={Math.round(viewport.width * COLUMN_SHARE)}
-          />
-          <Sort controller={controller} l={l} />
+          <div className="random-number-page__pool-group">
+            <NumberDiscGrid
+              className="random-number-page__pool"
+              count={controller.remainingCount}
+              slice={(k, n) => controller.remainingNumbers.slice(k, n)}
+              colors={POOL_COLORS}
+              longestText={controller.longestNumberLength}
+              maxHeightShare={1 / 6}
+              label={l.numberPoolLabel}
+              expectedWidth={Math.round(viewport.width * COLUMN_SHARE)}
+              keepsHeightOf={controller.poolSize}
+              emptyText={l.poolEmpty}
+            />
+            <PoolCount controller={controller} l={l} />
+          </div>
+          <Sort controller={controller} l={l} drawButton={drawButton} />
+          <PressCountControl count={controller.count} l={l} color={colors.numbers} />
         </div>
       </IonContent>
-      <BottomNavigatorBar controller={controller} l={l} />
+      <BottomNavigatorBar controller={controller} l={l} drawButton={drawButton} />
     </>
   );
 });
 
 /** The draw's name, on its own: the rest of the screen renders nothing for it. */
 const AppBar = observer(function AppBar({ controller }: { controller: RandomNumberController }) {
-  return <DrawAppBar title={controller.drawName} emblem={sixPlus} color={colors.numbers} />;
+  return (
+    <DrawAppBar
+      title={controller.drawName}
+      emblem={sixPlus}
+      color={colors.numbers}
+      draw={controller}
+      focusOnEnter
+    />
+  );
 });
 
 function _tip(l: AppLocalizations) {
@@ -96,28 +112,69 @@ interface SectionProps {
   l: AppLocalizations;
 }
 
-/** The draw button and the last number, or the animation while a press waits. */
-const Sort = observer(function Sort({ controller, l }: SectionProps) {
+/** How many numbers are left, with the language's grouping: any count up to 2^64. */
+const PoolCount = observer(function PoolCount({ controller, l }: SectionProps) {
+  return <p className="random-number-page__left">{l.numbersLeft(controller.remainingCount)}</p>;
+});
+
+/** What the draw button says: the next press's count, or why it has nothing to draw. */
+function drawButtonText(controller: RandomNumberController, l: AppLocalizations): string {
+  if (controller.ending === 'allDrawn') return l.numberAllDrawnButton;
+  if (controller.ending === 'finishedEarly') return l.drawFinishedButton;
+  const count = controller.drawsPerPress;
+  return count === 1 ? l.numberDrawButton : l.numberDrawCountButton(count);
+}
+
+/** The draw button and the last numbers, or the animation while a press waits. */
+const Sort = observer(function Sort({
+  controller,
+  l,
+  drawButton,
+}: SectionProps & { drawButton: RefObject<HTMLButtonElement | null> }) {
   const viewport = useScreenSize();
-  if (controller.isDrawing) {
+  const row = useRef<HTMLDivElement>(null);
+  // The button gives way to the animation during the wait: a press's button takes the focus
+  // back once it returns, and the row with the press's numbers comes into view.
+  const pressed = useRef(false);
+  const drawing = controller.isDrawing;
+  useLayoutEffect(() => {
+    if (drawing || !pressed.current) return;
+    pressed.current = false;
+    drawButton.current?.focus({ preventScroll: true });
+    row.current?.scrollIntoView({ block: 'nearest' });
+  }, [drawing, drawButton]);
+  if (drawing) {
     return (
-      <div className="random-number-page__sort">
+      <div className="random-number-page__sort" ref={row}>
         <LottieAnimation src={DRAWING_ANIMATION} height={70} />
       </div>
     );
   }
   const hasDrawn = controller.drawnNumbers.length > 0;
   const buttonShare = hasDrawn ? 0.7 : COLUMN_SHARE;
-  const lastText = controller.lastDrawnNumber.toString();
+  const press = controller.lastPress;
   return (
-    <div className="random-number-page__sort">
+    <div className="random-number-page__sort" ref={row}>
       <SecundaryButtonWidget
-        text={l.numberDrawButton}
+        buttonRef={drawButton}
+        text={drawButtonText(controller, l)}
         colors={DRAW_BUTTON_COLORS}
         width={`${buttonShare * 100}vw`}
-        onPressed={() => void controller.generateValue()}
+        onPressed={
+          controller.canDraw
+            ? () => {
+                pressed.current = true;
+                void controller.generateValue();
+              }
+            : undefined
+        }
       />
-      {hasDrawn && <LastNumber text={lastText} screenWidth={viewport.width} />}
+      {hasDrawn &&
+        (press.length > 1 ? (
+          <PressNumbers numbers={press} label={l.lastPressLabel} screenWidth={viewport.width} />
+        ) : (
+          <LastNumber text={controller.lastDrawnNumber.toString()} screenWidth={viewport.width} />
+        ))}
     </div>
   );
 });
@@ -140,11 +197,53 @@ function LastNumber({ text, screenWidth }: { text: string; screenWidth: number }
   );
 }
 
+/** Discs of a press of several, a row at most this size against the full disc. */
+const PRESS_SCALE = 0.5;
+/** Rows of a press's discs in view; more scroll, whole rows at a time. */
+const PRESS_ROWS = 3;
+const PRESS_GAP = 8;
+
+/** The numbers of a press of several, in drawing order, on a line of their own under the button. */
+function PressNumbers({
+  numbers,
+  label,
+  screenWidth,
+}: {
+  numbers: readonly bigint[];
+  label: string;
+  screenWidth: number;
+}) {
+  const texts = useMemo(() => numbers.map(String), [numbers]);
+  const widest = useMemo(() => Math.max(...texts.map(sortNumberTextWidth)), [texts]);
+  const row = screenWidth * COLUMN_SHARE;
+  // Each as large as the widest fits the row, at most half the single disc.
+  const { scale } = fitSortNumber(widest, row, row, 120 * PRESS_SCALE);
+  const disc = 120 * scale;
+  return (
+    <ol
+      className="random-number-page__press"
+      aria-label={label}
+      aria-live="polite"
+      style={{ maxHeight: PRESS_ROWS * disc + (PRESS_ROWS - 1) * PRESS_GAP, gap: PRESS_GAP }}
+    >
+      {texts.map((text, i) => (
+        <li key={i} className="random-number-page__press-item" style={{ ['--order' as string]: i }}>
+          <SortNumber text={text} scale={scale} />
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 /**
- * The numbers drawn, newest in view, and the copy button; laid out unseen until a number is
- * drawn, so the first press only fills it.
+ * The numbers drawn, newest in view, the copy button and "Finish draw"; laid out unseen until
+ * a number is drawn, so the first press only fills it.
  */
-const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
+const BottomNavigatorBar = observer(function BottomNavigatorBar({
+  controller,
+  l,
+  drawButton,
+}: SectionProps & { drawButton: RefObject<HTMLButtonElement | null> }) {
   const drawn = controller.drawnNumbers;
   return (
     <DrawnBar
@@ -158,6 +257,16 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       onShare={() => void controller.shareSort()}
       shareLabel={l.shareLabel}
       waiting={drawn.length === 0}
+      finish={{
+        label: l.finishDrawButton,
+        color: colors.numbers,
+        canFinish: controller.hasUnsavedResults,
+        onFinish: () => {
+          controller.finishDraw();
+          // The button that was pressed leaves; the draw button now says the draw is over.
+          drawButton.current?.focus({ preventScroll: true });
+        },
+      }}
     >
       <NumberDiscGrid
         className="random-number-page__drawn"

@@ -5,7 +5,7 @@ import { EmblemDisc } from '../../components/emblem_disc';
 import { sixPlus } from '../../components/icons';
 import { colors } from '../../utils/colors';
 import { observer } from 'mobx-react-lite';
-import { useState, type FormEvent } from 'react';
+import { useCallback, useState, type FormEvent } from 'react';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
 import { HomeController } from '../../controllers/home_controller';
 import { FormKey } from '../../models/form_key';
@@ -13,6 +13,7 @@ import { TextFieldModel } from '../../models/text_field';
 import { useFind } from '../../platform/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
 import { useWhenIdle } from '../../components/use_when_idle';
+import { formatBigCount } from '../../l10n/format_big_count';
 import { useNumberDrawCover } from './number_draw_cover';
 import './set_range_page.css';
 import { assetUrl } from '../../components/asset_url';
@@ -30,6 +31,8 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
   const l = home.mainController.l;
   // The draw screen's first frame needs the discs' widths: measured now, it waits for nothing.
   useWhenIdle(measureSortNumberItemWidths);
+  // And its count of numbers left: the first count formatted sets up the number formats.
+  useWhenIdle(useCallback(() => void formatBigCount(0n, l.localeName), [l]));
 
   const { cover, startDraw } = useNumberDrawCover();
 
@@ -45,6 +48,7 @@ export const NumberSortScreen = observer(function NumberSortScreen() {
         title={l.intervalTitle}
         backLabel={l.backLabel}
         end={<EmblemDisc icon={sixPlus} color={colors.numbers} />}
+        focusOnEnter
       />
       <IonContent className="set-range-page__content">
         <form className="set-range-page__body" onSubmit={submit} noValidate>

@@ -1,19 +1,12 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { save } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { fadeIn, fadeOut } from '../../components/dialogs/fade_in';
 import type { RandomPersonController } from '../../controllers/random_person_controller';
 import { useSystemBackClosing } from '../../platform/use_system_back';
 import { Validators } from '../../utils/validators';
 import './add_name_dialog.css';
-
-/** "done" only closes the keyboard: the name is added by the button alone. */
-function closeKeyboard(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key !== 'Enter') return;
-  event.preventDefault();
-  event.currentTarget.blur();
-}
 
 /**
  * The add-name dialog. It stays mounted and opens and closes through `isOpen`, so the toolkit
@@ -103,7 +96,12 @@ const NameForm = observer(function NameForm({
           className="add-name-dialog__input"
           value={field.text}
           onChange={(event) => field.setText(event.target.value)}
-          onKeyDown={closeKeyboard}
+          onKeyDown={(event) => {
+            // Enter adds the name as the button does, empty-name message included.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            controller.submitNewName();
+          }}
           enterKeyHint="done"
           inputMode="text"
           autoCapitalize="sentences"

@@ -1,18 +1,22 @@
 import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { PressCountControl } from '../../components/press_count_control';
 import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
 import { SortNameItem } from '../../components/sort/sort_name_item';
+import { UserText } from '../../components/user_text';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
 import { RemovalTaps } from '../../components/removal_taps';
+import { useWhenIdle } from '../../components/use_when_idle';
+import { formatCount } from '../../l10n/format_count';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind } from '../../platform/registry_context';
@@ -36,13 +40,15 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
   // show it again, so this runs once it has left, and on unmount too.
   useIonViewDidLeave(() => controller.clearDraw());
   useEffect(() => () => controller.clearDraw(), [controller]);
+  const drawButton = useRef<HTMLButtonElement>(null);
+  // The first count formatted sets up the browser's number formats: not in a paste's frame.
+  useWhenIdle(useCallback(() => void formatCount(0, l.localeName), [l]));
 
   return (
     <IonPage className="random-person-page">
-      {_appBar(l)}
+      {_appBar(l, controller)}
       <IonContent className="random-person-page__content">
         <div className="draw-screen__body">
-          <HeaderImage controller={controller} />
           {_tip(l)}
           <VerifiablePanel controller={controller.verifiable} />
           <PrimaryTextFormField
@@ -50,17 +56,26 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
             labelText={l.nameDrawNameLabel}
             keyboardType="name"
           />
-          <NameSort controller={controller} l={l} />
+          <NameSort controller={controller} l={l} drawButton={drawButton} />
+          <PressCountControl count={controller.count} l={l} color={colors.names} />
         </div>
         <AddNameDialog controller={controller} />
       </IonContent>
-      <BottomNavigatorBar controller={controller} l={l} />
+      <BottomNavigatorBar controller={controller} l={l} drawButton={drawButton} />
     </IonPage>
   );
 });
 
-function _appBar(l: AppLocalizations) {
-  return <DrawAppBar title={l.nameTitle} emblem={person} color={colors.names} />;
+function _appBar(l: AppLocalizations, controller: RandomPersonController) {
+  return (
+    <DrawAppBar
+      title={l.nameTitle}
+      emblem={person}
+      color={colors.names}
+      draw={controller}
+      focusOnEnter
+    />
+  );
 }
 
 function _tip(l: AppLocalizations) {
@@ -72,18 +87,59 @@ interface SectionProps {
   l: AppLocalizations;
 }
 
-/** The name drawn last, large; nothing before the first draw. */
+/**
+ * The names the last press drew, right above the draw button, so that both are seen together:
+ * the last name large, or a press's names in drawing order. Its place is kept before the first
+ * draw, so that nothing moves when a name shows.
+ */
 const HeaderImage = observer(function HeaderImage({
   controller,
+  l,
 }: {
   controller: RandomPersonController;
+  l: AppLocalizations;
 }) {
-  if (controller.drawnNames.length === 0) return null;
-  return <SortName name={controller.lastDrawnName} />;
+  const press = controller.lastPress;
+  let shown = null;
+  if (controller.drawnNames.length > 0) {
+    shown =
+      press.length > 1 ? (
+        <ol className="random-person-page__press" aria-label={l.lastPressLabel} aria-live="polite">
+          {press.map((name, i) => (
+            <li
+              key={i}
+              className="random-person-page__press-item"
+              style={{ ['--order' as string]: i }}
+              title={name}
+            >
+              <UserText text={name} />
+            </li>
+          ))}
+        </ol>
+      ) : (
+        <SortName name={controller.lastDrawnName} />
+      );
+  }
+  return <div className="random-person-page__result">{shown}</div>;
 });
 
-/** The names still to be drawn with the Add control, then the draw button or the animation. */
-const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
+/** What the draw button says: the next press's count, or why it has nothing to draw. */
+function drawButtonText(controller: RandomPersonController, l: AppLocalizations): string {
+  if (controller.ending === 'allDrawn') return l.nameAllDrawnButton;
+  if (controller.ending === 'finishedEarly') return l.drawFinishedButton;
+  const count = controller.drawsPerPress;
+  return count === 1 ? l.nameDrawButton : l.nameDrawCountButton(count);
+}
+
+/**
+ * The names still to be drawn with the Add control, then the last names drawn and the draw
+ * button or the animation.
+ */
+const NameSort = observer(function NameSort({
+  controller,
+  l,
+  drawButton,
+}: SectionProps & { drawButton: RefObject<HTMLButtonElement | null> }) {
   const removeLabel = l.nameRemoveLabel;
   const [removalTaps] = useState(() => new RemovalTaps());
   const renderPill = useCallback<RenderPill>(
@@ -102,6 +158,17 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
     ),
     [controller, removeLabel, removalTaps],
   );
+  // The button gives way to the animation during the wait: a press's button takes the focus
+  // back once it returns, and the names it drew come into view with it.
+  const pressed = useRef(false);
+  const block = useRef<HTMLDivElement>(null);
+  const drawing = controller.isDrawing;
+  useLayoutEffect(() => {
+    if (drawing || !pressed.current) return;
+    pressed.current = false;
+    drawButton.current?.focus({ preventScroll: true });
+    block.current?.scrollIntoView({ block: 'nearest' });
+  }, [drawing, drawButton]);
   return (
     <div className="random-person-page__names">
       <div className="random-person-page__names-header">
@@ -114,6 +181,7 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
             aria-label={l.pasteLabel}
           >
             <IonIcon icon={clipboardOutline} aria-hidden="true" />
+            <span>{l.pasteButton}</span>
           </button>
           <button
             type="button"
@@ -131,18 +199,31 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
         renderPill={renderPill}
         maxHeightShare={1 / 5}
         label={l.namesToBeDrawn}
+        emptyText={l.namesEmptyHint}
+        moreText={l.moreNames}
       />
-      {controller.isDrawing ? (
-        <div className="random-person-page__drawing">
-          <LottieAnimation src={DRAWING_ANIMATION} height={70} />
-        </div>
-      ) : (
-        <SecundaryButtonWidget
-          text={l.nameDrawButton}
-          colors={DRAW_BUTTON_COLORS}
-          onPressed={() => void controller.generateValue()}
-        />
-      )}
+      <div className="random-person-page__draw" ref={block}>
+        <HeaderImage controller={controller} l={l} />
+        {drawing ? (
+          <div className="random-person-page__drawing">
+            <LottieAnimation src={DRAWING_ANIMATION} height={70} />
+          </div>
+        ) : (
+          <SecundaryButtonWidget
+            buttonRef={drawButton}
+            text={drawButtonText(controller, l)}
+            colors={DRAW_BUTTON_COLORS}
+            onPressed={
+              controller.canDraw
+                ? () => {
+                    pressed.current = true;
+                    void controller.generateValue();
+                  }
+                : undefined
+            }
+          />
+        )}
+      </div>
     </div>
   );
 });
@@ -156,9 +237,15 @@ const renderDrawnPill: RenderPill = (_, name, width) => (
   />
 );
 
-/** The names drawn, newest in view, and the copy button; nothing until a name is drawn. */
-const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
-  if (controller.drawnNames.length === 0) return null;
+/**
+ * The names drawn, newest in view, the copy button and "Finish draw"; laid out unseen until a
+ * name is drawn, so the first press only fills it.
+ */
+const BottomNavigatorBar = observer(function BottomNavigatorBar({
+  controller,
+  l,
+  drawButton,
+}: SectionProps & { drawButton: RefObject<HTMLButtonElement | null> }) {
   return (
     <DrawnBar
       label={l.nameDrawnNames}
@@ -168,6 +255,17 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       copySize="20px"
       onShare={() => void controller.shareSort()}
       shareLabel={l.shareLabel}
+      waiting={controller.drawnNames.length === 0}
+      finish={{
+        label: l.finishDrawButton,
+        color: colors.names,
+        canFinish: controller.hasUnsavedResults,
+        onFinish: () => {
+          controller.finishDraw();
+          // The button that was pressed leaves; the draw button now says the draw is over.
+          drawButton.current?.focus({ preventScroll: true });
+        },
+      }}
     >
       <PillFlow
         className="random-person-page__drawn"
