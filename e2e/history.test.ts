@@ -34,9 +34,9 @@ const future: StoredDraw = {
   quilbon: ['2', '1'],
 };
 
-const RED = 'rgb(234, 60, 48)';
-const ORANGE = 'rgb(255, 153, 0)';
-const BLUE = 'rgb(28, 128, 217)';
+const RED = 'rgb(224, 48, 38)';
+const ORANGE = 'rgb(172, 102, 3)';
+const BLUE = 'rgb(13, 120, 208)';
 
 function historyPage(page: Page): Locator {
   return page.locator('.history-page:not(.ion-page-hidden)');
@@ -163,7 +163,7 @@ test.describe('history screen', () => {
     await expect(notice).toContainText('Success');
     await expect(notice).toContainText('Draw removed');
     expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#40BC64',
+      '#03893C',
     );
     expect(await app.preference('quilbo')).toBe(storedHistory(numbers, future));
 
@@ -260,7 +260,7 @@ test.describe('history screen', () => {
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Error deleting draw');
     expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
+      '#E03026',
     );
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
@@ -276,7 +276,7 @@ test.describe('history screen', () => {
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('The saved history could not be read');
     expect(await notice.evaluate((toast) => toast.style.getPropertyValue('--background'))).toBe(
-      '#EA3C30',
+      '#E03026',
     );
     expect(await app.preference('quilbo')).toBe('{"quilbos":[');
   });

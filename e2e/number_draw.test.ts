@@ -73,7 +73,7 @@ test('an end below the start gives the orange notice and keeps the screen', asyn
   await fillSetup(page, 'Raffle', '10', '1');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('The final value cannot be smaller than the initial')).toBeVisible();
-  expect(await noticeBackground(page)).toBe('#FF9900');
+  expect(await noticeBackground(page)).toBe('#AC6603');
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
   await expect(field(page, 'Start')).toHaveValue('10');
 });
@@ -105,7 +105,7 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
   expect([...drawn].sort()).toEqual(['1', '2', '3']);
   expect((await drawButton.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
   await expect(page.getByText('Drawing Finished')).toBeVisible();
-  expect(await noticeBackground(page)).toBe('#40BC64');
+  expect(await noticeBackground(page)).toBe('#03893C');
   await app.checkA11y();
 
   const stored = JSON.parse(JSON.parse((await app.preference('quilbo')) ?? 'null'));

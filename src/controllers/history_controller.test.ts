@@ -66,7 +66,7 @@ function storedRecords(store: MemoryPreferenceStore): readonly Quilbo[] | undefi
 const success = {
   title: 'Success',
   message: 'Draw removed',
-  background: '#40BC64',
+  background: '#03893C',
   textColor: '#FFFFFF',
   action: { text: 'Undo', run: expect.any(Function) },
   key: 'history.removed',
@@ -75,7 +75,7 @@ const success = {
 const failure = {
   title: 'Error',
   message: 'Error deleting draw',
-  background: '#EA3C30',
+  background: '#E03026',
   textColor: '#FFFFFF',
 };
 
@@ -263,7 +263,7 @@ describe('loading the history', () => {
         title: 'Error',
         message:
           'The saved history could not be read. It is kept aside, and new draws start a new history.',
-        background: '#EA3C30',
+        background: '#E03026',
         textColor: '#FFFFFF',
       },
     ]);
@@ -376,7 +376,7 @@ describe('deleting a draw', () => {
     expect(notices.last).toEqual({
       title: 'Success',
       message: 'Draw removed',
-      background: '#40BC64',
+      background: '#03893C',
       textColor: '#FFFFFF',
     });
   });
