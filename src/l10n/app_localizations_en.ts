@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
@@ -249,4 +250,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly undoFailedCountMessage = (count: number) =>
     `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
   readonly undoDiscardAction = 'Discard';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'en')} of ${formatCount(total, 'en')} shown`;
+  readonly sequenceTimeLeft = (ms: number) => `Time left: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Show all now';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'en')} more`;
 }

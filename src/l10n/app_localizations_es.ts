@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es' as const;
@@ -256,4 +257,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly undoFailedCountMessage = (count: number) =>
     `No se pudieron devolver ${formatCount(count, 'es')} sorteos. No se perdió nada: prueba Deshacer otra vez.`;
   readonly undoDiscardAction = 'Descartar';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'es')} de ${formatCount(total, 'es')} mostrados`;
+  readonly sequenceTimeLeft = (ms: number) => `Tiempo restante: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Mostrar todo ahora';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'es')} más`;
 }

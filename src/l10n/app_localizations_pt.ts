@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt' as const;
@@ -260,4 +261,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly undoFailedCountMessage = (count: number) =>
     `Não foi possível devolver ${formatCount(count, 'pt')} sorteios. Nada foi perdido: tente Desfazer de novo.`;
   readonly undoDiscardAction = 'Descartar';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'pt')} de ${formatCount(total, 'pt')} exibidos`;
+  readonly sequenceTimeLeft = (ms: number) => `Tempo restante: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Mostrar tudo agora';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'pt')} mais`;
 }

@@ -11,3 +11,25 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** How long one slice of a long piece of work may hold the main thread: well inside a frame. */
+export const SLICE_MS = 6;
+
+/**
+ * Runs `step` until it answers true, as many steps as fit in `sliceMs` per task, letting the
+ * browser paint and take input between tasks. Each step should be short (a millisecond or
+ * so); work that fits one slice ends in the caller's own task, without a wait.
+ */
+export async function runInSlices(
+  step: () => boolean,
+  sliceMs = SLICE_MS,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  for (;;) {
+    const until = now() + sliceMs;
+    do {
+      if (step()) return;
+    } while (now() < until);
+    await nextTask();
+  }
+}

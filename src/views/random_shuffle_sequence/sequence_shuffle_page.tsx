@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
@@ -116,7 +116,10 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
         />
       </div>
       {controller.isDrawing ? (
-        <LottieAnimation src={BUSY_ANIMATION} height={100} />
+        <>
+          <LottieAnimation src={BUSY_ANIMATION} height={100} />
+          <RevealProgress controller={controller} l={l} />
+        </>
       ) : (
         <SecundaryButtonWidget
           text={l.sequenceGenerate}
@@ -124,6 +127,45 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
           onPressed={() => void controller.generateSequence()}
         />
       )}
+    </div>
+  );
+});
+
+/** While numbers show one by one: how many, the time left, and a way to see the rest now. */
+const RevealProgress = observer(function RevealProgress({ controller, l }: SectionProps) {
+  if (!controller.isRevealing) return null;
+  const shown = controller.sequence.length;
+  const { total } = controller;
+  const count = l.sequenceProgress(shown, total);
+  const left = l.sequenceTimeLeft(controller.timeLeftMs);
+  return (
+    <div className="sequence-shuffle-page__progress">
+      <div
+        className="sequence-shuffle-page__meter"
+        role="progressbar"
+        aria-label={l.sequenceLabel}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={shown}
+        aria-valuetext={`${count}. ${left}`}
+      >
+        <span
+          className="sequence-shuffle-page__meter-fill"
+          style={{ transform: `scaleX(${shown / total})` }}
+        />
+      </div>
+      <p className="sequence-shuffle-page__progress-text">
+        <span>{count}</span>
+        <span>{left}</span>
+      </p>
+      <button
+        type="button"
+        className="sequence-shuffle-page__show-all ion-activatable"
+        onClick={controller.showAllNow}
+      >
+        {l.sequenceShowAll}
+        <IonRippleEffect />
+      </button>
     </div>
   );
 });
