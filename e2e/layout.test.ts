@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-import { expectSoundLayout, screenSizes } from './layout';
+import { appColumnPx, expectCentredColumn, expectSoundLayout, screenSizes } from './layout';
 
 const DRAW_WAIT_MS = 1500;
 const MIN = '-9223372036854775808';
@@ -424,6 +424,23 @@ const cases: LayoutCase[] = [
     },
   },
   {
+    name: 'sequence shuffle, revealing 100,000 numbers',
+    reach: async (app, page) => {
+      await startSequence(app, page, '1', '100000');
+      await page.clock.runFor(30 * 100);
+    },
+  },
+  {
+    name: 'sequence shuffle, all shown at once',
+    reach: async (app, page) => {
+      await startSequence(app, page, '1', '5000');
+      await page.clock.runFor(3 * 100);
+      await page.locator('.sequence-shuffle-page__show-all').click();
+      await page.locator('.sequence-shuffle-page .secundary-button-widget').waitFor();
+      await app.settle();
+    },
+  },
+  {
     name: 'back dialog over the sequence shuffle',
     reach: async (app, page) => {
       await openSequence(app, page);
@@ -457,6 +474,17 @@ const cases: LayoutCase[] = [
         quilbon: Array.from({ length: 200 }, (_, i) => String(200 - i)),
       }),
   },
+  {
+    name: 'history with draws stored without a name',
+    reach: (app, page) =>
+      openHistory(
+        app,
+        page,
+        { ...numbersDraw, nameSort: '' },
+        { ...namesDraw, nameSort: '   ' },
+        { ...sequenceDraw, nameSort: '' },
+      ),
+  },
 ];
 
 test.use({ screenshot: 'only-on-failure' });
@@ -465,7 +493,10 @@ const shots = process.env.LAYOUT_SCREENSHOTS;
 
 const languages = ['en-US', 'es-ES', 'pt-BR'];
 
-for (const size of screenSizes) {
+/** A desktop browser's window, as wide again as a tablet's. */
+const desktop = { width: 1280, height: 800 };
+
+for (const size of [...screenSizes, desktop]) {
   // The small phone is the tightest: it runs in every language, the others in English.
   const locales = size.width === screenSizes[0].width ? languages : languages.slice(0, 1);
   for (const locale of locales) {
@@ -479,6 +510,7 @@ for (const size of screenSizes) {
             await page.screenshot({ path: `${shots}/${file}` });
           }
           await expectSoundLayout(page);
+          if (size.width > appColumnPx) await expectCentredColumn(page);
           await also?.(page);
         });
       }

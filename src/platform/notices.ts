@@ -76,6 +76,7 @@ async function presentToast(first: Notice): Promise<ShownNotice> {
   paint(first);
   if (place.start !== undefined) {
     toast.style.setProperty('--start', `${place.start}px`);
+    if (place.end !== undefined) toast.style.setProperty('--end', `${place.end}px`);
     toast.classList.add('app-notice--in-bar');
   }
   const gone = toast.onDidDismiss();
@@ -116,6 +117,8 @@ interface Place {
   above?: HTMLElement;
   /** How far from the left the notice starts, laid over the app bar. */
   start?: number;
+  /** How far from the right it ends: within the screen's column on a wide window. */
+  end?: number;
 }
 
 /** Where a notice at `position` goes on the screen in front (see `IonicNotices`). */
@@ -142,5 +145,6 @@ function placeOnScreen(position: 'top' | 'bottom'): Place {
   if (end?.querySelector(controls)) return { below: bar };
   const start = bar.querySelector('.screen-app-bar__buttons--start');
   const edge = start ? start.getBoundingClientRect().right : bar.getBoundingClientRect().left;
-  return { start: Math.round(edge) + 4 };
+  const right = page.getBoundingClientRect().right;
+  return { start: Math.round(edge) + 4, end: Math.round(window.innerWidth - right) + 8 };
 }

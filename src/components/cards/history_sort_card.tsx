@@ -9,6 +9,7 @@ import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { appColumnWidth } from '../app_column';
 import { useCutWatch } from '../cut_watch';
 import { hiddenListSizes } from '../hidden_list_sizes';
 import { RemovalTaps } from '../removal_taps';
@@ -168,7 +169,7 @@ const plainRowLimit = 40;
  * to spare for items narrower than their estimate.
  */
 function itemsInView(items: readonly string[], kind: DrawKind): number {
-  let room = window.innerWidth * 1.25;
+  let room = appColumnWidth() * 1.25;
   let shown = 0;
   while (shown < items.length && room > 0) room -= estimateWidth(items[shown++], kind) + itemGap;
   return shown;
@@ -283,7 +284,7 @@ function VisibleItems({ row, rowClass, items, kind, color, label }: VisibleItems
     estimateSize: (i) => estimateWidth(items[i], kind),
     gap: itemGap,
     overscan: 4,
-    initialRect: { width: window.innerWidth, height: 48 },
+    initialRect: { width: appColumnWidth(), height: 48 },
     ...hiddenListSizes,
   });
   return (
