@@ -153,7 +153,7 @@ async function openSequence(app: AppDriver, page: Page): Promise<void> {
 /** Fills the sequence shuffle's fields and presses Generate. */
 async function startSequence(app: AppDriver, page: Page, start: string, end: string) {
   await openSequence(app, page);
-  const fields = page.locator('.sequence-shuffle-page input');
+  const fields = page.locator('.sequence-shuffle-page').getByRole('textbox');
   await fields.nth(0).fill('Raffle');
   await fields.nth(1).fill(start);
   await fields.nth(2).fill(end);

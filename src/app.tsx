@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { ErrorBoundary } from './components/error_boundary';
 import { BackConfirmationDialog } from './components/dialogs/back_confirmation_dialog';
+import { ProofDialog } from './components/dialogs/proof_dialog';
 import { UpdateDialog } from './components/dialogs/update_dialog';
 import type { ControllerRegistry } from './platform/controller_registry';
 import { NavigationBinder } from './platform/navigation_binder';
@@ -11,6 +12,7 @@ import { Orientation } from './platform/orientation';
 import { RegistryProvider } from './platform/registry_context';
 import { routes } from './utils/routes';
 import {
+  CheckDrawPage,
   HistoryPage,
   HomePage,
   InfoScreen,
@@ -49,6 +51,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
               <Route path={routes.names} element={<RandomPersonPage />} />
               <Route path={routes.sequence} element={<SequenceShufflePage />} />
               <Route path={routes.history} element={<HistoryPage />} />
+              <Route path={routes.check} element={<CheckDrawPage />} />
               <Route path="*" element={<Navigate to={routes.splash} replace />} />
             </IonRouterOutlet>
           </IonReactRouter>
@@ -61,6 +64,9 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
             </ErrorBoundary>
             <ErrorBoundary fallback={null}>
               <BackConfirmationDialog />
+            </ErrorBoundary>
+            <ErrorBoundary fallback={null}>
+              <ProofDialog />
             </ErrorBoundary>
           </>
         )}

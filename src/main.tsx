@@ -5,9 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { firebaseOptions } from './config/settings';
 import { BackupController } from './controllers/backup_controller';
+import { CheckDrawController } from './controllers/check_draw_controller';
 import { HistoryController } from './controllers/history_controller';
 import { HomeController } from './controllers/home_controller';
 import { MainController } from './controllers/main_controller';
+import { ProofViewController } from './controllers/proof_view_controller';
 import { RandomPersonController } from './controllers/random_person_controller';
 import { ShareController } from './controllers/share_controller';
 import { ControllerRegistry } from './platform/controller_registry';
@@ -30,6 +32,9 @@ function registerRunControllers(registry: ControllerRegistry): void {
   registry.put(HomeController, () => new HomeController(registry));
   // The name draw's engine: every visit of its screen finds what the last one left.
   registry.put(RandomPersonController, () => new RandomPersonController(registry));
+  // The proof dialog and the checker, both opened from history cards.
+  registry.put(ProofViewController, () => new ProofViewController());
+  registry.put(CheckDrawController, () => new CheckDrawController(registry));
 }
 
 /**

@@ -31,6 +31,10 @@ const bench = {
     });
   },
   press: () => controller.generateValue(),
+  /** Switches the verifiable mode, which commits to the names held now. */
+  verifiable(on: boolean): void {
+    controller.verifiable.setOn(on);
+  },
   get drawn(): number {
     return controller.drawnNames.length;
   },

@@ -45,6 +45,20 @@ export const webAppName = read('VITE_APP_NAME', 'Fair Draw');
 /** Published beside the web build; the web's stand-in for the store's version. */
 export const versionFileUrl = read('VITE_VERSION_FILE_URL', 'version.json');
 
+/**
+ * The checker page a proof's link opens, the proof filled in. A relative address is taken from
+ * the app's own page: the web build publishes the page beside the app. The Android build must
+ * set the address where the web build is published.
+ */
+export const checkerUrl = read('VITE_CHECKER_URL', 'check.html');
+
+/** `checkerUrl` as a whole address, taken from `base` when relative. */
+export function checkerPageUrl(
+  base: string = globalThis.location?.href ?? 'http://localhost/',
+): string {
+  return new URL(checkerUrl, base).toString();
+}
+
 /** Firebase options, or none when the build sets none (the web default). */
 export function firebaseOptions(): FirebaseOptions | undefined {
   const options = {

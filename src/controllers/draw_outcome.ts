@@ -8,6 +8,7 @@ import { Notices } from '../platform/notices';
 import { colors } from '../utils/colors';
 import type { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
+import type { Proof } from '../verifiable/proof';
 
 /** How long a press of a draw button waits before it shows what it drew. */
 export const DRAW_WAIT_MS = 1500;
@@ -26,6 +27,8 @@ interface FinishedDraw {
   items: string[];
   kind: DrawKind;
   name: string;
+  /** A verifiable draw's proof, kept with its record; the record then takes its committed name. */
+  proof?: Proof;
   /** The success notice's message, from the catalogue active when the answer arrives. */
   finishedMessage: (l: AppLocalizations) => string;
 }
@@ -45,7 +48,7 @@ export function saveFinishedDraw(
   const main = registry.find(MainController);
   const release = main.holdDrawUnderWay();
   return history
-    .saveSort(draw.items, draw.kind, draw.name)
+    .saveSort(draw.items, draw.kind, draw.proof?.terms.name ?? draw.name, draw.proof)
     .catch(() => false)
     .then((saved) => {
       const l = main.l;

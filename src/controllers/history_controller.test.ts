@@ -532,12 +532,13 @@ describe('several tabs at once', () => {
   it('loads again when another tab changes the history, while followed', async () => {
     const { controller, store } = await loaded(drawA);
     const stop = controller.followChanges();
+    // A task queued after the change runs once the load it started has run.
     store.writeFromOtherTab('quilbo', stored(drawA, drawB));
-    await delay(10);
+    await controller.readForBackup();
     expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
     stop();
     store.writeFromOtherTab('quilbo', stored(drawC));
-    await delay(10);
+    await controller.readForBackup();
     expect(controller.records.map((record) => record.nameSort)).toEqual(['A', 'B']);
   });
 });

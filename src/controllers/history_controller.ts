@@ -11,11 +11,23 @@ import { Helper } from '../utils/helper';
 import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
 import { preferenceKeys } from '../utils/preference_keys';
 import {
+  backupWithProofs,
+  entriesOf,
+  proofEntry,
+  proofOfEntry,
+  proofsOfBackup,
+  ProofStore,
+  recordKey,
+  withIncomingEntries,
+  type ProofEntry,
+} from '../utils/proof_store';
+import {
   Storage,
   storedFromRecordTexts,
   type Neighbours,
   type StoredHistory,
 } from '../utils/storage';
+import type { Proof } from '../verifiable/proof';
 import { MainController } from './main_controller';
 
 /** The lock every tab takes around its reads and writes of the stored history. */
@@ -36,7 +48,7 @@ const firstRecordsShown = 16;
 
 /** The stored history as a backup takes it. */
 export type BackupSource =
-  /** `text` is the stored value exactly as it is. */
+  /** `text` is the stored value exactly as it is, with the proofs of its records added if any. */
   | { readonly status: 'read'; readonly text: string }
   | { readonly status: 'empty' }
   | { readonly status: 'failed' }
@@ -56,6 +68,8 @@ export interface Removal extends Neighbours {
   readonly record: Quilbo;
   /** Its position in the stored history. */
   readonly index: number;
+  /** The proof kept for the record, which goes and comes back with it. */
+  readonly proof?: ProofEntry;
 }
 
 /** The stored draws: loads them for the history screen, appends finished draws, deletes one. */
@@ -79,8 +93,13 @@ export class HistoryController {
    */
   firstRecords: { readonly records: readonly Quilbo[]; readonly count: number } | undefined =
     undefined;
+  /** The proofs of verifiable draws, as last loaded or written. */
+  proofEntries: readonly ProofEntry[] = [];
 
   private readonly storage: Storage;
+  private readonly proofStore: ProofStore;
+  /** Each record's key, worked out once: a card asks at every render. */
+  private readonly keys = new WeakMap<Quilbo, string>();
   private readonly helper: Helper;
   /**
    * Every read-modify-write of the stored history runs here, one after another, so that two
@@ -98,6 +117,7 @@ export class HistoryController {
 
   constructor(private readonly registry: ControllerRegistry) {
     this.storage = new Storage(registry);
+    this.proofStore = new ProofStore(registry);
     this.helper = new Helper(registry);
     makeAutoObservable<
       HistoryController,
@@ -109,11 +129,16 @@ export class HistoryController {
       | 'undone'
       | 'removedTogether'
       | 'followers'
+      | 'proofStore'
+      | 'keys'
     >(
       this,
       {
         registry: false,
         storage: false,
+        proofStore: false,
+        keys: false,
+        proofEntries: observableRef,
         helper: false,
         queue: false,
         waitingLoad: false,
@@ -188,6 +213,7 @@ export class HistoryController {
                   }),
               },
         );
+        await this.loadProofs();
       } finally {
         runInAction(() => {
           this.firstRecords = undefined;
@@ -221,7 +247,7 @@ export class HistoryController {
    * Appends a finished draw to the stored history and answers, once written, whether it was
    * saved. `drawnItems` is held by the record, not copied.
    */
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
+  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
     const now = this.helper.now();
     const day = this.helper.formatFromDate(now);
     const dated = `${day} - ${this.helper.getHoursFromDate(now)}`;
@@ -244,7 +270,15 @@ export class HistoryController {
       }
     };
     return this.serially(async () => {
-      const saved = await store();
+      let saved: boolean;
+      if (!proof) saved = await store();
+      else {
+        // The very first draw stored carries the date alone: the proof is kept for that record.
+        const stored = await this.storage.gett();
+        if (stored === 'failed') return false;
+        const record = new Quilbo(kind, name, stored === undefined ? day : dated, drawnItems);
+        saved = await this.withProofs((entries) => [...entries, proofEntry(record, proof)], store);
+      }
       // An open history shows the draw by the time its notice says it is saved.
       if (saved && this.followers > 0) await this.showStored();
       return saved;
@@ -259,6 +293,54 @@ export class HistoryController {
       if (!this.isDeleting && !sameRecords(stored.document, this.history))
         this.history = stored.document;
     });
+  }
+
+  /**
+   * The proof kept for `record`, or none. Only records whose kind and name a kept proof's
+   * terms hold are hashed.
+   */
+  proofFor(record: Quilbo): Proof | undefined {
+    const candidates = this.proofEntries.filter(({ proof }) =>
+      isTermsOf(proof.terms, record.quilboType, record.nameSort),
+    );
+    if (candidates.length === 0) return undefined;
+    const key = this.keyOf(record);
+    const entry = candidates.find((candidate) => candidate.record === key);
+    return entry && proofOfEntry(entry, record);
+  }
+
+  private keyOf(record: Quilbo): string {
+    let key = this.keys.get(record);
+    if (key === undefined) {
+      key = recordKey(record);
+      this.keys.set(record, key);
+    }
+    return key;
+  }
+
+  private async loadProofs(): Promise<void> {
+    const read = await this.proofStore.read();
+    if (read.status === 'read') runInAction(() => (this.proofEntries = read.entries));
+  }
+
+  /**
+   * Writes the proofs `change` makes of the kept ones, then runs `write`, the history's write
+   * that goes with them; the proofs are put back as they were when it fails. Proofs are written
+   * first: one whose record did not follow is never shown, a record whose proof is lost would be.
+   */
+  private async withProofs(
+    change: (entries: readonly ProofEntry[]) => readonly ProofEntry[],
+    write: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const read = await this.proofStore.read();
+    if (read.status !== 'read') return false;
+    const changed = change(read.entries);
+    if (!(await this.proofStore.write(changed))) return false;
+    const written = await write();
+    const kept = written ? changed : read.entries;
+    if (!written) await this.proofStore.write(read.entries);
+    runInAction(() => (this.proofEntries = kept));
+    return written;
   }
 
   /**
@@ -404,7 +486,11 @@ export class HistoryController {
         if (text === undefined) return { status: 'empty' };
         const records = readRecordTexts(text);
         if (!records) return { status: 'unreadable' };
-        return records.length === 0 ? { status: 'empty' } : { status: 'read', text };
+        if (records.length === 0) return { status: 'empty' };
+        // Without proofs the backup is the stored value exactly, as it always was.
+        const proofs = await this.proofStore.read();
+        if (proofs.status !== 'read') return { status: 'failed' };
+        return { status: 'read', text: backupWithProofs(text, entriesOf(proofs.entries, records)) };
       },
       { status: 'failed' },
     );
@@ -428,8 +514,19 @@ export class HistoryController {
           held = [];
         }
         const added = recordsToAdd(held, incoming);
-        if (added.length === 0) return { status: 'restored', added: 0 };
-        const saved = await this.storage.setStored(storedFromRecordTexts([...held, ...added]));
+        const restored = [...held, ...added];
+        const incomingProofs = proofsOfBackup(file);
+        const write = () =>
+          added.length === 0
+            ? Promise.resolve(true)
+            : this.storage.setStored(storedFromRecordTexts(restored));
+        const saved =
+          incomingProofs.length === 0
+            ? await write()
+            : await this.withProofs(
+                (entries) => withIncomingEntries(entries, incomingProofs, restored),
+                write,
+              );
         return saved ? { status: 'restored', added: added.length } : { status: 'failed' };
       },
       { status: 'failed' },
@@ -462,6 +559,7 @@ export class HistoryController {
           previous: left[at - 1],
           next: left[at],
           copiesLeft: left.filter((record) => record.equals(shown)).length,
+          proof: await this.dropProof(shown, removed.document),
         };
         return { document: removed.document, removal };
       }
@@ -473,9 +571,40 @@ export class HistoryController {
 
   /** Puts `removal` back into the stored history; what is stored afterwards, or undefined. */
   private async storeWith(removal: Removal): Promise<Quilbos | undefined> {
-    const put = await this.storage.insertQuilbo(removal.index, removal.record, removal);
-    if (put.status === 'present') return put.document;
-    return put.status === 'inserted' && put.saved ? put.document : undefined;
+    const insert = async () => {
+      const put = await this.storage.insertQuilbo(removal.index, removal.record, removal);
+      if (put.status === 'present') written = put.document;
+      else written = put.status === 'inserted' && put.saved ? put.document : undefined;
+      return written !== undefined;
+    };
+    let written: Quilbos | undefined;
+    const { proof } = removal;
+    if (proof) await this.withProofs((entries) => [...entries, proof], insert);
+    else await insert();
+    return written;
+  }
+
+  /**
+   * Lets go of a proof kept for `record`, just deleted, unless as many equal records remain as
+   * proofs are kept for them; answers the proof let go. One that cannot be let go stays
+   * behind, never shown: no record has its key.
+   */
+  private async dropProof(record: Quilbo, remaining: Quilbos): Promise<ProofEntry | undefined> {
+    const read = await this.proofStore.read();
+    if (read.status !== 'read') return undefined;
+    const { entries } = read;
+    if (!entries.some(({ proof }) => isTermsOf(proof.terms, record.quilboType, record.nameSort))) {
+      return undefined;
+    }
+    const key = this.keyOf(record);
+    const kept = entries.filter((entry) => entry.record === key);
+    const equal = (remaining.quilbos ?? []).filter((other) => other.equals(record)).length;
+    if (kept.length <= equal) return undefined;
+    const dropped = kept[kept.length - 1];
+    const left = entries.filter((entry) => entry !== dropped);
+    if (!(await this.proofStore.write(left))) return undefined;
+    runInAction(() => (this.proofEntries = left));
+    return dropped;
   }
 
   private notify(
@@ -528,4 +657,10 @@ function sameRecords(one: Quilbos, other: Quilbos): boolean {
   if (!a || !b || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Whether a kept proof's terms are those of a record of `kind` named `name`. */
+function isTermsOf(terms: unknown, kind: number | undefined, name: string): boolean {
+  const held = terms as { kind?: unknown; name?: unknown } | undefined;
+  return held?.kind === kind && held?.name === name;
 }

@@ -4,7 +4,6 @@ import { megaphone } from 'ionicons/icons';
 import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
@@ -13,6 +12,7 @@ import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** One visit of the number draw screen: the pool, the numbers drawn and the draw button. */
 export class RandomNumberController {
@@ -22,6 +22,8 @@ export class RandomNumberController {
   lastDrawnNumber = 0n;
   /** The draw button's presses, each waiting before its number. */
   readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
 
   private pool = NumberPool.empty();
   private readonly home: HomeController;
@@ -32,12 +34,23 @@ export class RandomNumberController {
     this.home = registry.find(HomeController);
     this.history = registry.find(HistoryController);
     this.main = registry.find(MainController);
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.numbers,
+          this.home.drawName,
+          this.home.initialValue,
+          this.home.finalValue,
+        ),
+      hasStarted: () => this.isDrawing || this.drawnNumbers.length > 0,
+    });
     makeAutoObservable<RandomNumberController, 'registry' | 'pool' | 'home' | 'history' | 'main'>(
       this,
       {
         registry: false,
         pool: observableRef,
         presses: false,
+        verifiable: false,
         home: false,
         history: false,
         main: false,
@@ -102,6 +115,7 @@ export class RandomNumberController {
 
   onClose(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNumbers.map(String), 'left');
   }
 
   /** Puts the drawn numbers on the clipboard, each followed by ", ". */
@@ -130,7 +144,7 @@ export class RandomNumberController {
     }
     // An overlapping press may have drawn the last number meanwhile.
     if (this.pool.count === 0n) return;
-    const index = this.registry.find(RandomSource).nextIndex(this.pool.count);
+    const index = this.verifiable.indexSource().nextIndex(this.pool.count);
     const drawn = this.pool.take(index);
     this.drawnNumbers.push(drawn);
     this.lastDrawnNumber = drawn;
@@ -138,8 +152,10 @@ export class RandomNumberController {
   }
 
   private finish(): void {
+    const items = this.drawnNumbers.map((value) => value.toString());
     void saveFinishedDraw(this.registry, this.history, {
-      items: this.drawnNumbers.map((value) => value.toString()),
+      items,
+      proof: this.verifiable.reveal(items, 'saved'),
       kind: DrawKind.numbers,
       name: this.home.drawName,
       finishedMessage: (l) => l.numberDrawFinishedMessage,

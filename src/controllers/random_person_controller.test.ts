@@ -408,9 +408,14 @@ describe('RandomPersonController', () => {
     const { registry } = setup();
     registry.delete(RandomSource);
     registry.put(RandomSource, () => new CryptoRandomSource());
+    // The engine takes its source as it is made.
+    registry.delete(RandomPersonController);
+    const controller = registry.put(
+      RandomPersonController,
+      () => new RandomPersonController(registry),
+    );
     const runs = 30_000;
     const firsts = new Map<string, number>();
-    const controller = registry.find(RandomPersonController);
     for (let run = 0; run < runs; run++) {
       runInAction(() => {
         controller.remainingNames = ['Ana', 'Bia', 'Caio'];

@@ -7,7 +7,6 @@ import { TextFieldModel } from '../models/text_field';
 import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { RandomSource } from '../platform/random';
 import { colors } from '../utils/colors';
 import { parseNameList } from '../utils/name_list';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
@@ -15,6 +14,7 @@ import { DrawPresses } from './draw_presses';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { VerifiableDrawController } from './verifiable_draw_controller';
 
 /**
  * The name draw: names typed one by one, drawn one per press without repetition. One instance
@@ -40,12 +40,22 @@ export class RandomPersonController {
   readonly mainController: MainController;
   /** The draw button's presses, each waiting before its name. */
   readonly presses = new DrawPresses();
+  /** The verifiable mode: where every index comes from, and the reveal at the end. */
+  readonly verifiable: VerifiableDrawController;
   private readonly stopHolding: () => void;
   private releaseHold: (() => void) | undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () => ({
+        kind: DrawKind.names,
+        name: this.drawNameController.text,
+        names: this.remainingNames.slice(),
+      }),
+      hasStarted: () => this.isDrawing || this.drawnNames.length > 0,
+    });
     makeAutoObservable<RandomPersonController, 'registry' | 'stopHolding' | 'releaseHold'>(
       this,
       {
@@ -56,6 +66,7 @@ export class RandomPersonController {
         mainController: false,
         formKey: false,
         presses: false,
+        verifiable: false,
       },
       { autoBind: true },
     );
@@ -89,6 +100,7 @@ export class RandomPersonController {
   }
 
   openAddName(): void {
+    if (this.verifiable.refusesChange()) return;
     this.isAddNameOpen = true;
   }
 
@@ -113,6 +125,7 @@ export class RandomPersonController {
 
   /** Adds every name on the clipboard at once, in order; a notice tells how many. */
   async pasteNames(): Promise<void> {
+    if (this.verifiable.refusesChange()) return;
     const notices = this.registry.find(Notices);
     let text: string;
     try {
@@ -154,6 +167,7 @@ export class RandomPersonController {
   }
 
   removeName(index: number): void {
+    if (this.verifiable.refusesChange()) return;
     this.remainingNames.splice(index, 1);
   }
 
@@ -179,6 +193,7 @@ export class RandomPersonController {
   /** What the screen does when it goes away: an unfinished draw is lost. */
   clearDraw(): void {
     this.cancelWaits();
+    this.verifiable.reveal(this.drawnNames.slice(), 'left');
     this.remainingNames = [];
     this.drawnNames = [];
     this.drawNameController.setText('');
@@ -199,13 +214,14 @@ export class RandomPersonController {
       }
       return;
     }
-    const index = Number(this.registry.find(RandomSource).nextIndex(BigInt(remaining.length)));
+    const index = Number(this.verifiable.indexSource().nextIndex(BigInt(remaining.length)));
     const name = takeName(remaining, index);
     this.drawnNames.push(name);
     this.lastDrawnName = name;
     if (remaining.length === 0) {
       void saveFinishedDraw(this.registry, this.historyController, {
         items: this.drawnNames.slice(),
+        proof: this.verifiable.reveal(this.drawnNames, 'saved'),
         kind: DrawKind.names,
         name: this.drawNameController.text,
         finishedMessage: (l) => l.nameDrawFinishedMessage,

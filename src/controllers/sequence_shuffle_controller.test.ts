@@ -8,6 +8,8 @@ import { OffsetShuffle, shuffledOffsets, type IndexSource } from '../models/shuf
 import { createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { Validators } from '../utils/validators';
+import { checkProof } from '../verifiable/check_proof';
+import type { Proof } from '../verifiable/proof';
 import { HistoryController } from './history_controller';
 import { MAX_SEQUENCE_LENGTH, SequenceShuffleController } from './sequence_shuffle_controller';
 
@@ -18,6 +20,7 @@ interface SaveCall {
   drawnItems: string[];
   kind: number;
   name: string;
+  proof?: Proof;
 }
 
 /** Records saves and answers each one when the test says so. */
@@ -25,8 +28,8 @@ class FakeHistory {
   readonly calls: SaveCall[] = [];
   private readonly answers: ((saved: boolean) => void)[] = [];
 
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
-    this.calls.push({ drawnItems, kind, name });
+  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
+    this.calls.push({ drawnItems, kind, name, ...(proof && { proof }) });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 
@@ -467,6 +470,23 @@ describe('SequenceShuffleController', () => {
       expect(notices.last?.title).toBe('Drawing Finished');
     },
   );
+
+  it.each([
+    ['right after Generate', 0],
+    ['mid-reveal', 200],
+  ])('a verifiable sequence closed %s is stored whole with its proof', async (_, after) => {
+    const { controller, fill, history, registry, scope } = setup();
+    fill('1', '5');
+    controller.verifiable.setOn(true);
+    await controller.generateSequence();
+    if (after) await vi.advanceTimersByTimeAsync(after);
+    registry.release(scope);
+    await vi.advanceTimersByTimeAsync(0);
+    const [call] = history.calls;
+    expect(call.drawnItems).toHaveLength(5);
+    expect(call.proof?.results).toEqual(call.drawnItems);
+    expect(checkProof(call.proof!).status).toBe('genuine');
+  });
 
   it('shows its closing notice in the language active when the answer comes', async () => {
     const { controller, fill, history, notices, locale, main } = setup();

@@ -5,13 +5,13 @@ import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { afterNextPaint, delay } from '../platform/delay';
 import { runInSlices } from '../platform/main_thread';
-import { RandomSource } from '../platform/random';
 import { OffsetShuffle } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import { ShareController } from './share_controller';
+import { intervalTerms, VerifiableDrawController } from './verifiable_draw_controller';
 
 /** The wait after each revealed number, the last one included. */
 export const REVEAL_STEP_MS = 100;
@@ -56,16 +56,28 @@ export class SequenceShuffleController {
   /** How many numbers the sequence under way or shown holds; 0 before the first Generate. */
   total = 0;
 
-  // Held by the engine itself, so that a generation still running after the screen has
-  // closed, and the registry has dropped this engine, finds every service it needs.
-  private readonly random: RandomSource;
+  /**
+   * The verifiable mode: where every index comes from, and the reveal at the end. Held by the
+   * engine itself, so that a generation still running after the screen has closed, and the
+   * registry has dropped this engine, finds every service it needs.
+   */
+  readonly verifiable: VerifiableDrawController;
   private generation: Generation | undefined = undefined;
 
   constructor(private readonly registry: ControllerRegistry) {
     this.historyController = registry.find(HistoryController);
     this.mainController = registry.find(MainController);
-    this.random = registry.find(RandomSource);
-    makeAutoObservable<SequenceShuffleController, 'registry' | 'random' | 'generation'>(
+    this.verifiable = new VerifiableDrawController(registry, {
+      terms: () =>
+        intervalTerms(
+          DrawKind.sequence,
+          this.nameController.text,
+          this.startController.text,
+          this.endController.text,
+        ),
+      hasStarted: () => this.isDrawing,
+    });
+    makeAutoObservable<SequenceShuffleController, 'registry' | 'generation'>(
       this,
       {
         registry: false,
@@ -76,7 +88,7 @@ export class SequenceShuffleController {
         mainController: false,
         formKey: false,
         sequence: observableShallow,
-        random: false,
+        verifiable: false,
         generation: false,
       },
       { autoBind: true },
@@ -148,14 +160,12 @@ export class SequenceShuffleController {
     const release = this.mainController.holdDrawUnderWay();
     let stored: Promise<void> = Promise.resolve();
     try {
-      const shuffle = new OffsetShuffle(count, this.random);
+      const shuffle = new OffsetShuffle(count, this.verifiable.indexSource());
       await runInSlices(() => shuffle.advance(STEP_SIZE));
       await runInSlices(() => addTexts(generation.items, start, shuffle.order, STEP_SIZE));
       const { items } = generation;
       runInAction(() => this.sequence.push(items[0]));
-      // Stored as soon as it is drawn, so that leaving mid-reveal loses nothing; after the
-      // first number is painted, so that the tap's frame holds no save.
-      stored = afterNextPaint().then(() => this.storeSequence(items, name));
+      stored = this.storeSequence(items, name);
       await this.reveal(generation);
     } finally {
       this.endReveal(generation);
@@ -197,10 +207,18 @@ export class SequenceShuffleController {
     });
   }
 
-  /** Hands the whole sequence to the history; its notice tells once the store has answered. */
-  private storeSequence(items: string[], name: string): Promise<void> {
-    return saveFinishedDraw(this.registry, this.historyController, {
+  /**
+   * The draw is over once every number is drawn, whatever of it shows yet: a verifiable one is
+   * revealed, and the whole sequence is handed to the history with its proof, so that leaving
+   * mid-reveal loses nothing. The save waits for the first number's frame, so that the tap's
+   * frame holds none of it; its notice tells once the store has answered.
+   */
+  private async storeSequence(items: string[], name: string): Promise<void> {
+    const proof = this.verifiable.reveal(items, 'saved');
+    await afterNextPaint();
+    await saveFinishedDraw(this.registry, this.historyController, {
       items,
+      proof,
       kind: DrawKind.sequence,
       name,
       finishedMessage: (l) => l.numberDrawFinishedMessage,

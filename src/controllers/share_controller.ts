@@ -36,6 +36,11 @@ export class ShareController {
   async shareSort(draw: Quilbo): Promise<void> {
     const text = this.textOf(draw);
     const title = draw.nameSort.trim() === '' ? text.split('\n')[0] : draw.nameSort;
+    return this.shareText(title, text);
+  }
+
+  /** Offers `text` to the share sheet, or copies it where there is none. */
+  async shareText(title: string, text: string): Promise<void> {
     if ((await this.registry.find(Sharing).shareText(title, text)) !== 'unavailable') return;
     const l = this.registry.find(MainController).l;
     const notices = this.registry.find(Notices);

@@ -225,6 +225,43 @@ export interface AppLocalizations {
   readonly undoDiscardAction: string;
 }
 
+// Verifiable draws on the app's screens: the mode on each draw screen, the proof on a history
+// card, and the "Check a draw" screen. Declared apart so that it merges into the catalogue above.
+export interface AppLocalizations {
+  readonly verifiableToggle: string;
+  readonly verifiableToggleHint: string;
+  readonly verifiableCommitmentIntro: string;
+  readonly verifiableShowFull: string;
+  readonly verifiableHideFull: string;
+  readonly verifiableQrLabel: string;
+  readonly verifiableShareCommitment: string;
+  readonly verifiableRemadeMessage: string;
+  readonly verifiableWordLabel: string;
+  readonly verifiableWordHint: string;
+  readonly verifiableIncomplete: string;
+  readonly verifiableNoNames: string;
+  readonly verifiableTooManyNames: (limit: number) => string;
+  readonly verifiableBrokenText: string;
+  readonly verifiableUnderWay: string;
+  readonly verifiableRevealedTitle: string;
+  readonly verifiableRevealedMessage: string;
+  readonly verifiableLastProofTitle: string;
+  readonly verifiableShareText: string;
+  readonly verifiableSaveFile: string;
+  readonly verifiableShareLink: string;
+  readonly verifiableFixedTitle: string;
+  readonly verifiableNamesFixedMessage: string;
+  readonly verifiableOverMessage: string;
+  readonly verifiableLeftSavedMessage: string;
+  readonly verifiableFileSavedMessage: (fileName: string) => string;
+  readonly verifiableFileFailedMessage: string;
+  readonly verifiableBadge: string;
+  readonly verifiableProofLabel: (draw: string) => string;
+  readonly verifiableProofTitle: string;
+  readonly verifiableCheckNow: string;
+  readonly verifiableClose: string;
+}
+
 // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view.
 export interface AppLocalizations {
   /** How many of the sequence's numbers show, as "1,234 of 10,000 shown". */

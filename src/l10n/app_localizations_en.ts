@@ -251,6 +251,49 @@ export class AppLocalizationsEn implements AppLocalizations {
     `${formatCount(count, 'en')} draws could not be put back. Nothing is lost: try Undo again.`;
   readonly undoDiscardAction = 'Discard';
 
+  // Verifiable draws on the app's screens.
+  readonly verifiableToggle = 'Verifiable draw';
+  readonly verifiableToggleHint = 'Anyone can check afterwards that no result was chosen.';
+  readonly verifiableCommitmentIntro =
+    'Show or share this commitment before the first draw. The secret seed behind it is revealed when the draw is over, so that anyone can check every result.';
+  readonly verifiableShowFull = 'Show the full commitment';
+  readonly verifiableHideFull = 'Hide the full commitment';
+  readonly verifiableQrLabel = 'QR code of the full commitment';
+  readonly verifiableShareCommitment = 'Share the commitment';
+  readonly verifiableRemadeMessage =
+    'The draw changed, so a new commitment was made: show this one, and ask for the public word again.';
+  readonly verifiableWordLabel = 'Public word (optional)';
+  readonly verifiableWordHint =
+    'Once the commitment is shown, ask someone present for a word or a number (a lottery result, a phrase). It is mixed into every result, so the organiser cannot have picked a seed that favours anyone.';
+  readonly verifiableIncomplete = 'Enter the interval to make the commitment.';
+  readonly verifiableNoNames = 'Add names to make the commitment.';
+  readonly verifiableTooManyNames = (limit: number) =>
+    `A verifiable draw takes at most ${formatCount(limit, 'en')} names.`;
+  readonly verifiableBrokenText =
+    'A name holds a broken character: remove it to make the commitment.';
+  readonly verifiableUnderWay = 'Verifiable draw under way';
+  readonly verifiableRevealedTitle = 'The draw is over: its seed is revealed';
+  readonly verifiableRevealedMessage =
+    'Share the proof: anyone can check it with “Check a draw”, in the app or on the web.';
+  readonly verifiableLastProofTitle = "The last draw's proof";
+  readonly verifiableShareText = 'Share as text';
+  readonly verifiableSaveFile = 'Save as a file';
+  readonly verifiableShareLink = 'Share a link to check it';
+  readonly verifiableFixedTitle = 'Verifiable draw';
+  readonly verifiableNamesFixedMessage =
+    'The names cannot change once the draw has started: the commitment holds the list, in its order.';
+  readonly verifiableOverMessage =
+    'This verifiable draw is over. Leave the screen to start another one.';
+  readonly verifiableLeftSavedMessage =
+    'The draw was left before its end: what was drawn is kept in the history, with its proof.';
+  readonly verifiableFileSavedMessage = (fileName: string) => `Proof saved as ${fileName}`;
+  readonly verifiableFileFailedMessage = 'The proof could not be saved.';
+  readonly verifiableBadge = 'Verifiable';
+  readonly verifiableProofLabel = (draw: string) => `Verifiable: the proof of ${draw}`;
+  readonly verifiableProofTitle = 'Proof of the draw';
+  readonly verifiableCheckNow = 'Check it now';
+  readonly verifiableClose = 'Close';
+
   // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
   readonly sequenceProgress = (shown: number, total: number) =>
     `${formatCount(shown, 'en')} of ${formatCount(total, 'en')} shown`;

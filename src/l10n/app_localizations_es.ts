@@ -258,6 +258,50 @@ export class AppLocalizationsEs implements AppLocalizations {
     `No se pudieron devolver ${formatCount(count, 'es')} sorteos. No se perdió nada: prueba Deshacer otra vez.`;
   readonly undoDiscardAction = 'Descartar';
 
+  // Verifiable draws on the app's screens.
+  readonly verifiableToggle = 'Sorteo verificable';
+  readonly verifiableToggleHint =
+    'Cualquiera puede comprobar después que ningún resultado fue elegido.';
+  readonly verifiableCommitmentIntro =
+    'Muestra o comparte este compromiso antes del primer sorteo. La semilla secreta que lo respalda se revela al terminar el sorteo, para que cualquiera pueda comprobar cada resultado.';
+  readonly verifiableShowFull = 'Mostrar el compromiso completo';
+  readonly verifiableHideFull = 'Ocultar el compromiso completo';
+  readonly verifiableQrLabel = 'Código QR del compromiso completo';
+  readonly verifiableShareCommitment = 'Compartir el compromiso';
+  readonly verifiableRemadeMessage =
+    'El sorteo cambió, así que se hizo un nuevo compromiso: muestra este y pide de nuevo la palabra pública.';
+  readonly verifiableWordLabel = 'Palabra pública (opcional)';
+  readonly verifiableWordHint =
+    'Una vez mostrado el compromiso, pide a alguien presente una palabra o un número (un resultado de lotería, una frase). Se mezcla en cada resultado, así que el organizador no puede haber elegido una semilla que favorezca a nadie.';
+  readonly verifiableIncomplete = 'Indica el intervalo para hacer el compromiso.';
+  readonly verifiableNoNames = 'Añade nombres para hacer el compromiso.';
+  readonly verifiableTooManyNames = (limit: number) =>
+    `Un sorteo verificable admite como máximo ${formatCount(limit, 'es')} nombres.`;
+  readonly verifiableBrokenText =
+    'Un nombre tiene un carácter roto: quítalo para hacer el compromiso.';
+  readonly verifiableUnderWay = 'Sorteo verificable en curso';
+  readonly verifiableRevealedTitle = 'El sorteo terminó: su semilla está revelada';
+  readonly verifiableRevealedMessage =
+    'Comparte la prueba: cualquiera puede comprobarla con «Comprobar un sorteo», en la app o en la web.';
+  readonly verifiableLastProofTitle = 'La prueba del último sorteo';
+  readonly verifiableShareText = 'Compartir como texto';
+  readonly verifiableSaveFile = 'Guardar como archivo';
+  readonly verifiableShareLink = 'Compartir un enlace para comprobarla';
+  readonly verifiableFixedTitle = 'Sorteo verificable';
+  readonly verifiableNamesFixedMessage =
+    'Los nombres no pueden cambiar una vez empezado el sorteo: el compromiso contiene la lista, en su orden.';
+  readonly verifiableOverMessage =
+    'Este sorteo verificable terminó. Sal de la pantalla para empezar otro.';
+  readonly verifiableLeftSavedMessage =
+    'Se salió del sorteo antes de su final: lo sorteado se guarda en el historial, con su prueba.';
+  readonly verifiableFileSavedMessage = (fileName: string) => `Prueba guardada como ${fileName}`;
+  readonly verifiableFileFailedMessage = 'No se pudo guardar la prueba.';
+  readonly verifiableBadge = 'Verificable';
+  readonly verifiableProofLabel = (draw: string) => `Verificable: la prueba de ${draw}`;
+  readonly verifiableProofTitle = 'Prueba del sorteo';
+  readonly verifiableCheckNow = 'Comprobarla ahora';
+  readonly verifiableClose = 'Cerrar';
+
   // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
   readonly sequenceProgress = (shown: number, total: number) =>
     `${formatCount(shown, 'es')} de ${formatCount(total, 'es')} mostrados`;

@@ -262,6 +262,50 @@ export class AppLocalizationsPt implements AppLocalizations {
     `Não foi possível devolver ${formatCount(count, 'pt')} sorteios. Nada foi perdido: tente Desfazer de novo.`;
   readonly undoDiscardAction = 'Descartar';
 
+  // Verifiable draws on the app's screens.
+  readonly verifiableToggle = 'Sorteio verificável';
+  readonly verifiableToggleHint =
+    'Qualquer pessoa pode conferir depois que nenhum resultado foi escolhido.';
+  readonly verifiableCommitmentIntro =
+    'Mostre ou compartilhe este compromisso antes do primeiro sorteio. A semente secreta por trás dele é revelada quando o sorteio termina, para que qualquer pessoa possa conferir cada resultado.';
+  readonly verifiableShowFull = 'Mostrar o compromisso completo';
+  readonly verifiableHideFull = 'Ocultar o compromisso completo';
+  readonly verifiableQrLabel = 'Código QR do compromisso completo';
+  readonly verifiableShareCommitment = 'Compartilhar o compromisso';
+  readonly verifiableRemadeMessage =
+    'O sorteio mudou, então um novo compromisso foi feito: mostre este e peça a palavra pública de novo.';
+  readonly verifiableWordLabel = 'Palavra pública (opcional)';
+  readonly verifiableWordHint =
+    'Depois de mostrar o compromisso, peça a alguém presente uma palavra ou um número (um resultado de loteria, uma frase). Ela entra em cada resultado, então o organizador não pode ter escolhido uma semente que favoreça alguém.';
+  readonly verifiableIncomplete = 'Informe o intervalo para fazer o compromisso.';
+  readonly verifiableNoNames = 'Adicione nomes para fazer o compromisso.';
+  readonly verifiableTooManyNames = (limit: number) =>
+    `Um sorteio verificável aceita no máximo ${formatCount(limit, 'pt')} nomes.`;
+  readonly verifiableBrokenText =
+    'Um nome tem um caractere quebrado: remova-o para fazer o compromisso.';
+  readonly verifiableUnderWay = 'Sorteio verificável em andamento';
+  readonly verifiableRevealedTitle = 'O sorteio terminou: sua semente foi revelada';
+  readonly verifiableRevealedMessage =
+    'Compartilhe a prova: qualquer pessoa pode conferi-la em “Verificar um sorteio”, no app ou na web.';
+  readonly verifiableLastProofTitle = 'A prova do último sorteio';
+  readonly verifiableShareText = 'Compartilhar como texto';
+  readonly verifiableSaveFile = 'Salvar como arquivo';
+  readonly verifiableShareLink = 'Compartilhar um link para conferir';
+  readonly verifiableFixedTitle = 'Sorteio verificável';
+  readonly verifiableNamesFixedMessage =
+    'Os nomes não podem mudar depois que o sorteio começou: o compromisso guarda a lista, na sua ordem.';
+  readonly verifiableOverMessage =
+    'Este sorteio verificável terminou. Saia da tela para começar outro.';
+  readonly verifiableLeftSavedMessage =
+    'O sorteio foi deixado antes do fim: o que foi sorteado fica no histórico, com a sua prova.';
+  readonly verifiableFileSavedMessage = (fileName: string) => `Prova salva como ${fileName}`;
+  readonly verifiableFileFailedMessage = 'Não foi possível salvar a prova.';
+  readonly verifiableBadge = 'Verificável';
+  readonly verifiableProofLabel = (draw: string) => `Verificável: a prova de ${draw}`;
+  readonly verifiableProofTitle = 'Prova do sorteio';
+  readonly verifiableCheckNow = 'Conferir agora';
+  readonly verifiableClose = 'Fechar';
+
   // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
   readonly sequenceProgress = (shown: number, total: number) =>
     `${formatCount(shown, 'pt')} de ${formatCount(total, 'pt')} exibidos`;

@@ -2,6 +2,8 @@
 export abstract class RandomSource {
   /** A uniform, unbiased integer in [0, n), for any 1 <= n <= 2^64. */
   abstract nextIndex(n: bigint): bigint;
+  /** `count` bytes from the crypto source: a verifiable draw's secret seed. */
+  abstract randomBytes(count: number): Uint8Array;
 }
 
 const TWO_64 = 1n << 64n;
@@ -23,5 +25,9 @@ export class CryptoRandomSource extends RandomSource {
       const value = this.word[0];
       if (value < limit) return value % n;
     }
+  }
+
+  randomBytes(count: number): Uint8Array {
+    return crypto.getRandomValues(new Uint8Array(count));
   }
 }

@@ -21,6 +21,7 @@ import { StoreVersionLookup, type StoreVersion } from '../platform/store_version
 import { SystemBack } from '../platform/system_back';
 import { FakeBrowser } from './fake_browser';
 import { MainController } from '../controllers/main_controller';
+import type { Proof } from '../verifiable/proof';
 
 export class MemoryPreferenceStore extends PreferenceStore {
   readonly values = new Map<string, string>();
@@ -111,9 +112,11 @@ export class RecordingClipboard extends Clipboard {
   }
 }
 
-/** Hands out scripted indices in order; past the script, index 0. */
+/** Hands out scripted indices in order; past the script, index 0. Seeds count up from 1. */
 export class ScriptedRandomSource extends RandomSource {
   readonly ranges: bigint[] = [];
+  /** Byte strings handed out so far. */
+  seedsGiven = 0;
 
   constructor(private readonly script: bigint[] = []) {
     super();
@@ -124,6 +127,12 @@ export class ScriptedRandomSource extends RandomSource {
     const next = this.script.shift() ?? 0n;
     if (next < 0n || next >= n) throw new RangeError(`scripted index ${next} outside [0, ${n})`);
     return next;
+  }
+
+  /** Every byte of the k-th string is k, so that two seeds always differ. */
+  randomBytes(count: number): Uint8Array {
+    this.seedsGiven++;
+    return new Uint8Array(count).fill(this.seedsGiven);
   }
 }
 
@@ -273,11 +282,11 @@ export class RecordingStatusBar extends StatusBarLook {
 
 /** A history store that records saves and answers each one when the test says so. */
 export class AnsweringHistory {
-  readonly calls: { drawnItems: string[]; kind: number; name: string }[] = [];
+  readonly calls: { drawnItems: string[]; kind: number; name: string; proof?: Proof }[] = [];
   private readonly answers: ((saved: boolean) => void)[] = [];
 
-  saveSort(drawnItems: string[], kind: number, name: string): Promise<boolean> {
-    this.calls.push({ drawnItems, kind, name });
+  saveSort(drawnItems: string[], kind: number, name: string, proof?: Proof): Promise<boolean> {
+    this.calls.push(proof ? { drawnItems, kind, name, proof } : { drawnItems, kind, name });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 

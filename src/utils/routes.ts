@@ -8,4 +8,6 @@ export const routes = {
   names: '/names',
   sequence: '/sequence',
   history: '/history',
+  /** "Check a draw": a verifiable draw's proof checked on the device. */
+  check: '/check',
 } as const;

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { RandomSource } from '../platform/random';
+import type { IndexSource } from '../models/shuffled_offsets';
 import { DrawKind, isWellFormed, type DrawTerms } from './draw_terms';
 
 /**
@@ -90,7 +90,7 @@ export function indexFromWords(n: bigint, nextWord: () => bigint): bigint {
 }
 
 /** The draw's indices: the same interface as the app's random source, replayable. */
-export class IndexStream implements RandomSource {
+export class IndexStream implements IndexSource {
   /** Words read so far. */
   wordsRead = 0;
   // The key alone decides every index to come; private so that no log or JSON shows it.

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../platform/random';
+import type { IndexSource } from '../models/shuffled_offsets';
 import type { DrawTerms } from './draw_terms';
 import * as v1 from './rule_v1';
 
@@ -12,7 +12,7 @@ export interface VerifiableRule {
   termsHash(terms: DrawTerms): Uint8Array;
   commitmentOf(seedHash: Uint8Array, termsHash: Uint8Array): Uint8Array;
   /** `termsHash` as `termsHash` gives it: the stream is keyed by the terms committed to. */
-  indexSource(seed: Uint8Array, termsHash: Uint8Array, publicWord: string): RandomSource;
+  indexSource(seed: Uint8Array, termsHash: Uint8Array, publicWord: string): IndexSource;
 }
 
 const ruleV1: VerifiableRule = {

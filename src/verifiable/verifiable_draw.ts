@@ -1,5 +1,5 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import type { RandomSource } from '../platform/random';
+import type { IndexSource } from '../models/shuffled_offsets';
 import { commit, type Commitment } from './commitment';
 import { DrawKind, isWellFormed, termsFault, type DrawTerms } from './draw_terms';
 import type { Proof } from './proof';
@@ -15,7 +15,7 @@ export class VerifiableDraw {
   readonly #rule: VerifiableRule;
   readonly #seed: Uint8Array;
   #publicWord = '';
-  #source: RandomSource | undefined;
+  #source: IndexSource | undefined;
 
   /**
    * `seed`: 32 bytes from the crypto source, copied. Throws on terms no proof could hold
@@ -56,7 +56,7 @@ export class VerifiableDraw {
   }
 
   /** The indices to draw with, in place of the app's random source; fixes the public word. */
-  get source(): RandomSource {
+  get source(): IndexSource {
     this.#source ??= this.#rule.indexSource(
       this.#seed,
       hexToBytes(this.commitment.termsHash),

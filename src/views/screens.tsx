@@ -53,6 +53,7 @@ export const SequenceShufflePage = screen(
   'SequenceShufflePage',
 );
 export const HistoryPage = screen(() => import('./history/history_page'), 'HistoryPage');
+export const CheckDrawPage = screen(() => import('./check/check_draw_page'), 'CheckDrawPage');
 
 /**
  * Fetches every later screen's code while the splash shows, so none waits for it. Each screen's
@@ -68,6 +69,7 @@ export async function preloadScreens(): Promise<void> {
     RandomPersonPage,
     SequenceShufflePage,
     HistoryPage,
+    CheckDrawPage,
   ]) {
     await nextTask();
     void page.preload().catch(() => undefined);

@@ -17,6 +17,7 @@ import { sixPlus } from '../icons';
 import { InlineIcon } from '../inline_icon';
 import { HistorySortNameItem } from '../sort/history_sort_name_item';
 import { UserText } from '../user_text';
+import { VerifiableBadge } from '../verifiable/verifiable_badge';
 import './history_sort_card.css';
 
 interface HistorySortCardProps {
@@ -96,6 +97,7 @@ export const HistorySortCard = observer(function HistorySortCard({
             <p className="history-sort-card__date">
               {l.historyDate}: <UserText text={quilbo.date} />
             </p>
+            <VerifiableBadge record={quilbo} />
           </div>
         </div>
         <div className="history-sort-card__actions">

@@ -1,11 +1,18 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
-import { cloudUploadOutline, downloadOutline, logoWhatsapp } from 'ionicons/icons';
+import {
+  cloudUploadOutline,
+  downloadOutline,
+  logoWhatsapp,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { supportChatLink } from '../../config/settings';
 import { BackupController } from '../../controllers/backup_controller';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
+import { Navigation } from '../../platform/navigation';
+import { routes } from '../../utils/routes';
 import { useFind } from '../../platform/registry_context';
 import './info_screen.css';
 import { assetUrl } from '../../components/asset_url';
@@ -15,6 +22,7 @@ import { brandLogoSources } from '../../components/brand_logo';
 export const InfoScreen = observer(function InfoScreen() {
   const main = useFind(MainController);
   const links = useFind(Links);
+  const navigation = useFind(Navigation);
   // Lives for the run: a restore under way ends even if the screen closes.
   const backup = useFind(BackupController);
   const l = main.l;
@@ -60,6 +68,15 @@ export const InfoScreen = observer(function InfoScreen() {
           >
             <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
             <span>{l.restoreButton}</span>
+          </button>
+          {/* Beside the history's own tools: a proof comes from a draw kept there, or from a friend. */}
+          <button
+            type="button"
+            className="info-screen__row"
+            onClick={() => navigation.push(routes.check)}
+          >
+            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <span>{l.verifyPageTitle}</span>
           </button>
         </div>
       </IonContent>

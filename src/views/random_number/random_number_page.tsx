@@ -7,6 +7,7 @@ import { SecundaryButtonWidget } from '../../components/buttons/secundary_button
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
@@ -62,6 +63,7 @@ const NumberDrawContent = observer(function NumberDrawContent({
       <IonContent className="random-number-page__content">
         <div className="draw-screen__body random-number-page__body">
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <NumberDiscGrid
             className="random-number-page__pool"
             count={controller.remainingCount}

@@ -7,6 +7,7 @@ import { SecundaryButtonWidget } from '../../components/buttons/secundary_button
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortName } from '../../components/sort/sort_name';
 import { SortNameItem } from '../../components/sort/sort_name_item';
@@ -43,6 +44,7 @@ export const RandomPersonPage = observer(function RandomPersonPage() {
         <div className="draw-screen__body">
           <HeaderImage controller={controller} />
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <PrimaryTextFormField
             controller={controller.drawNameController}
             labelText={l.nameDrawNameLabel}

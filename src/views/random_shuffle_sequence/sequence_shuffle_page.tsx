@@ -6,6 +6,7 @@ import { SecundaryButtonWidget } from '../../components/buttons/secundary_button
 import { LottieAnimation } from '../../components/lottie_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
+import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
 import { SortNameItem } from '../../components/sort/sort_name_item';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
@@ -48,6 +49,7 @@ const Visit = observer(function Visit() {
       <IonContent className="sequence-shuffle-page__content">
         <form className="draw-screen__body" onSubmit={submit} noValidate>
           {_tip(l)}
+          <VerifiablePanel controller={controller.verifiable} />
           <NameSort controller={controller} l={l} />
           <ShuffleSort controller={controller} l={l} />
         </form>
