@@ -339,10 +339,11 @@ test('the back button asks first: Cancel keeps the reveal, Confirm returns home'
   await expect(pills(page)).toHaveCount(0);
 });
 
-for (const [locale, card, start, end, generateText, counted, timeLeft, showAll] of [
+for (const [locale, card, name, start, end, generateText, counted, timeLeft, showAll] of [
   [
     'es-ES',
     'SORTEO AUTOMÁTICO',
+    'Sortear nombre',
     'Inicio',
     'Fin',
     'Generar',
@@ -353,6 +354,7 @@ for (const [locale, card, start, end, generateText, counted, timeLeft, showAll] 
   [
     'pt-BR',
     'SORTEIO AUTOMATIZADO',
+    'Nome do sorteio',
     'Início',
     'Fim',
     'Gerar',
@@ -366,7 +368,7 @@ for (const [locale, card, start, end, generateText, counted, timeLeft, showAll] 
 
     test('counts, tells the time left, and shows all at once', async ({ app, page }) => {
       await openScreen(app, page, card);
-      await page.locator('.sequence-shuffle-page input').first().fill('Rifa');
+      await field(page, name).fill('Rifa');
       await field(page, start).fill('1');
       await field(page, end).fill('1000');
       await holdClock(page);

@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { colors, readableText } from '../utils/colors';
 import { NoticeBoard, type ShownNotice } from './notice_board';
 
 export interface Notice {
@@ -70,7 +71,11 @@ async function presentToast(first: Notice): Promise<ShownNotice> {
   });
   const paint = (notice: Notice) => {
     toast.style.setProperty('--background', notice.background);
-    toast.style.setProperty('--color', notice.textColor ?? '#ffffff');
+    // A text colour chosen for another shade of its background still reads on this one.
+    toast.style.setProperty(
+      '--color',
+      readableText(notice.textColor ?? colors.white, notice.background),
+    );
     if (notice.iconSize) toast.style.setProperty('--notice-icon-size', `${notice.iconSize}px`);
   };
   paint(first);
