@@ -76,10 +76,14 @@ function setup(options: { random?: bigint[]; languages?: string[] } = {}) {
   return { ...services, history, controller, scope, removeName, fill };
 }
 
-/** From Generate to its first number: the shuffle done and the sequence handed to the store. */
+/**
+ * From Generate to its first number and the sequence handed to the store. Without frames, the
+ * shuffle's own task and the first number's painted frame are a timer each; the fake clock
+ * sets the second, made as the first one runs, 1 ms on.
+ */
 async function generate(controller: SequenceShuffleController): Promise<void> {
   await controller.generateSequence();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(1);
 }
 
 /** From Generate to the end of the reveal: one step of 100 ms per number. */
@@ -252,20 +256,25 @@ describe('SequenceShuffleController', () => {
     const { controller, fill, history } = setup({ random: [1n, 3n, 0n, 1n] });
     fill('10', '14');
     await controller.generateSequence();
+    // The tap's task shows the screen answering; the shuffle runs in tasks of its own.
+    expect([controller.isDrawing, controller.sequence]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.sequence).toEqual(['12']);
     // The store waits for the first number's frame.
     expect(history.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     const expected = ['12', '14', '10', '13', '11'];
-    expect(controller.sequence).toEqual(['12']);
     expect(history.calls).toEqual([{ drawnItems: expected, kind: 3, name: 'Raffle' }]);
     expect(controller.isDrawing).toBe(true);
+    // 1 ms into the first number's 100.
+    await vi.advanceTimersByTimeAsync(98);
     for (let shown = 2; shown <= 5; shown++) {
-      await vi.advanceTimersByTimeAsync(99);
       expect(controller.sequence).toHaveLength(shown - 1);
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.sequence).toEqual(expected.slice(0, shown));
+      await vi.advanceTimersByTimeAsync(99);
     }
-    await vi.advanceTimersByTimeAsync(99);
+    // The wait after the last number, the last of its 100 ms to come.
     expect(controller.isDrawing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.isDrawing).toBe(false);
@@ -481,7 +490,7 @@ describe('SequenceShuffleController', () => {
     await controller.generateSequence();
     if (after) await vi.advanceTimersByTimeAsync(after);
     registry.release(scope);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     const [call] = history.calls;
     expect(call.drawnItems).toHaveLength(5);
     expect(call.proof?.results).toEqual(call.drawnItems);

@@ -4,7 +4,7 @@ import { FormKey } from '../models/form_key';
 import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { afterNextPaint, delay } from '../platform/delay';
-import { runInSlices } from '../platform/main_thread';
+import { nextSlice, runInSlices } from '../platform/main_thread';
 import { OffsetShuffle } from '../models/shuffled_offsets';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
@@ -160,7 +160,11 @@ export class SequenceShuffleController {
     const release = this.mainController.holdDrawUnderWay();
     let stored: Promise<void> = Promise.resolve();
     try {
-      const shuffle = new OffsetShuffle(count, this.verifiable.indexSource());
+      const source = this.verifiable.indexSource();
+      // The tap's frame shows the screen answering; the shuffle starts in a task of its own,
+      // which the browser lets wait for a frame due after an input.
+      await nextSlice();
+      const shuffle = new OffsetShuffle(count, source);
       await runInSlices(() => shuffle.advance(STEP_SIZE));
       await runInSlices(() => addTexts(generation.items, start, shuffle.order, STEP_SIZE));
       const { items } = generation;

@@ -1,13 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInSlices } from './main_thread';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('runInSlices', () => {
   /** Steps that each take `stepMs` of `clock`; done after `steps` of them. */
@@ -32,14 +24,18 @@ describe('runInSlices', () => {
     'runs %i steps of %i ms in slices of %i ms: %j a task',
     async (steps, stepMs, sliceMs, perTask) => {
       const { done, step, clock } = work(steps, stepMs);
-      const ran = runInSlices(step, sliceMs, clock);
+      // The test lets each next slice in.
+      const waiting: (() => void)[] = [];
+      const between = () => new Promise<void>((resolve) => waiting.push(resolve));
+      const ran = runInSlices(step, { sliceMs, now: clock, between });
       const counts: number[] = [];
       let before = 0;
       while (done.length < steps) {
         counts.push(done.length - before);
         before = done.length;
-        // The next slice waits for a task of its own.
-        await vi.runOnlyPendingTimersAsync();
+        await vi.waitFor(() => expect(waiting).toHaveLength(1));
+        waiting.shift()!();
+        await vi.waitFor(() => expect(done.length > before || waiting.length > 0).toBe(true));
       }
       counts.push(done.length - before);
       await ran;
@@ -49,7 +45,7 @@ describe('runInSlices', () => {
 
   it('ends in the caller’s own task when the work fits one slice', async () => {
     const { done, step, clock } = work(3, 1);
-    await runInSlices(step, 6, clock);
+    await runInSlices(step, { sliceMs: 6, now: clock, between: () => new Promise(() => {}) });
     expect(done).toHaveLength(3);
   });
 });

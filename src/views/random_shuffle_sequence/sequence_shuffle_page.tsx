@@ -95,7 +95,7 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
   );
 });
 
-/** Start and End side by side, then Generate or the busy animation. */
+/** Start and End side by side, then Generate, the busy animation or the reveal's progress. */
 const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProps) {
   return (
     <div className="sequence-shuffle-page__shuffle">
@@ -117,11 +117,11 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
           look="plain"
         />
       </div>
-      {controller.isDrawing ? (
-        <>
-          <LottieAnimation src={BUSY_ANIMATION} height={100} />
-          <RevealProgress controller={controller} l={l} />
-        </>
+      {controller.isRevealing ? (
+        // Once numbers show, how far they are says more than the busy animation.
+        <RevealProgress controller={controller} l={l} />
+      ) : controller.isDrawing ? (
+        <LottieAnimation src={BUSY_ANIMATION} height={100} />
       ) : (
         <SecundaryButtonWidget
           text={l.sequenceGenerate}
@@ -135,7 +135,6 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
 
 /** While numbers show one by one: how many, the time left, and a way to see the rest now. */
 const RevealProgress = observer(function RevealProgress({ controller, l }: SectionProps) {
-  if (!controller.isRevealing) return null;
   const shown = controller.sequence.length;
   const { total } = controller;
   const count = l.sequenceProgress(shown, total);
@@ -181,9 +180,13 @@ const renderPill: RenderPill = (_, text, width) => (
   />
 );
 
-/** The label always; the copy button and the revealed numbers, newest in view, once there are any. */
+/**
+ * The label always; the copy button and the revealed numbers, newest in view, once there are
+ * any. Their box is there from Generate on, so that the first number only fills it.
+ */
 const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
   const shown = controller.hasSequence;
+  const boxed = shown || controller.isDrawing;
   return (
     <DrawnBar
       label={l.sequenceLabel}
@@ -194,7 +197,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       onShare={shown ? () => void controller.shareSort() : undefined}
       shareLabel={l.shareLabel}
     >
-      {shown && (
+      {boxed && (
         <PillFlow
           items={controller.sequence}
           renderPill={renderPill}
