@@ -146,17 +146,44 @@ export class AppDriver {
     return this.page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
   }
 
-  /** Accessibility check of what is on screen; colours are fixed by design, so contrast is out. */
+  /**
+   * Accessibility check of what is on screen, colour contrast included. Fades are looked at as
+   * they end: those playing are taken to their end first, and a notice that comes during the
+   * check counts as fully shown. Halfway through a fade a colour is not the one the screen shows.
+   */
   async checkA11y(): Promise<void> {
+    await this.page.evaluate(async () => {
+      // A document's animations leave out those in shadow roots (the toolkit's overlays).
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let at = 0; at < roots.length; at++) {
+        for (const element of roots[at].querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      const fades = roots
+        .flatMap((root) => root.getAnimations())
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        );
+      for (const fade of fades) fade.finish();
+      await Promise.all(fades.map((fade) => fade.finished.catch(() => undefined)));
+    });
+    // An important declaration outweighs an animation's.
+    const shown = await this.page.addStyleTag({
+      content: 'ion-toast::part(wrapper) { opacity: 1 !important; }',
+    });
     const axe = () =>
       new AxeBuilder({ page: this.page })
         .exclude('[aria-hidden="true"]')
         .exclude('.ion-page-hidden');
     // An overlay's frame (backdrop, wrapper) lives in its shadow root, outside any landmark.
     const results = [
-      await axe().disableRules(['color-contrast', 'region']).analyze(),
+      await axe().disableRules(['region']).analyze(),
       await axe().withRules(['region']).exclude('ion-modal').exclude('ion-toast').analyze(),
     ];
+    await shown.evaluate((style) => (style as Element).remove());
     expect(
       results
         .flatMap((result) => result.violations)

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backMoments, tapThenBack } from './back_steps';
 import { expect, expectNoticeBackground, test, type AppDriver } from './fixtures';
+import { screenSizes } from './layout';
 import { DRAW_WAIT_MS, startDrawFromHome } from './number_draw_steps';
 
 interface StoredDraw {
@@ -34,9 +35,9 @@ const future: StoredDraw = {
   quilbon: ['2', '1'],
 };
 
-const RED = 'rgb(234, 60, 48)';
-const ORANGE = 'rgb(255, 153, 0)';
-const BLUE = 'rgb(28, 128, 217)';
+const RED = 'rgb(224, 48, 38)';
+const ORANGE = 'rgb(172, 102, 3)';
+const BLUE = 'rgb(13, 120, 208)';
 
 function historyPage(page: Page): Locator {
   return page.locator('.history-page:not(.ion-page-hidden)');
@@ -157,7 +158,7 @@ test.describe('history screen', () => {
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Success');
     await expect(notice).toContainText('Draw removed');
-    await expectNoticeBackground(notice, '#40BC64');
+    await expectNoticeBackground(notice, '#03893C');
     expect(await app.preference('quilbo')).toBe(storedHistory(numbers, future));
 
     // A tap at once would count as the second tap of a double tap.
@@ -252,7 +253,7 @@ test.describe('history screen', () => {
     await cards(page).nth(0).getByRole('button', { name: 'Delete draw' }).click();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Error deleting draw');
-    await expectNoticeBackground(notice, '#EA3C30');
+    await expectNoticeBackground(notice, '#E03026');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('Rifa do bairro');
     expect(await app.preference('quilbo')).toBe(value);
@@ -266,7 +267,7 @@ test.describe('history screen', () => {
     await expect(historyPage(page).getByText('No history available')).toBeVisible();
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('The saved history could not be read');
-    await expectNoticeBackground(notice, '#EA3C30');
+    await expectNoticeBackground(notice, '#E03026');
     expect(await app.preference('quilbo')).toBe('{"quilbos":[');
   });
 
@@ -455,9 +456,85 @@ test.describe('history screen', () => {
     await expect(cards(page).nth(1).locator('.history-sort-card__number')).toHaveText(['5']);
     expect(await busyWasShown(page)).toBe(false);
   });
+
+  test('a draw stored without a name, or with spaces only, shows its kind alone', async ({
+    app,
+    page,
+  }) => {
+    await openHistory(app, {
+      quilbo: storedHistory(
+        { ...numbers, nameSort: '' },
+        { ...names, nameSort: '   ' },
+        { ...numbers, quilboType: 3, nameSort: '' },
+        { ...future, nameSort: '' },
+      ),
+    });
+    await expect(cards(page).locator('.history-sort-card__draw')).toHaveText([
+      'Number draw',
+      'Name draw',
+      'Sequence shuffle',
+      'Sequence shuffle',
+    ]);
+    await expect(historyPage(page).getByRole('article', { name: 'Name draw' })).toBeVisible();
+    await app.checkA11y();
+  });
 });
 
-test('a sequence finishing while the history is open shows its card with its notice', async ({
+for (const size of screenSizes) {
+  test.describe(`a history card at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, screen: size });
+
+    for (const length of [30, 300]) {
+      test(`of ${length} items counts those it does not show, and a tap moves it on`, async ({
+        app,
+        page,
+      }) => {
+        const items = Array.from({ length }, (_, i) => String(i + 1));
+        await openHistory(app, {
+          quilbo: storedHistory(numbers, { ...numbers, nameSort: 'Long', quilbon: items }),
+        });
+        // A card whose items all show has no count.
+        await expect(cards(page).nth(0).getByRole('button', { name: /more/ })).toHaveCount(0);
+        const card = cards(page).nth(1);
+        const row = card.getByRole('list', { name: 'Drawn items' });
+        const more = card.getByRole('button', { name: /^\+ [\d,]+ more$/ });
+        const whole = Number(await row.evaluate(lastWholeItem));
+        expect(whole).toBeGreaterThan(2);
+        await expect(more).toHaveText(`+ ${length - whole} more`);
+        await expect(row).toHaveClass(/--more/);
+        await expect(row).not.toHaveClass(/--scrolled/);
+
+        await more.click();
+        await expect(row).toHaveClass(/--scrolled/);
+        // The items are 1 to n in order: the last one shown whole is how many show up to it.
+        await expect
+          .poll(async () => {
+            const last = Number(await row.evaluate(lastWholeItem));
+            return last > whole && (await more.textContent()) === `+ ${length - last} more`;
+          })
+          .toBe(true);
+
+        await row.evaluate((element) => element.scrollTo(element.scrollWidth, 0));
+        await expect(more).toHaveCount(0);
+        await expect(row).not.toHaveClass(/--more/);
+        await app.checkA11y();
+      });
+    }
+  });
+}
+
+/** Runs in the page: the text of the last item of a row shown whole. */
+function lastWholeItem(row: Element): string {
+  const box = row.getBoundingClientRect();
+  let last = '';
+  for (const slot of row.querySelectorAll('[role="listitem"]')) {
+    const shape = slot.getBoundingClientRect();
+    if (shape.left >= box.left - 1 && shape.right <= box.right + 1) last = slot.textContent ?? '';
+  }
+  return last;
+}
+
+test('a sequence left mid-reveal is in the history already, whole, with its notice', async ({
   app,
   page,
 }) => {
@@ -470,14 +547,10 @@ test('a sequence finishing while the history is open shows its card with its not
   // Each reveal step happens only when the test moves the clock.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Generate' }).click();
-  // The system back leaves at once, and the reveal goes on.
+  // The system back leaves at once; the sequence is stored as it was drawn.
   await page.goBack();
   await app.settle();
   await goToHistory(app, page);
-  await expect(cards(page)).toHaveCount(1);
-
-  await page.clock.runFor(30 * 100);
-  // The notice slides in on the clock's frames.
   await page.clock.resume();
   await expect(page.getByText('Drawing Finished')).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
@@ -564,6 +637,27 @@ for (const [locale, title, empty, draw, date, remove] of languages) {
       await cards(page).getByRole('button', { name: remove }).click();
       await expect(historyPage(page).getByText(empty)).toBeVisible();
       await app.checkA11y();
+    });
+  });
+}
+
+for (const [locale, kind, more] of [
+  ['es-MX', 'Sorteo de nombres', /^\+ \d+ más$/],
+  ['pt-BR', 'Sorteio de nomes', /^\+ \d+ mais$/],
+] as const) {
+  test.describe(`history cards in ${locale}`, () => {
+    test.use({ locale });
+
+    test('name a draw stored without a name by its kind, and count the items not shown', async ({
+      app,
+      page,
+    }) => {
+      const many = Array.from({ length: 30 }, (_, i) => `Nome ${i + 1}`);
+      await openHistory(app, {
+        quilbo: storedHistory({ ...names, nameSort: '', quilbon: many }),
+      });
+      await expect(cards(page).locator('.history-sort-card__draw')).toHaveText(kind);
+      await expect(cards(page).getByRole('button', { name: more })).toBeVisible();
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-import { expectSoundLayout, screenSizes } from './layout';
+import { appColumnPx, expectCentredColumn, expectSoundLayout, screenSizes } from './layout';
 
 const DRAW_WAIT_MS = 1500;
 const MIN = '-9223372036854775808';
@@ -401,28 +401,24 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw, first name drawn',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia', 'Caio', 'Duda', 'Eva']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva']);
       await drawNames(app, page, 1);
     },
     also: expectResultWithButton,
   },
   {
     name: 'name draw with more names than its box shows',
-    reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(
-        app,
-        page,
-        Array.from({ length: 14 }, (_, i) => `Participant number ${i + 1}`),
-      );
+    reach: async (app) => {
+      await app.openScreen('names');
+      await app.pasteNames(Array.from({ length: 14 }, (_, i) => `Participant number ${i + 1}`));
     },
   },
   {
     name: 'name draw, three names at a press',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia', longName, 'Caio', 'Duda', 'Eva']);
       await pickCount(page, '3');
       await drawNames(app, page, 1);
     },
@@ -430,8 +426,8 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw finished early',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia', 'Caio']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia', 'Caio']);
       await drawNames(app, page, 1);
       await finishButton(page).click();
       await app.settle();
@@ -440,8 +436,8 @@ const cases: LayoutCase[] = [
   {
     name: 'name draw, a count that cannot be drawn',
     reach: async (app, page) => {
-      await openNameDraw(app, page);
-      await addNames(app, page, ['Ana', 'Bia']);
+      await app.openScreen('names');
+      await app.pasteNames(['Ana', 'Bia']);
       await pickCount(page, 'two');
     },
   },
@@ -528,6 +524,23 @@ const cases: LayoutCase[] = [
     },
   },
   {
+    name: 'sequence shuffle, revealing 100,000 numbers',
+    reach: async (app, page) => {
+      await startSequence(app, page, '1', '100000');
+      await page.clock.runFor(30 * 100);
+    },
+  },
+  {
+    name: 'sequence shuffle, all shown at once',
+    reach: async (app, page) => {
+      await startSequence(app, page, '1', '5000');
+      await page.clock.runFor(3 * 100);
+      await page.locator('.sequence-shuffle-page__show-all').click();
+      await page.locator('.sequence-shuffle-page .secundary-button-widget').waitFor();
+      await app.settle();
+    },
+  },
+  {
     name: 'back dialog over the sequence shuffle',
     reach: async (app, page) => {
       await app.openScreen('sequence');
@@ -578,6 +591,16 @@ const cases: LayoutCase[] = [
         quilbon: Array.from({ length: 200 }, (_, i) => String(200 - i)),
       }),
   },
+  {
+    name: 'history with draws stored without a name',
+    reach: (app) =>
+      openHistory(
+        app,
+        { ...numbersDraw, nameSort: '' },
+        { ...namesDraw, nameSort: '   ' },
+        { ...sequenceDraw, nameSort: '' },
+      ),
+  },
 ];
 
 test.use({ screenshot: 'only-on-failure', permissions: ['clipboard-read', 'clipboard-write'] });
@@ -590,6 +613,9 @@ const languages = ['en-US', 'es-ES', 'pt-BR'];
  * Stops the app's clock about where it stands, so that the state stays as reached while it is
  * looked at: a wait, a notice or a reveal moves on only as the checks run the clock.
  */
+/** A desktop browser's window, as wide again as a tablet's. */
+const desktop = { width: 1280, height: 800 };
+
 async function holdClock(page: Page) {
   // The clock runs on while it is read: it stops a little ahead, further when that was too near.
   for (let ahead = 20; ; ahead *= 2) {
@@ -627,7 +653,7 @@ for (const locale of languages) {
       test(`${name} holds at every size`, async ({ app, page }) => {
         await reach(app, page);
         await holdClock(page);
-        for (const size of [screenSizes[1], screenSizes[0], screenSizes[2]]) {
+        for (const size of [screenSizes[1], screenSizes[0], screenSizes[2], desktop]) {
           await test.step(`at ${size.width}×${size.height}`, async () => {
             await resize(app, page, size);
             if (shots) {
@@ -635,6 +661,7 @@ for (const locale of languages) {
               await page.screenshot({ path: `${shots}/${file}` });
             }
             await expectSoundLayout(page);
+            if (size.width > appColumnPx) await expectCentredColumn(page);
             await also?.(page);
           });
         }

@@ -7,6 +7,9 @@ export const screenSizes = [
   { width: 768, height: 1024 },
 ] as const;
 
+/** The widest the app's screen grows; a wider window shows it as a column in the middle. */
+export const appColumnPx = 600;
+
 export interface LayoutLimits {
   /** Smallest text, in px of rendered height. */
   minTextPx: number;
@@ -28,7 +31,7 @@ export async function layoutFaults(
   page: Page,
   limits: Partial<LayoutLimits> = {},
 ): Promise<string[]> {
-  return page.evaluate(inspectLayout, { ...defaultLimits, ...limits });
+  return page.evaluate(inspectLayout, { ...defaultLimits, ...limits, columnPx: appColumnPx });
 }
 
 /**
@@ -43,7 +46,11 @@ export async function expectSoundLayout(
 }
 
 /** Runs in the page: it must not use anything from this module's scope. */
-function inspectLayout({ minTextPx, minControlPx }: LayoutLimits): string[] {
+function inspectLayout({
+  minTextPx,
+  minControlPx,
+  columnPx,
+}: LayoutLimits & { columnPx: number }): string[] {
   interface Box {
     left: number;
     top: number;
@@ -160,7 +167,8 @@ function inspectLayout({ minTextPx, minControlPx }: LayoutLimits): string[] {
           (overflow === 'auto' || overflow === 'scroll') &&
           (axis === 'x' ? at.scrollWidth > at.clientWidth : at.scrollHeight > at.clientHeight);
         const size = axis === 'x' ? at.clientWidth : at.clientHeight;
-        const screen = axis === 'x' ? innerWidth : innerHeight;
+        // The app's screen: on a wide window, its column.
+        const screen = axis === 'x' ? Math.min(innerWidth, columnPx) : innerHeight;
         if (scrolls && gone) return null;
         // A screen-sized scroller shows its content in part as it scrolls by; a small box
         // that scrolls should show whole rows.
@@ -317,4 +325,33 @@ function inspectLayout({ minTextPx, minControlPx }: LayoutLimits): string[] {
     }
   }
   return faults;
+}
+
+/**
+ * On a window wider than the app's column, the screen shown stands in a centred column of that
+ * width, nothing reaches past the window's edge, and notices keep to the column too.
+ */
+export async function expectCentredColumn(page: Page): Promise<void> {
+  const found = await page.evaluate(() => {
+    const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const box = shown?.getBoundingClientRect();
+    const notices = [...document.querySelectorAll('ion-toast')]
+      .map((toast) => toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect())
+      .filter((notice) => notice && notice.width > 0)
+      .map((notice) => [Math.round(notice!.left), Math.round(notice!.right)]);
+    return {
+      page: box && [Math.round(box.left), Math.round(box.right)],
+      notices,
+      overflow: document.documentElement.scrollWidth - innerWidth,
+      width: innerWidth,
+    };
+  });
+  const left = Math.round((found.width - appColumnPx) / 2);
+  const right = left + appColumnPx;
+  expect(found.page).toEqual([left, right]);
+  for (const [from, to] of found.notices) {
+    expect(from).toBeGreaterThanOrEqual(left);
+    expect(to).toBeLessThanOrEqual(right);
+  }
+  expect(found.overflow).toBeLessThanOrEqual(0);
 }

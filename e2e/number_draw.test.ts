@@ -64,7 +64,7 @@ test('an end below the start gives the orange notice and keeps the screen', asyn
   await fillSetup(page, 'Raffle', '10', '1');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('The final value cannot be smaller than the initial')).toBeVisible();
-  await expectNoticeBackground(page.locator('ion-toast').last(), '#FF9900');
+  await expectNoticeBackground(page.locator('ion-toast').last(), '#AC6603');
   await expect(page.getByRole('heading', { name: 'Set an interval' })).toBeVisible();
   await expect(field(page, 'Start')).toHaveValue('10');
 });
@@ -99,7 +99,7 @@ test('a whole draw of 1 to 3: pool, last number, drawn bar, stored record and co
   await expect(allDrawn).toBeDisabled();
   expect((await allDrawn.boundingBox())?.width).toBeCloseTo(390 * 0.7, 0);
   await expect(page.getByText('Drawing Finished')).toBeVisible();
-  await expectNoticeBackground(page.locator('ion-toast').last(), '#40BC64');
+  await expectNoticeBackground(page.locator('ion-toast').last(), '#03893C');
   await app.checkA11y();
 
   const stored = JSON.parse(JSON.parse((await app.preference('quilbo')) ?? 'null'));

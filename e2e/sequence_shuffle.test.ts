@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, SPLASH_MS, test, type AppDriver } from './fixtures';
 
 const STEP_MS = 100;
 
@@ -116,7 +116,9 @@ test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies
   await expect(generate(page)).toHaveCount(0);
   await expect(field(page, 'Draw name')).toHaveCount(0);
   await expect(page.getByText('Set interval')).toHaveCount(0);
-  await expect(page.locator('.sequence-shuffle-page .lottie-animation svg')).toBeVisible();
+  // Once numbers show, their progress stands where the busy animation was.
+  await expect(page.getByRole('progressbar', { name: 'sequence' })).toBeVisible();
+  await expect(page.locator('.sequence-shuffle-page .lottie-animation')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Copy the sequence' })).toBeVisible();
 
   // Copying halfway takes what is shown at that moment.
@@ -127,13 +129,14 @@ test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies
   for (let shown = 2; shown <= 7; shown++) {
     await page.clock.runFor(STEP_MS - 1);
     await expect(pills(page)).toHaveCount(shown - 1);
+    // The whole sequence is stored as soon as it is drawn, before the second number shows.
+    if (shown === 2) await expect.poll(async () => (await storedDraws(app)).length).toBe(1);
     await page.clock.runFor(1);
     await expect(pills(page)).toHaveCount(shown);
   }
-  // The wait after the last number comes before the draw is stored.
+  // The wait after the last number comes before the Generate button.
   await page.clock.runFor(STEP_MS - 1);
   await expect(generate(page)).toHaveCount(0);
-  expect(await storedDraws(app)).toEqual([]);
   await page.clock.runFor(1);
   await expect(generate(page)).toBeVisible();
   // Notices and axe run on timers of their own.
@@ -206,23 +209,47 @@ test('a long reveal: the bar follows the newest number, stays where the user scr
   expect(stored[221]).toBe(newest);
 });
 
-test('leaving during the reveal lets it finish: stored, and its notice shows over home', async ({
+/** The texts of the pills on screen. */
+async function pillTexts(page: Page): Promise<string[]> {
+  return (await pills(page).allInnerTexts()).map((text) => text.trim());
+}
+
+/** The history's card of the draw named `name`: how many items it holds. */
+async function itemsOnCard(page: Page, name: string): Promise<number> {
+  const card = page.getByRole('article', { name });
+  await expect(card).toBeVisible();
+  return Number(await card.getByRole('listitem').first().getAttribute('aria-setsize'));
+}
+
+test('leaving mid-reveal loses nothing: the whole sequence is stored already, and the history shows it', async ({
   app,
   page,
 }) => {
   await openScreen(app, page);
   await fill(page, 'Raffle', '1', '50');
+  await holdClock(page);
   await generate(page).click();
   await page.clock.runFor(2 * STEP_MS);
+  await expect(pills(page)).toHaveCount(3);
+  const shown = await pillTexts(page);
+  await page.clock.resume();
+  await expect(page.getByText('Drawing Finished')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'AUTOMATED DRAW' })).toBeVisible();
-  expect(await storedDraws(app)).toEqual([]);
-  await page.clock.runFor(50 * STEP_MS);
-  await expect(page.getByText('Drawing Finished')).toBeVisible();
   const draws = await storedDraws(app);
   expect(draws).toHaveLength(1);
   expect(draws[0].quilbon).toHaveLength(50);
   expect(new Set(draws[0].quilbon).size).toBe(50);
+  expect(draws[0].quilbon.slice(0, 3)).toEqual(shown);
+  // A reveal no one sees ends: nothing more is stored.
+  await page.clock.runFor(50 * STEP_MS);
+  expect(await storedDraws(app)).toEqual(draws);
+
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  await app.settle();
+  expect(await itemsOnCard(page, 'Raffle')).toBe(50);
+  await page.goBack();
+  await app.settle();
 
   // The next visit starts afresh.
   await page.getByRole('button', { name: 'AUTOMATED DRAW' }).click();
@@ -230,6 +257,60 @@ test('leaving during the reveal lets it finish: stored, and its notice shows ove
   await expect(field(page, 'Draw name')).toHaveValue('');
   await expect(field(page, 'Start')).toHaveValue('');
   await expect(pills(page)).toHaveCount(0);
+});
+
+test('closing the app mid-reveal loses nothing: after a reload the history holds the whole sequence', async ({
+  app,
+  page,
+}) => {
+  await openScreen(app, page);
+  await fill(page, 'Closed early', '1', '3000');
+  await generate(page).click();
+  await page.clock.runFor(2 * STEP_MS);
+  await expect.poll(async () => (await storedDraws(app)).length).toBe(1);
+  await page.reload();
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await app.fastForward(SPLASH_MS);
+  await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+  await app.settle();
+  expect(await itemsOnCard(page, 'Closed early')).toBe(3000);
+  const [draw] = await storedDraws(app);
+  expect(new Set(draw.quilbon).size).toBe(3000);
+});
+
+test('the reveal counts what shows and the time left; "Show all now" shows the rest at once, as stored', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openScreen(app, page);
+  await fill(page, 'Raffle', '1', '1000');
+  await holdClock(page);
+  await generate(page).click();
+  const progress = page.getByRole('progressbar', { name: 'sequence' });
+  await expect(progress).toHaveAttribute('aria-valuenow', '1');
+  await expect(progress).toHaveAttribute('aria-valuemax', '1000');
+  await expect(page.getByText('1 of 1,000 shown')).toBeVisible();
+  // 999 numbers to come, 100 ms each.
+  await expect(page.getByText('Time left: 1 min 40 s')).toBeVisible();
+  await page.clock.runFor(300 * STEP_MS);
+  await expect(page.getByText('301 of 1,000 shown')).toBeVisible();
+  await expect(page.getByText('Time left: 1 min 10 s')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Show all now' }).click();
+  await expect(generate(page)).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Show all now' })).toHaveCount(0);
+  await expect(pills(page).last()).toBeInViewport();
+  await page.getByRole('button', { name: 'Copy the sequence' }).click();
+  const line = await page.evaluate(() => navigator.clipboard.readText());
+  const draws = await storedDraws(app);
+  expect(draws).toHaveLength(1);
+  expect(line).toBe(draws[0].quilbon.map((value: string) => `${value}, `).join(''));
+  expect(draws[0].quilbon).toHaveLength(1000);
+  await page.clock.resume();
+  await app.checkA11y();
 });
 
 test('the back button asks first: Cancel keeps the reveal, Confirm returns home', async ({
@@ -256,6 +337,47 @@ test('the back button asks first: Cancel keeps the reveal, Confirm returns home'
   await expect(generate(page)).toBeVisible();
   await expect(pills(page)).toHaveCount(0);
 });
+
+for (const [locale, name, start, end, generateText, counted, timeLeft, showAll] of [
+  [
+    'es-ES',
+    'Sortear nombre',
+    'Inicio',
+    'Fin',
+    'Generar',
+    '1 de 1.000 mostrados',
+    'Tiempo restante: 1 min 40 s',
+    'Mostrar todo ahora',
+  ],
+  [
+    'pt-BR',
+    'Nome do sorteio',
+    'Início',
+    'Fim',
+    'Gerar',
+    '1 de 1.000 exibidos',
+    'Tempo restante: 1 min 40 s',
+    'Mostrar tudo agora',
+  ],
+]) {
+  test.describe(`the reveal's progress in ${locale}`, () => {
+    test.use({ locale });
+
+    test('counts, tells the time left, and shows all at once', async ({ app, page }) => {
+      await openScreen(app, page);
+      await field(page, name).fill('Rifa');
+      await field(page, start).fill('1');
+      await field(page, end).fill('1000');
+      await holdClock(page);
+      await page.getByRole('button', { name: generateText }).click();
+      await expect(page.getByText(counted)).toBeVisible();
+      await expect(page.getByText(timeLeft)).toBeVisible();
+      await page.getByRole('button', { name: showAll }).click();
+      await expect(page.getByRole('button', { name: generateText })).toBeVisible();
+      await expect(page.getByText(counted)).toHaveCount(0);
+    });
+  });
+}
 
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
+import { appColumnWidth } from './app_column';
 
-/** The window's size, followed through resizes and rotations. */
+/**
+ * The size of the app's screen, followed through resizes and rotations: the window's height,
+ * and its width up to the readable column's on a tablet or a desktop browser.
+ */
 export function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const read = () => ({ width: appColumnWidth(), height: window.innerHeight });
   const [size, setSize] = useState(read);
   useEffect(() => {
     const update = () => setSize(read());

@@ -49,7 +49,7 @@ describe('backing up the history', () => {
     expect(notices.last).toMatchObject({
       title: 'Success',
       message: 'History saved as fair-draw-history-2024-03-05-0907.json',
-      background: '#40BC64',
+      background: '#03893C',
     });
 
     const empty = await restored(undefined, files.saved[0].text);
@@ -200,7 +200,7 @@ describe('restoring a backup', () => {
     files.failOpen = true;
     await backup.restore();
     expect(store.writes).toEqual([]);
-    expect(notices.last?.background).toBe('#EA3C30');
+    expect(notices.last?.background).toBe('#E03026');
   });
 
   it.each([
@@ -309,7 +309,7 @@ describe('what a backup says of its file', () => {
       {
         title,
         message,
-        background: outcome === 'failed' ? '#EA3C30' : '#40BC64',
+        background: outcome === 'failed' ? '#E03026' : '#03893C',
         textColor: '#FFFFFF',
       },
     ]);

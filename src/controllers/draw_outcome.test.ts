@@ -49,14 +49,14 @@ describe('a finished draw handed to the history', () => {
 
 describe('the closing notice of a finished draw', () => {
   it.each([
-    ['saved', 'Drawing Finished', 'All numbers have been drawn', '#40BC64'],
+    ['saved', 'Drawing Finished', 'All numbers have been drawn', '#03893C'],
     [
       'keptAside',
       'Draw kept aside',
       'The history could not take it, so it is kept on this device apart from the history. In Settings you can move it back or save it to a file.',
-      '#04A3E7',
+      '#017EB4',
     ],
-    ['failed', 'Error', 'The draw did not save :(', '#EA3C30'],
+    ['failed', 'Error', 'The draw did not save :(', '#E03026'],
   ] as const)('tells a draw %s where it went', async (outcome, title, message, background) => {
     const { registry, notices } = createTestServices();
     const history = new AnsweringHistory();

@@ -66,7 +66,7 @@ function storedRecords(store: MemoryPreferenceStore): readonly Quilbo[] | undefi
 const success = {
   title: 'Success',
   message: 'Draw removed',
-  background: '#40BC64',
+  background: '#03893C',
   textColor: '#FFFFFF',
   action: { text: 'Undo', run: expect.any(Function) },
   key: 'history.removed',
@@ -75,7 +75,7 @@ const success = {
 const failure = {
   title: 'Error',
   message: 'Error deleting draw',
-  background: '#EA3C30',
+  background: '#E03026',
   textColor: '#FFFFFF',
 };
 
@@ -292,7 +292,7 @@ describe('loading the history', () => {
         title: 'Error',
         message:
           'The saved history could not be read. It is kept aside, and new draws start a new history.',
-        background: '#EA3C30',
+        background: '#E03026',
         textColor: '#FFFFFF',
       },
     ]);
@@ -405,7 +405,7 @@ describe('deleting a draw', () => {
     expect(notices.last).toEqual({
       title: 'Success',
       message: 'Draw removed',
-      background: '#40BC64',
+      background: '#03893C',
       textColor: '#FFFFFF',
     });
   });
@@ -705,7 +705,7 @@ describe('when the lock is refused or a task fails', () => {
     expect(controller.showsBusy).toBe(false);
     expect(controller.readTrouble).toBe(trouble);
     expect(notices.shown).toEqual([
-      { title: 'Error', message, background: '#EA3C30', textColor: '#FFFFFF' },
+      { title: 'Error', message, background: '#E03026', textColor: '#FFFFFF' },
     ]);
   });
 

@@ -42,7 +42,7 @@ describe('undoing a deletion', () => {
     expect(notices.shown.at(-1)).toMatchObject({
       title: 'Success',
       message: 'The draw is back',
-      background: '#40BC64',
+      background: '#03893C',
     });
   });
 

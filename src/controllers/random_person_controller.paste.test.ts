@@ -23,7 +23,7 @@ describe('pasting names', () => {
     expect(notices.last).toMatchObject({
       title: 'Success',
       message: '3 names added',
-      background: '#40BC64',
+      background: '#03893C',
     });
   });
 
@@ -49,7 +49,7 @@ describe('pasting names', () => {
     const { controller, notices } = setUp(' \n , \n', [language]);
     await controller.pasteNames();
     expect(controller.remainingNames).toEqual([]);
-    expect(notices.last).toMatchObject({ message: text, background: '#04A3E7' });
+    expect(notices.last).toMatchObject({ message: text, background: '#017EB4' });
   });
 
   it('says the clipboard could not be read when reading is refused', async () => {
@@ -60,7 +60,7 @@ describe('pasting names', () => {
     expect(notices.last).toMatchObject({
       title: 'Error',
       message: 'The clipboard could not be read. Allow the app to paste and try again.',
-      background: '#EA3C30',
+      background: '#E03026',
     });
   });
 });

@@ -4,10 +4,12 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
 import { CryptoRandomSource } from '../platform/random';
-import { shuffledOffsets } from '../models/shuffled_offsets';
+import { OffsetShuffle, shuffledOffsets, type IndexSource } from '../models/shuffled_offsets';
 import { createTestServices } from '../testing/fakes';
 import { colors } from '../utils/colors';
 import { Validators } from '../utils/validators';
+import { checkProof } from '../verifiable/check_proof';
+import type { Proof } from '../verifiable/proof';
 import { HistoryController, type DrawSaveOutcome } from './history_controller';
 import { MAX_SEQUENCE_LENGTH, SequenceShuffleController } from './sequence_shuffle_controller';
 
@@ -18,6 +20,7 @@ interface SaveCall {
   drawnItems: string[];
   kind: number;
   name: string;
+  proof?: Proof;
 }
 
 /** Records saves and answers each one when the test says so. */
@@ -25,8 +28,13 @@ class FakeHistory {
   readonly calls: SaveCall[] = [];
   private readonly answers: ((outcome: DrawSaveOutcome) => void)[] = [];
 
-  saveDraw(drawnItems: string[], kind: number, name: string): Promise<DrawSaveOutcome> {
-    this.calls.push({ drawnItems, kind, name });
+  saveDraw(
+    drawnItems: string[],
+    kind: number,
+    name: string,
+    proof?: Proof,
+  ): Promise<DrawSaveOutcome> {
+    this.calls.push({ drawnItems, kind, name, ...(proof && { proof }) });
     return new Promise((resolve) => this.answers.push(resolve));
   }
 
@@ -73,10 +81,30 @@ function setup(options: { random?: bigint[]; languages?: string[] } = {}) {
   return { ...services, history, controller, scope, removeName, fill };
 }
 
+/**
+ * From Generate to its first number and the sequence handed to the store. Without frames, the
+ * shuffle's own task and the first number's painted frame are a timer each; the fake clock
+ * sets the second, made as the first one runs, 1 ms on.
+ */
+async function generate(controller: SequenceShuffleController): Promise<void> {
+  await controller.generateSequence();
+  await vi.advanceTimersByTimeAsync(1);
+}
+
 /** From Generate to the end of the reveal: one step of 100 ms per number. */
 async function generateAll(controller: SequenceShuffleController, count: number): Promise<void> {
-  await controller.generateSequence();
+  await generate(controller);
   await vi.advanceTimersByTimeAsync(count * 100);
+}
+
+/** A source that replays one stream of indices, as the verifiable draw's does. */
+class StreamSource implements IndexSource {
+  private state = 0x9e3779b9;
+
+  nextIndex(n: bigint): bigint {
+    this.state = (Math.imul(this.state, 1664525) + 1013904223) >>> 0;
+    return BigInt(this.state) % n;
+  }
 }
 
 beforeEach(() => {
@@ -149,6 +177,7 @@ describe('field rules', () => {
     const { controller, fill } = setup();
     fill('1', MAX_SEQUENCE_LENGTH.toString());
     await controller.generateSequence();
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.isDrawing).toBe(true);
     expect(controller.sequence).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(100);
@@ -195,6 +224,19 @@ describe('the shuffle', () => {
     expect(random.ranges).toEqual([5n, 4n, 3n, 2n]);
   });
 
+  it.each([1, 2, 3, 7, 511, 1000])(
+    'cut into slices of %i swaps gives the order of the whole shuffle at once',
+    (swaps) => {
+      const count = 1000;
+      const whole = shuffledOffsets(count, new StreamSource());
+      const sliced = new OffsetShuffle(count, new StreamSource());
+      let slices = 0;
+      while (!sliced.advance(swaps)) slices++;
+      expect(slices).toBe(Math.ceil((count - 1) / swaps) - 1);
+      expect(sliced.order).toEqual(whole);
+    },
+  );
+
   it('gives all six orders of three numbers about equally often', () => {
     const random = new CryptoRandomSource();
     const runs = 60_000;
@@ -215,25 +257,43 @@ describe('the shuffle', () => {
 });
 
 describe('SequenceShuffleController', () => {
-  it('reveals the shuffled list one number every 100 ms, the wait after the last included', async () => {
+  it('stores the whole shuffled sequence as soon as it is drawn, then reveals it one number every 100 ms', async () => {
     const { controller, fill, history } = setup({ random: [1n, 3n, 0n, 1n] });
     fill('10', '14');
     await controller.generateSequence();
-    expect(controller.isDrawing).toBe(true);
+    // The tap's task shows the screen answering; the shuffle runs in tasks of its own.
+    expect([controller.isDrawing, controller.sequence]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.sequence).toEqual(['12']);
+    // The store waits for the first number's frame.
+    expect(history.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     const expected = ['12', '14', '10', '13', '11'];
+    expect(history.calls).toEqual([{ drawnItems: expected, kind: 3, name: 'Raffle' }]);
+    expect(controller.isDrawing).toBe(true);
+    // 1 ms into the first number's 100.
+    await vi.advanceTimersByTimeAsync(98);
     for (let shown = 2; shown <= 5; shown++) {
-      await vi.advanceTimersByTimeAsync(99);
       expect(controller.sequence).toHaveLength(shown - 1);
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.sequence).toEqual(expected.slice(0, shown));
+      await vi.advanceTimersByTimeAsync(99);
     }
-    await vi.advanceTimersByTimeAsync(99);
+    // The wait after the last number, the last of its 100 ms to come.
     expect(controller.isDrawing).toBe(true);
-    expect(history.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.isDrawing).toBe(false);
-    expect(history.calls).toEqual([{ drawnItems: expected, kind: 3, name: 'Raffle' }]);
+    expect(history.calls).toHaveLength(1);
+  });
+
+  it('shuffles as the verifiable replay does: one stream of indices gives one sequence', async () => {
+    const stream = new StreamSource();
+    const picks = Array.from({ length: 999 }, (_, i) => stream.nextIndex(BigInt(1000 - i)));
+    const { controller, fill, history } = setup({ random: picks });
+    fill('-500', '499');
+    await generate(controller);
+    const order = shuffledOffsets(1000, new StreamSource());
+    expect(history.calls[0].drawnItems).toEqual(Array.from(order, (at) => String(at - 500)));
   });
 
   it.each([
@@ -250,6 +310,11 @@ describe('SequenceShuffleController', () => {
       (INT64_MIN + 1n).toString(),
       ['-9223372036854775808', '-9223372036854775807'],
     ],
+    [
+      (BigInt(Number.MAX_SAFE_INTEGER) - 1n).toString(),
+      (BigInt(Number.MAX_SAFE_INTEGER) + 1n).toString(),
+      ['9007199254740990', '9007199254740991', '9007199254740992'],
+    ],
   ])('%s to %s holds every number once, as plain decimal text', async (start, end, numbers) => {
     const { controller, fill, history } = setup();
     fill(start, end);
@@ -264,6 +329,7 @@ describe('SequenceShuffleController', () => {
     await controller.generateSequence();
     controller.startController.setText('100');
     controller.endController.setText('200');
+    controller.nameController.setText('Other');
     await vi.advanceTimersByTimeAsync(300);
     expect([...controller.sequence].sort()).toEqual(['1', '2', '3']);
     expect(history.calls).toEqual([{ drawnItems: controller.sequence, kind: 3, name: '   ' }]);
@@ -272,16 +338,74 @@ describe('SequenceShuffleController', () => {
   it.each([
     [true, { title: 'Drawing Finished', message: 'All numbers have been drawn' }, colors.success],
     [false, { title: 'Error', message: 'The draw did not save :(' }, colors.error],
-  ])('when saved is %s, shows %o', async (saved, texts, background) => {
-    const { controller, fill, history, notices, clipboard } = setup({ random: [1n] });
-    fill('1', '2');
-    await generateAll(controller, 2);
-    expect(notices.shown).toEqual([]);
-    await history.answer(saved);
-    expect(notices.shown).toEqual([{ ...texts, background }]);
-    expect(controller.sequence).toEqual(['1', '2']);
-    await controller.copyToClipboard();
-    expect(clipboard.texts).toEqual(['1, 2, ']);
+  ])(
+    'when saved is %s, shows %o as the answer comes, mid-reveal',
+    async (saved, texts, background) => {
+      const { controller, fill, history, notices, clipboard } = setup({ random: [1n, 0n] });
+      fill('1', '3');
+      await generate(controller);
+      expect(notices.shown).toEqual([]);
+      await history.answer(saved);
+      expect(notices.shown).toEqual([{ ...texts, background }]);
+      expect(controller.isDrawing).toBe(true);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(controller.sequence).toEqual(['3', '1', '2']);
+      await controller.copyToClipboard();
+      expect(clipboard.texts).toEqual(['3, 1, 2, ']);
+    },
+  );
+
+  it('counts the numbers shown and the time until the last one shows', async () => {
+    const { controller, fill } = setup();
+    fill('1', '1000');
+    expect([controller.isRevealing, controller.total]).toEqual([false, 0]);
+    await generate(controller);
+    const progress = () => [
+      controller.isRevealing,
+      controller.sequence.length,
+      controller.total,
+      controller.timeLeftMs,
+    ];
+    expect(progress()).toEqual([true, 1, 1000, 99_900]);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(progress()).toEqual([true, 3, 1000, 99_700]);
+    await vi.advanceTimersByTimeAsync(99_650);
+    expect(progress()).toEqual([true, 1000, 1000, 0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(progress()).toEqual([false, 1000, 1000, 0]);
+  });
+
+  describe('"Show all now"', () => {
+    it.each([
+      ['after the first number', 0],
+      ['halfway', 2_000],
+      ['at the last number, before its wait ends', 39_950],
+    ])('%s shows the rest at once, in the stored order, and ends the reveal', async (_, after) => {
+      const { controller, fill, history } = setup();
+      fill('1', '400');
+      await generate(controller);
+      await vi.advanceTimersByTimeAsync(after);
+      controller.showAllNow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.isDrawing).toBe(false);
+      expect(controller.sequence).toEqual(history.calls[0].drawnItems);
+      expect(controller.sequence).toHaveLength(400);
+      expect([...new Set(controller.sequence)]).toHaveLength(400);
+      expect(history.calls).toHaveLength(1);
+    });
+
+    it('does nothing once the reveal is over, and a new Generate reveals one by one again', async () => {
+      const { controller, fill, history, removeName } = setup();
+      fill('1', '3');
+      await generateAll(controller, 3);
+      controller.showAllNow();
+      removeName();
+      await generate(controller);
+      expect(controller.sequence).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(controller.sequence).toHaveLength(2);
+      expect(history.calls).toHaveLength(2);
+    });
   });
 
   it('a second Generate empties the sequence at once and stores a second record', async () => {
@@ -290,7 +414,7 @@ describe('SequenceShuffleController', () => {
     await generateAll(controller, 3);
     // The screen takes the name field out of the form once numbers show.
     removeName();
-    await controller.generateSequence();
+    await generate(controller);
     expect(controller.sequence).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(300);
     expect(history.calls.map((call) => call.drawnItems)).toEqual([
@@ -299,10 +423,20 @@ describe('SequenceShuffleController', () => {
     ]);
   });
 
+  it('starts no second generation while one is under way', async () => {
+    const { controller, fill, history } = setup();
+    fill('1', '5');
+    await generate(controller);
+    await controller.makeList();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(history.calls).toHaveLength(1);
+    expect(controller.sequence).toHaveLength(5);
+  });
+
   it('copies only the numbers shown so far, and says so at the bottom', async () => {
     const { controller, fill, clipboard, notices } = setup({ random: [1n, 0n] });
     fill('1', '3');
-    await controller.generateSequence();
+    await generate(controller);
     await vi.advanceTimersByTimeAsync(100);
     await controller.copyToClipboard();
     expect(clipboard.texts).toEqual(['3, 1, ']);
@@ -327,18 +461,45 @@ describe('SequenceShuffleController', () => {
     expect(notices.shown).toEqual([]);
   });
 
-  it('finishes a reveal after the screen has closed, stores it and shows its notice', async () => {
-    const { controller, fill, history, notices, registry, scope } = setup();
+  it.each([
+    ['mid-reveal', 1, 200],
+    ['right after Generate', 0, 0],
+  ])(
+    'closing the screen %s ends the reveal; the whole sequence is stored, and its notice shows',
+    async (_, shownBeforeClose, after) => {
+      const { controller, fill, history, notices, registry, scope } = setup();
+      fill('1', '5');
+      await controller.generateSequence();
+      if (shownBeforeClose) await vi.advanceTimersByTimeAsync(after);
+      registry.release(scope);
+      expect(registry.isRegistered(SequenceShuffleController)).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.isDrawing).toBe(false);
+      const revealed = controller.sequence.length;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(controller.sequence).toHaveLength(revealed);
+      expect(history.calls).toHaveLength(1);
+      expect([...history.calls[0].drawnItems].sort()).toEqual(['1', '2', '3', '4', '5']);
+      await history.answer(true);
+      expect(notices.last?.title).toBe('Drawing Finished');
+    },
+  );
+
+  it.each([
+    ['right after Generate', 0],
+    ['mid-reveal', 200],
+  ])('a verifiable sequence closed %s is stored whole with its proof', async (_, after) => {
+    const { controller, fill, history, registry, scope } = setup();
     fill('1', '5');
+    controller.verifiable.setOn(true);
     await controller.generateSequence();
-    await vi.advanceTimersByTimeAsync(200);
+    if (after) await vi.advanceTimersByTimeAsync(after);
     registry.release(scope);
-    expect(registry.isRegistered(SequenceShuffleController)).toBe(false);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(history.calls).toHaveLength(1);
-    expect([...history.calls[0].drawnItems].sort()).toEqual(['1', '2', '3', '4', '5']);
-    await history.answer(true);
-    expect(notices.last?.title).toBe('Drawing Finished');
+    await vi.advanceTimersByTimeAsync(1);
+    const [call] = history.calls;
+    expect(call.drawnItems).toHaveLength(5);
+    expect(call.proof?.results).toEqual(call.drawnItems);
+    expect(checkProof(call.proof!).status).toBe('genuine');
   });
 
   it('shows its closing notice in the language active when the answer comes', async () => {
@@ -351,17 +512,30 @@ describe('SequenceShuffleController', () => {
     expect(notices.last?.title).toBe('Sorteio Concluído');
   });
 
-  it('keeps the tab from reloading from Generate until the save has answered', async () => {
-    const { controller, fill, history, main } = setup();
-    fill('1', '3');
-    expect(main.isDrawUnderWay()).toBe(false);
-    await controller.generateSequence();
-    expect(main.isDrawUnderWay()).toBe(true);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(controller.isDrawing).toBe(false);
-    expect(main.isDrawUnderWay()).toBe(true);
-    await history.answer(false);
-    expect(main.isDrawUnderWay()).toBe(false);
+  describe('keeps the tab from reloading from Generate until the reveal has ended and the save has answered', () => {
+    it.each([
+      ['the save answers first', 'save', 'reveal'],
+      ['the reveal ends first', 'reveal', 'save'],
+      ['"Show all now" ends the reveal, then the save answers', 'show all', 'save'],
+    ] as const)('%s', async (_, first, second) => {
+      const { controller, fill, history, main } = setup();
+      fill('1', '3');
+      expect(main.isDrawUnderWay()).toBe(false);
+      await generate(controller);
+      expect(main.isDrawUnderWay()).toBe(true);
+      const steps = {
+        save: () => history.answer(false),
+        reveal: () => vi.advanceTimersByTimeAsync(300),
+        'show all': async () => {
+          controller.showAllNow();
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      };
+      await steps[first]();
+      expect(main.isDrawUnderWay()).toBe(true);
+      await steps[second]();
+      expect(main.isDrawUnderWay()).toBe(false);
+    });
   });
 
   it('shows a failed save from a store that throws as the red notice', async () => {

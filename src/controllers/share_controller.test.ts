@@ -83,7 +83,7 @@ describe('sharing a draw', () => {
     expect(notices.last).toMatchObject({
       title: 'Área de Transferencia',
       message: 'Compartir no está disponible aquí, así que el sorteo se copió',
-      background: '#40BC64',
+      background: '#03893C',
     });
   });
 
@@ -95,7 +95,7 @@ describe('sharing a draw', () => {
     expect(notices.last).toMatchObject({
       title: 'Error',
       message: 'The draw could not be shared or copied',
-      background: '#EA3C30',
+      background: '#E03026',
     });
   });
 

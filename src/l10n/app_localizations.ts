@@ -318,3 +318,14 @@ export interface AppLocalizations {
   /** The paste button's visible label; `pasteLabel` stays its full name. */
   readonly pasteButton: string;
 }
+
+// Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view.
+export interface AppLocalizations {
+  /** How many of the sequence's numbers show, as "1,234 of 10,000 shown". */
+  readonly sequenceProgress: (shown: number, total: number) => string;
+  /** The time until the sequence's last number shows, in ms. */
+  readonly sequenceTimeLeft: (ms: number) => string;
+  readonly sequenceShowAll: string;
+  /** A history card's count of the items its row does not show yet. */
+  readonly historyMoreItems: (count: number) => string;
+}

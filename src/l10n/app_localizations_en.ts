@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount, formatPercent } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
@@ -361,4 +362,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly namesEmptyHint = 'Add names, or paste a list';
   readonly moreNames = (count: number) => `+ ${formatCount(count, 'en')} more`;
   readonly pasteButton = 'Paste';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'en')} of ${formatCount(total, 'en')} shown`;
+  readonly sequenceTimeLeft = (ms: number) => `Time left: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Show all now';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'en')} more`;
 }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount, formatPercent } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es' as const;
@@ -370,4 +371,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly namesEmptyHint = 'Agrega nombres o pega una lista';
   readonly moreNames = (count: number) => `+ ${formatCount(count, 'es')} más`;
   readonly pasteButton = 'Pegar';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'es')} de ${formatCount(total, 'es')} mostrados`;
+  readonly sequenceTimeLeft = (ms: number) => `Tiempo restante: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Mostrar todo ahora';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'es')} más`;
 }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { formatBigCount } from './format_big_count';
 import { formatCount, formatPercent } from './format_count';
+import { formatDuration } from './format_duration';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt' as const;
@@ -375,4 +376,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly namesEmptyHint = 'Adicione nomes ou cole uma lista';
   readonly moreNames = (count: number) => `+ ${formatCount(count, 'pt')} mais`;
   readonly pasteButton = 'Colar';
+
+  // Sequence shuffle: its progress and "Show all now"; history cards: items beyond their view
+  readonly sequenceProgress = (shown: number, total: number) =>
+    `${formatCount(shown, 'pt')} de ${formatCount(total, 'pt')} exibidos`;
+  readonly sequenceTimeLeft = (ms: number) => `Tempo restante: ${formatDuration(ms)}`;
+  readonly sequenceShowAll = 'Mostrar tudo agora';
+  readonly historyMoreItems = (count: number) => `+ ${formatCount(count, 'pt')} mais`;
 }

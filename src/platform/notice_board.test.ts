@@ -37,7 +37,7 @@ class FakeScreen {
 const notice = (message: string, more: Partial<Notice> = {}): Notice => ({
   title: 'Success',
   message,
-  background: '#40BC64',
+  background: '#03893C',
   ...more,
 });
 

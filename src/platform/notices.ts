@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { colors, readableText } from '../utils/colors';
 import { NoticeBoard, type ShownNotice } from './notice_board';
 
 export interface Notice {
@@ -70,12 +71,17 @@ async function presentToast(first: Notice): Promise<ShownNotice> {
   });
   const paint = (notice: Notice) => {
     toast.style.setProperty('--background', notice.background);
-    toast.style.setProperty('--color', notice.textColor ?? '#ffffff');
+    // A text colour chosen for another shade of its background still reads on this one.
+    toast.style.setProperty(
+      '--color',
+      readableText(notice.textColor ?? colors.white, notice.background),
+    );
     if (notice.iconSize) toast.style.setProperty('--notice-icon-size', `${notice.iconSize}px`);
   };
   paint(first);
   if (place.start !== undefined) {
     toast.style.setProperty('--start', `${place.start}px`);
+    if (place.end !== undefined) toast.style.setProperty('--end', `${place.end}px`);
     toast.classList.add('app-notice--in-bar');
   }
   const gone = toast.onDidDismiss();
@@ -116,6 +122,8 @@ interface Place {
   above?: HTMLElement;
   /** How far from the left the notice starts, laid over the app bar. */
   start?: number;
+  /** How far from the right it ends: within the screen's column on a wide window. */
+  end?: number;
 }
 
 /** Where a notice at `position` goes on the screen in front (see `IonicNotices`). */
@@ -142,5 +150,6 @@ function placeOnScreen(position: 'top' | 'bottom'): Place {
   if (end?.querySelector(controls)) return { below: bar };
   const start = bar.querySelector('.screen-app-bar__buttons--start');
   const edge = start ? start.getBoundingClientRect().right : bar.getBoundingClientRect().left;
-  return { start: Math.round(edge) + 4 };
+  const right = page.getBoundingClientRect().right;
+  return { start: Math.round(edge) + 4, end: Math.round(window.innerWidth - right) + 8 };
 }

@@ -3,10 +3,11 @@ import { CryptoRandomSource } from './random';
 
 const TWO_64 = 1n << 64n;
 
-/** Makes crypto.getRandomValues hand out `words` in order. */
+/** Makes crypto.getRandomValues hand out `words` in order, then zeros. */
 function scriptWords(words: bigint[]) {
   return vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
-    (array as BigUint64Array)[0] = words.shift()!;
+    const filled = array as BigUint64Array;
+    for (let i = 0; i < filled.length; i++) filled[i] = words.shift() ?? 0n;
     return array;
   });
 }
@@ -16,9 +17,17 @@ describe('CryptoRandomSource', () => {
 
   it('rejects the words past the last whole multiple of n, so no index is favoured', () => {
     // For n = 3, 2^64 mod 3 = 1: the single top word would make index 0 one in 2^64 likelier.
-    const spy = scriptWords([TWO_64 - 1n, TWO_64 - 2n]);
+    scriptWords([TWO_64 - 1n, TWO_64 - 2n]);
     expect(new CryptoRandomSource().nextIndex(3n)).toBe((TWO_64 - 2n) % 3n);
-    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes its words from the crypto source many at a time, each word once', () => {
+    const words = Array.from({ length: 600 }, (_, i) => BigInt(i));
+    const spy = scriptWords([...words]);
+    const random = new CryptoRandomSource();
+    const drawn = words.map(() => random.nextIndex(TWO_64));
+    expect(drawn).toEqual(words);
+    expect(spy).toHaveBeenCalledTimes(3);
   });
 
   it('covers the whole 64-bit range at once', () => {

@@ -9,11 +9,18 @@ export abstract class RandomSource {
 const TWO_64 = 1n << 64n;
 
 /**
+ * Words fetched from the crypto source at once: a call per word made the shuffle of the
+ * longest sequence ten times slower.
+ */
+const WORDS_AT_ONCE = 256;
+
+/**
  * Draws 64-bit words from `crypto.getRandomValues` and rejects the top remainder, so every
  * index is exactly equally likely.
  */
 export class CryptoRandomSource extends RandomSource {
-  private readonly word = new BigUint64Array(1);
+  private readonly words = new BigUint64Array(WORDS_AT_ONCE);
+  private nextWord = WORDS_AT_ONCE;
 
   nextIndex(n: bigint): bigint {
     if (n < 1n || n > TWO_64) throw new RangeError(`index range out of bounds: ${n}`);
@@ -21,8 +28,11 @@ export class CryptoRandomSource extends RandomSource {
     // Largest multiple of n that fits in 2^64; words at or above it would bias the result.
     const limit = TWO_64 - (TWO_64 % n);
     for (;;) {
-      crypto.getRandomValues(this.word);
-      const value = this.word[0];
+      if (this.nextWord === WORDS_AT_ONCE) {
+        crypto.getRandomValues(this.words);
+        this.nextWord = 0;
+      }
+      const value = this.words[this.nextWord++];
       if (value < limit) return value % n;
     }
   }

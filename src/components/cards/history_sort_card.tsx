@@ -2,13 +2,14 @@ import { DrawKind, shownKind } from '../../models/draw_kind';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { list, person, shareSocial, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
 import type { Quilbo } from '../../models/quilbo';
 import { useFind } from '../../platform/registry_context';
 import { colors } from '../../utils/colors';
+import { appColumnWidth } from '../app_column';
 import { useCutWatch } from '../cut_watch';
 import { hiddenListSizes } from '../hidden_list_sizes';
 import { RemovalTaps } from '../removal_taps';
@@ -58,15 +59,26 @@ export const HistorySortCard = observer(function HistorySortCard({
   const l = useFind(MainController).l;
   const kind = shownKind(quilbo.quilboType);
   const look = looks[kind];
+  // A draw stored without a name (or with spaces only) is known by its kind.
+  const named = quilbo.nameSort.trim() !== '';
+  const kindName = {
+    [DrawKind.numbers]: l.shareKindNumbers,
+    [DrawKind.names]: l.shareKindNames,
+    [DrawKind.sequence]: l.shareKindSequence,
+  }[kind];
   // The name fades out only where it is cut.
   const drawLine = useCutWatch<HTMLParagraphElement>(
     'block',
     (line, cut) => line.classList.toggle('history-sort-card__draw--cut', cut),
-    [quilbo.nameSort, l.historyDraw],
+    [quilbo.nameSort, l.historyDraw, kindName],
   );
 
   return (
-    <article className="history-sort-card" style={{ minHeight }} aria-label={quilbo.nameSort}>
+    <article
+      className="history-sort-card"
+      style={{ minHeight }}
+      aria-label={named ? quilbo.nameSort : kindName}
+    >
       <div className="history-sort-card__top">
         <div className="history-sort-card__summary">
           <span className="history-sort-card__kind" style={{ background: look.color }}>
@@ -74,7 +86,13 @@ export const HistorySortCard = observer(function HistorySortCard({
           </span>
           <div className="history-sort-card__lines">
             <p ref={drawLine} className="history-sort-card__draw">
-              {l.historyDraw}: <UserText text={quilbo.nameSort} />
+              {named ? (
+                <>
+                  {l.historyDraw}: <UserText text={quilbo.nameSort} />
+                </>
+              ) : (
+                kindName
+              )}
             </p>
             <p className="history-sort-card__date">
               {l.historyDate}: <UserText text={quilbo.date} />
@@ -153,7 +171,7 @@ const plainRowLimit = 40;
  * to spare for items narrower than their estimate.
  */
 function itemsInView(items: readonly string[], kind: DrawKind): number {
-  let room = window.innerWidth * 1.25;
+  let room = appColumnWidth() * 1.25;
   let shown = 0;
   while (shown < items.length && room > 0) room -= estimateWidth(items[shown++], kind) + itemGap;
   return shown;
@@ -161,25 +179,106 @@ function itemsInView(items: readonly string[], kind: DrawKind): number {
 
 /** The drawn items in a row that scrolls sideways; of a long row only those in view render. */
 function DrawnItems({ items, kind, color, label, renderAll, onlyInView }: DrawnItemsProps) {
-  if (renderAll || items.length <= plainRowLimit) {
+  const row = useRef<HTMLDivElement>(null);
+  const [beyond, setBeyond] = useState(0);
+  const [scrolled, setScrolled] = useState(false);
+  const plain = renderAll || items.length <= plainRowLimit;
+  // Counted from the row's own boxes once laid out, and again on scroll and resize.
+  useEffect(() => {
+    const scroller = row.current;
+    if (!scroller) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      setBeyond(Math.max(0, items.length - 1 - lastSlotInView(scroller)));
+      setScrolled(scroller.scrollLeft > 1);
+    };
+    const later = () => {
+      frame ||= requestAnimationFrame(update);
+    };
+    const resizes = new ResizeObserver(later);
+    resizes.observe(scroller);
+    scroller.addEventListener('scroll', later, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      resizes.disconnect();
+      scroller.removeEventListener('scroll', later);
+    };
+  }, [items]);
+  const rowClass =
+    'history-sort-card__items' +
+    (beyond > 0 ? ' history-sort-card__items--more' : '') +
+    (scrolled ? ' history-sort-card__items--scrolled' : '');
+
+  let content: ReactNode;
+  if (plain) {
     const shown = onlyInView && !renderAll ? items.slice(0, itemsInView(items, kind)) : items;
-    return (
-      <div className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
+    content = (
+      <div ref={row} className={rowClass} role="list" aria-label={label} tabIndex={0}>
         <div className="history-sort-card__items-flow">
           {shown.map((text, i) => (
-            <span key={i} role="listitem" className="history-sort-card__item-slot">
+            <span key={i} data-index={i} role="listitem" className="history-sort-card__item-slot">
               <DrawnItem text={text} kind={kind} color={color} />
             </span>
           ))}
         </div>
       </div>
     );
+  } else {
+    content = (
+      <VisibleItems
+        row={row}
+        rowClass={rowClass}
+        items={items}
+        kind={kind}
+        color={color}
+        label={label}
+      />
+    );
   }
-  return <VisibleItems items={items} kind={kind} color={color} label={label} />;
+  return (
+    <div className="history-sort-card__row">
+      {content}
+      {beyond > 0 && <MoreItems count={beyond} row={row} />}
+    </div>
+  );
 }
 
-function VisibleItems({ items, kind, color, label }: Omit<DrawnItemsProps, 'renderAll'>) {
-  const row = useRef<HTMLDivElement>(null);
+/** The index of the last item whose whole box shows in `scroller`, -1 for none. */
+function lastSlotInView(scroller: HTMLDivElement): number {
+  const right = scroller.getBoundingClientRect().right + 1;
+  let last = -1;
+  // A long row holds only the slots around its view, each with its item's index.
+  for (const slot of scroller.querySelectorAll<HTMLElement>('.history-sort-card__item-slot')) {
+    if (slot.getBoundingClientRect().right <= right)
+      last = Math.max(last, Number(slot.dataset.index));
+  }
+  return last;
+}
+
+/** "+ 5 more" beside a row that holds more than it shows; a tap moves the row on by a view. */
+function MoreItems({ count, row }: { count: number; row: RefObject<HTMLDivElement | null> }) {
+  const l = useFind(MainController).l;
+  return (
+    <button
+      type="button"
+      className="history-sort-card__more ion-activatable"
+      onClick={() => {
+        const scroller = row.current;
+        scroller?.scrollBy({ left: scroller.clientWidth * 0.8, behavior: 'smooth' });
+      }}
+    >
+      {l.historyMoreItems(count)}
+    </button>
+  );
+}
+
+interface VisibleItemsProps extends Omit<DrawnItemsProps, 'renderAll'> {
+  row: RefObject<HTMLDivElement | null>;
+  rowClass: string;
+}
+
+function VisibleItems({ row, rowClass, items, kind, color, label }: VisibleItemsProps) {
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: items.length,
@@ -187,12 +286,11 @@ function VisibleItems({ items, kind, color, label }: Omit<DrawnItemsProps, 'rend
     estimateSize: (i) => estimateWidth(items[i], kind),
     gap: itemGap,
     overscan: 4,
-    initialRect: { width: window.innerWidth, height: 48 },
+    initialRect: { width: appColumnWidth(), height: 48 },
     ...hiddenListSizes,
   });
-
   return (
-    <div ref={row} className="history-sort-card__items" role="list" aria-label={label} tabIndex={0}>
+    <div ref={row} className={rowClass} role="list" aria-label={label} tabIndex={0}>
       <div className="history-sort-card__items-track" style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <span

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { appColumnWidth } from '../app_column';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { UserText } from '../user_text';
@@ -12,7 +13,7 @@ const FACE = `900 ${FULL_SIZE}px`;
 /** The last drawn name, large, on one line shrunk to fit; past the smallest size it wraps. */
 export function SortName({ name }: { name: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, window.innerWidth - 24);
+  const width = useElementWidth(box, appColumnWidth() - 24);
   const [widths, setWidths] = useState(() => new TextWidths(FACE));
 
   useEffect(() => onFontsLoaded(() => setWidths(new TextWidths(FACE))), []);

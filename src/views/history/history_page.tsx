@@ -3,6 +3,7 @@ import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { appColumnWidth } from '../../components/app_column';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
 import { hiddenListSizes, measureAfterLayout } from '../../components/hidden_list_sizes';
 import { history as historyIcon } from '../../components/icons';
@@ -251,7 +252,7 @@ function VisibleCards({
     paddingStart: cardGap,
     paddingEnd: cardGap,
     overscan: firstFrame ? 0 : 3,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: { width: appColumnWidth(), height: window.innerHeight },
     // Only for the first frame: once filled, the list follows the scroller, which may have been
     // scrolled meanwhile.
     initialOffset: firstFrame ? () => restoreTo : undefined,

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
@@ -95,7 +95,7 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
   );
 });
 
-/** Start and End side by side, then Generate or the busy animation. */
+/** Start and End side by side, then Generate, the busy animation or the reveal's progress. */
 const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProps) {
   return (
     <div className="sequence-shuffle-page__shuffle">
@@ -117,7 +117,10 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
           look="plain"
         />
       </div>
-      {controller.isDrawing ? (
+      {controller.isRevealing ? (
+        // Once numbers show, how far they are says more than the busy animation.
+        <RevealProgress controller={controller} l={l} />
+      ) : controller.isDrawing ? (
         <LottieAnimation src={BUSY_ANIMATION} height={100} />
       ) : (
         <SecundaryButtonWidget
@@ -126,6 +129,44 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
           onPressed={() => void controller.generateSequence()}
         />
       )}
+    </div>
+  );
+});
+
+/** While numbers show one by one: how many, the time left, and a way to see the rest now. */
+const RevealProgress = observer(function RevealProgress({ controller, l }: SectionProps) {
+  const shown = controller.sequence.length;
+  const { total } = controller;
+  const count = l.sequenceProgress(shown, total);
+  const left = l.sequenceTimeLeft(controller.timeLeftMs);
+  return (
+    <div className="sequence-shuffle-page__progress">
+      <div
+        className="sequence-shuffle-page__meter"
+        role="progressbar"
+        aria-label={l.sequenceLabel}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={shown}
+        aria-valuetext={`${count}. ${left}`}
+      >
+        <span
+          className="sequence-shuffle-page__meter-fill"
+          style={{ transform: `scaleX(${shown / total})` }}
+        />
+      </div>
+      <p className="sequence-shuffle-page__progress-text">
+        <span>{count}</span>
+        <span>{left}</span>
+      </p>
+      <button
+        type="button"
+        className="sequence-shuffle-page__show-all ion-activatable"
+        onClick={controller.showAllNow}
+      >
+        {l.sequenceShowAll}
+        <IonRippleEffect />
+      </button>
     </div>
   );
 });
@@ -139,9 +180,13 @@ const renderPill: RenderPill = (_, text, width) => (
   />
 );
 
-/** The label always; the copy button and the revealed numbers, newest in view, once there are any. */
+/**
+ * The label always; the copy button and the revealed numbers, newest in view, once there are
+ * any. Their box is there from Generate on, so that the first number only fills it.
+ */
 const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l }: SectionProps) {
   const shown = controller.hasSequence;
+  const boxed = shown || controller.isDrawing;
   return (
     <DrawnBar
       label={l.sequenceLabel}
@@ -152,7 +197,7 @@ const BottomNavigatorBar = observer(function BottomNavigatorBar({ controller, l 
       onShare={shown ? () => void controller.shareSort() : undefined}
       shareLabel={l.shareLabel}
     >
-      {shown && (
+      {boxed && (
         <PillFlow
           items={controller.sequence}
           renderPill={renderPill}
