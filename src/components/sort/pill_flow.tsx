@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { fixedRowsHeight, fixedRowTop, useFixedRowWindow } from '../fixed_row_window';
+import { fixedRowsViewHeight, useFixedRowWindow } from '../fixed_row_window';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
@@ -84,17 +84,10 @@ export const PillFlow = observer(function PillFlow({
   const from = widths.takeChangedFrom();
   rows.update(items.length, from, (i) => widths.widthAt(i) + PILL_CHROME, rowWidth, GAP);
 
-  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
+  const layout = { count: BigInt(rows.rowCount), height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
   // Whole rows only, so that no row shows cut in half at the box's edge before it scrolls.
   const maxHeight = Math.floor(viewport.height * maxHeightShare);
-  const maxRows = Math.max(
-    1,
-    Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
-  );
-  const viewHeight = fixedRowsHeight({
-    ...layout,
-    count: Math.min(Math.max(layout.count, 1), maxRows),
-  });
+  const viewHeight = fixedRowsViewHeight(layout, maxHeight, 1);
   // Rows all have one height, so the rows in view follow from the offset alone.
   const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
 
@@ -102,7 +95,7 @@ export const PillFlow = observer(function PillFlow({
   useEffect(() => onFontsLoaded(() => setTexts(new TextWidths(PILL_FACE))), []);
 
   const drawn: ReactNode[] = [];
-  for (let index = shown.first; index < shown.end; index++) {
+  for (let index = Number(shown.first); index < Number(shown.end); index++) {
     const row = rows.row(index);
     drawn.push(
       <PillFlowRow
@@ -112,7 +105,7 @@ export const PillFlow = observer(function PillFlow({
         start={row.start}
         end={row.end}
         revision={row.revision}
-        top={fixedRowTop(layout, index)}
+        top={shown.top(BigInt(index))}
         renderPill={renderPill}
       />,
     );
