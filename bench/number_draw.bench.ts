@@ -481,7 +481,7 @@ async function pressSteps(browser: Browser, rate: number, interval: Interval): P
             if (!tapped) return;
             if (
               !toAnimation &&
-              document.querySelector('.random-number-page__sort .lottie-animation')
+              document.querySelector('.random-number-page__sort .busy-animation')
             ) {
               toAnimation = -1;
               requestAnimationFrame(() => {

@@ -73,7 +73,7 @@ function drawButton(page: Page, texts = en) {
 async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await drawButton(page).click();
   await expect(drawButton(page)).toHaveCount(0);
-  await expect(page.locator('.random-person-page__drawing .lottie-animation')).toBeVisible();
+  await expect(page.locator('.random-person-page__drawing .busy-animation')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
   await expect(drawButton(page)).toBeVisible();
 }

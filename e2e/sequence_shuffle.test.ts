@@ -118,7 +118,7 @@ test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies
   await expect(generate(page)).toHaveCount(0);
   await expect(field(page, 'Draw name')).toHaveCount(0);
   await expect(page.getByText('Set interval')).toHaveCount(0);
-  await expect(page.locator('.sequence-shuffle-page .lottie-animation svg')).toBeVisible();
+  await expect(page.locator('.sequence-shuffle-page .busy-animation svg')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Copy the sequence' })).toBeVisible();
 
   // Copying halfway takes what is shown at that moment.

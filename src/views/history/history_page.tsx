@@ -8,7 +8,7 @@ import { hiddenListSizes, measureAfterLayout } from '../../components/hidden_lis
 import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation as Dots } from '../../components/busy_animation';
 import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ShareController } from '../../controllers/share_controller';
@@ -141,7 +141,7 @@ const HistoryBody = observer(function HistoryBody({
 function BusyAnimation() {
   return (
     <div className="history-page__centre" aria-busy="true">
-      <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
+      <Dots height={100} />
     </div>
   );
 }

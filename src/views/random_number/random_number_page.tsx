@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
@@ -21,8 +21,6 @@ import { useScreenSize } from '../../components/use_screen_size';
 import { NumberDiscGrid } from './number_disc_grid';
 import './random_number_page.css';
 
-// From the app's base: this screen's path is two levels deep.
-const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
@@ -126,7 +124,7 @@ const Sort = observer(function Sort({ controller, l }: SectionProps) {
   if (controller.isDrawing) {
     return (
       <div className="random-number-page__sort">
-        <LottieAnimation src={DRAWING_ANIMATION} height={70} />
+        <BusyAnimation height={70} />
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { EmblemDisc } from '../../components/emblem_disc';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
@@ -21,7 +21,6 @@ import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
 
-const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const DRAW_BUTTON_COLORS = [colors.names, colors.names];
 const REMAINING_START = '#1C80D9';
 const REMAINING_END = '#104A7C';
@@ -154,7 +153,7 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
       />
       {controller.isDrawing ? (
         <div className="random-person-page__drawing">
-          <LottieAnimation src={DRAWING_ANIMATION} height={70} />
+          <BusyAnimation height={70} />
         </div>
       ) : (
         <SecundaryButtonWidget

@@ -5,7 +5,7 @@ import type { FormEvent } from 'react';
 import { BackButtonWidget } from '../../components/buttons/back_button_widget';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { EmblemDisc } from '../../components/emblem_disc';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PillFlow, type RenderPill } from '../../components/sort/pill_flow';
@@ -19,7 +19,6 @@ import { colors } from '../../utils/colors';
 import { useVisitKey } from '../use_visit_key';
 import './sequence_shuffle_page.css';
 
-const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
 const REVEALED_END = '#2B7C42';
 
@@ -126,7 +125,7 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
         />
       </div>
       {controller.isDrawing ? (
-        <LottieAnimation src={BUSY_ANIMATION} height={100} />
+        <BusyAnimation height={100} />
       ) : (
         <SecundaryButtonWidget
           text={l.sequenceGenerate}
