@@ -7,8 +7,9 @@ import { useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 
 export const MAX_SCROLL_HEIGHT = 1 << 24;
 
 /**
- * Rows of one height, a gap between them, a margin above the first and below the last. A count
- * and a pixel offset into the rows are bigints: 2^64 numbers make rows far beyond 2^53 px.
+ * Rows of one height, a gap between them, a margin above the first and below the last, in whole
+ * px. A count and a pixel offset into the rows are bigints: 2^64 numbers make rows far beyond
+ * 2^53 px.
  */
 export interface FixedRows {
   count: bigint;
