@@ -381,7 +381,7 @@ async function pressSteps(
             page,
             button,
             'the wait of a press',
-            `() => document.querySelector('.random-number-page__sort .lottie-animation') !== null`,
+            `() => document.querySelector('.random-number-page__sort .busy-animation') !== null`,
           ),
         );
       },

@@ -63,7 +63,7 @@ async function watchForBusy(page: Page): Promise<void> {
     const seen = { busy: false };
     (window as unknown as { seen: typeof seen }).seen = seen;
     new MutationObserver(() => {
-      if (document.querySelector('.history-page [aria-busy="true"] .lottie-animation')) {
+      if (document.querySelector('.history-page [aria-busy="true"] .busy-animation')) {
         seen.busy = true;
       }
     }).observe(document.body, { childList: true, subtree: true });
@@ -104,7 +104,7 @@ test.describe('history screen', () => {
     });
     await app.open();
     await goToHistory(app, page);
-    await expect(historyPage(page).locator('[aria-busy="true"] .lottie-animation')).toBeVisible();
+    await expect(historyPage(page).locator('[aria-busy="true"] .busy-animation')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await page.evaluate(() =>
       (window as unknown as { releaseHistory: () => void }).releaseHistory(),

@@ -76,7 +76,7 @@ function drawButton(page: Page, texts = en) {
 async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await drawButton(page).click();
   await expect(drawButton(page)).toHaveCount(0);
-  await expect(page.locator('.random-person-page__drawing .lottie-animation')).toBeVisible();
+  await expect(page.locator('.random-person-page__drawing .busy-animation')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
   // Back, whatever it says: after the last name it says so.
   await expect(page.locator('.random-person-page .secundary-button-widget')).toBeVisible();

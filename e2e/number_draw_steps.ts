@@ -36,7 +36,7 @@ export async function startDrawFromHome(page: Page, name: string, start: string,
 export async function drawOne(app: AppDriver, page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Draw Number', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Draw Number', exact: true })).toHaveCount(0);
-  await expect(page.locator('.random-number-page__sort .lottie-animation svg')).toBeVisible();
+  await expect(page.locator('.random-number-page__sort .busy-animation svg')).toBeVisible();
   await app.fastForward(DRAW_WAIT_MS);
   // Back, whatever it says: after the last number it says so.
   await expect(

@@ -118,7 +118,7 @@ test('-3 to 3 reveals seven pills 100 ms apart, stores them as kind 3 and copies
   await expect(page.getByText('Set interval')).toHaveCount(0);
   // Once numbers show, their progress stands where the busy animation was.
   await expect(page.getByRole('progressbar', { name: 'sequence' })).toBeVisible();
-  await expect(page.locator('.sequence-shuffle-page .lottie-animation')).toHaveCount(0);
+  await expect(page.locator('.sequence-shuffle-page .busy-animation')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Copy the sequence' })).toBeVisible();
 
   // Copying halfway takes what is shown at that moment.

@@ -71,7 +71,7 @@ test('after one visit it starts, draws 1 to 3 and stores the draw with no networ
 
   await page.reload();
   await expect(page.locator('.splash-page img')).toBeVisible();
-  await expect(page.locator('.splash-page .lottie-animation svg')).toBeVisible();
+  await expect(page.locator('.splash-page .busy-animation svg')).toBeVisible();
   await app.fastForward(SPLASH_MS);
   await expect(page.getByRole('button', { name: 'DRAW NUMBERS' })).toBeVisible();
   await app.settle();

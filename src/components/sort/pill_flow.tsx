@@ -9,12 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  fixedRowsHeight,
-  fixedRowTop,
-  useFixedRowWindow,
-  type FixedRows,
-} from '../fixed_row_window';
+import { fixedRowsViewHeight, useFixedRowWindow, type FixedRows } from '../fixed_row_window';
 import { onFontsLoaded, TextWidths } from '../text_widths';
 import { useElementWidth } from '../use_element_width';
 import { useScreenSize } from '../use_screen_size';
@@ -131,14 +126,11 @@ export const PillFlow = observer(function PillFlow({
     widths.measureUntil(0, widths.measuredCount + 16);
   }
 
-  const layout = { count: rows.rowCount, height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
-  const viewHeight = fixedRowsHeight({
-    ...layout,
-    count: Math.min(Math.max(layout.count, 1), maxRows),
-  });
+  const layout = { count: BigInt(rows.rowCount), height: PILL_HEIGHT, gap: ROW_GAP, inset: INSET };
+  const viewHeight = fixedRowsViewHeight(layout, maxHeight, 1);
   // Rows all have one height, so the rows in view follow from the offset alone.
   const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
-  lastEnd.current = shown.end;
+  lastEnd.current = Number(shown.end);
 
   // The texts not measured yet, a slice after each painted frame.
   const [, setMeasured] = useState(0);
@@ -163,7 +155,7 @@ export const PillFlow = observer(function PillFlow({
   useWhenIdle(useCallback(() => void texts.of('0'), [texts]));
 
   const drawn: ReactNode[] = [];
-  for (let index = shown.first; index < shown.end; index++) {
+  for (let index = Number(shown.first); index < Number(shown.end); index++) {
     const row = rows.row(index);
     drawn.push(
       <PillFlowRow
@@ -173,7 +165,7 @@ export const PillFlow = observer(function PillFlow({
         start={row.start}
         end={row.end}
         revision={row.revision}
-        top={fixedRowTop(layout, index)}
+        top={shown.top(BigInt(index))}
         renderPill={renderPill}
       />,
     );

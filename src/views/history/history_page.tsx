@@ -9,7 +9,7 @@ import { hiddenListSizes, measureAfterLayout } from '../../components/hidden_lis
 import { history as historyIcon } from '../../components/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
 import { colors } from '../../utils/colors';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation as Dots } from '../../components/busy_animation';
 import { BackupController } from '../../controllers/backup_controller';
 import { HistoryController } from '../../controllers/history_controller';
 import { warnedPercent } from '../../controllers/kept_aside_controller';
@@ -184,7 +184,7 @@ const HistoryBody = observer(function HistoryBody({
 function BusyAnimation() {
   return (
     <div className="history-page__centre" aria-busy="true">
-      <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
+      <Dots height={100} />
     </div>
   );
 }

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef } from 'react';
+import { fixedRowsViewHeight, rowsFor, useFixedRowWindow } from '../../components/fixed_row_window';
 import { useElementWidth } from '../../components/use_element_width';
 import { useScreenSize } from '../../components/use_screen_size';
 import { SortNumberItem, sortNumberItemWidth } from '../../components/sort/sort_number_item';
 import './number_disc_grid.css';
 
-/**
- * Tallest scroll area the grid lays out as it is. Taller ones scroll proportionally, since
- * browsers stop scrolling somewhere past 17 million px (Firefox) or 33 million px (Chromium).
- */
-export const MAX_SCROLL_HEIGHT = 1 << 24;
 const GAP = 6;
 // The inner margin matches the gap, so a box of 1/6 of a tablet's height holds two whole rows.
 const INSET = 6;
+/** Rows drawn beyond each edge of the view, so that a short scroll shows no empty gap. */
+const OVERSCAN = 1;
 
 interface NumberDiscGridProps {
   /** How many numbers the grid holds. */
@@ -61,86 +59,52 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
 }: NumberDiscGridProps) {
   const viewport = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
-  const maxHeight = Math.floor(viewport.height * maxHeightShare);
   // Until the box is measured, assume the width of the screen less the page's margins.
   const boxWidth = useElementWidth(box, expectedWidth ?? viewport.width - 32);
-  const [scrollTop, setScrollTop] = useState(0);
 
   const disc = Math.floor(viewport.width / 10);
   const cellWidth = useMemo(() => sortNumberItemWidth(longestText, disc), [longestText, disc]);
-  const rowHeight = disc + GAP;
-  // As many whole rows as the share of the screen holds, one at least, so no row shows in part:
-  // the next row starts right at the box's edge, at the start and at the end alike.
-  const wholeRows = Math.max(1, Math.floor((maxHeight - INSET) / rowHeight));
-  const maxViewHeight = INSET + wholeRows * rowHeight;
   const columns = Math.max(1, Math.floor((boxWidth - 2 * INSET + GAP) / (cellWidth + GAP)));
   // What the whole columns leave over, shared on both sides so that the rows stand centred.
   const margin = Math.max(
     0,
     Math.floor((boxWidth - 2 * INSET - columns * (cellWidth + GAP) + GAP) / 2),
   );
-  const rows = (count + BigInt(columns) - 1n) / BigInt(columns);
-  const contentHeight =
-    rows === 0n ? 0n : rows * BigInt(rowHeight) - BigInt(GAP) + BigInt(2 * INSET);
-  const proportional = contentHeight > BigInt(MAX_SCROLL_HEIGHT);
-  const spacerHeight = proportional ? MAX_SCROLL_HEIGHT : Number(contentHeight);
-  // An empty box keeps its margins, so it still shows as a box.
-  const heldRows = (keepsHeightOf + BigInt(columns) - 1n) / BigInt(columns);
-  const held = heldRows < BigInt(wholeRows) ? Number(heldRows) : wholeRows;
-  const emptyHeight = Math.max(
-    holdsRow || emptyText ? disc + 2 * INSET : 2 * INSET,
-    held > 0 ? held * rowHeight - GAP + 2 * INSET : 0,
-  );
-  const viewHeight = Math.min(Math.max(spacerHeight, emptyHeight), maxViewHeight);
-  const maxScroll = Math.max(0, spacerHeight - viewHeight);
-  const scrolled = Math.min(Math.max(0, Math.round(scrollTop)), maxScroll);
-  // The content's offset at the top of the view, in the content's own pixels.
-  const offset = proportional
-    ? ((contentHeight - BigInt(viewHeight)) * BigInt(scrolled)) / BigInt(maxScroll)
-    : BigInt(scrolled);
+  const rows = { count: rowsFor(count, columns), height: disc, gap: GAP, inset: INSET };
+  // Whole rows only, so that the next row starts right at the box's edge, at the start and at
+  // the end alike. An empty box keeps its margins, so it still shows as a box, and one row for
+  // its text; a box that keeps its height holds the rows of that many numbers.
+  const maxHeight = Math.floor(viewport.height * maxHeightShare);
+  const held = rowsFor(keepsHeightOf, columns);
+  const minRows = Math.max(holdsRow || emptyText ? 1 : 0, held > 1000n ? 1000 : Number(held));
+  const viewHeight = fixedRowsViewHeight(rows, maxHeight, minRows);
+  const shown = useFixedRowWindow(box, rows, viewHeight, OVERSCAN, followEnd);
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    // Content that fits has no end to follow; reading its height would lay out the whole
-    // screen in the commit, ahead of the frame's own layout.
-    if (!followEnd || !element || spacerHeight <= viewHeight) return;
-    element.scrollTop = element.scrollHeight;
-    setScrollTop(element.scrollTop);
-  }, [followEnd, count, spacerHeight, viewHeight]);
-
-  const cells: { value: bigint; style: CSSProperties }[] = [];
-  if (rows > 0n) {
-    const above = offset > BigInt(INSET) ? (offset - BigInt(INSET)) / BigInt(rowHeight) : 0n;
-    const visibleRows = Math.ceil(viewHeight / rowHeight) + 1;
-    const firstRow = above;
-    const lastRow =
-      firstRow + BigInt(visibleRows) < rows ? firstRow + BigInt(visibleRows) : rows - 1n;
-    const values = slice(firstRow * BigInt(columns), Number(lastRow - firstRow + 1n) * columns);
-    values.forEach((value, i) => {
-      const row = firstRow + BigInt(Math.floor(i / columns));
-      const top = scrolled + Number(BigInt(INSET) + row * BigInt(rowHeight) - offset);
-      const left = INSET + margin + (i % columns) * (cellWidth + GAP);
-      cells.push({ value, style: { top, left } });
-    });
-  }
+  const perRow = BigInt(columns);
+  const values = slice(shown.first * perRow, Number(shown.end - shown.first) * columns);
+  const cells = values.map((value, i) => ({
+    value,
+    top: shown.top(shown.first + BigInt(Math.floor(i / columns))),
+    left: INSET + margin + (i % columns) * (cellWidth + GAP),
+  }));
 
   return (
     <div
       ref={box}
       className={`number-disc-grid${className ? ` ${className}` : ''}`}
       style={{ height: viewHeight }}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={shown.onScroll}
       role="region"
       aria-label={label}
       tabIndex={0}
     >
       {count === 0n && emptyText && <p className="number-disc-grid__empty">{emptyText}</p>}
-      <div className="number-disc-grid__spacer" style={{ height: spacerHeight }} role="list">
-        {cells.map(({ value, style }) => (
+      <div className="number-disc-grid__spacer" style={{ height: shown.height }} role="list">
+        {cells.map(({ value, top, left }) => (
           <span
             key={value.toString()}
             className="number-disc-grid__cell"
-            style={style}
+            style={{ top, left }}
             role="listitem"
           >
             <SortNumberItem

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PressCountControl } from '../../components/press_count_control';
@@ -20,8 +20,6 @@ import { useScreenSize } from '../../components/use_screen_size';
 import { NumberDiscGrid } from './number_disc_grid';
 import './random_number_page.css';
 
-// From the app's base: this screen's path is two levels deep.
-const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const POOL_COLORS = [colors.numbers, colors.numbers, colors.numbers];
 const DRAWN_COLORS = [colors.success, colors.success, colors.success];
 const DRAW_BUTTON_COLORS = [colors.numbers, colors.numbers];
@@ -146,7 +144,7 @@ const Sort = observer(function Sort({
   if (drawing) {
     return (
       <div className="random-number-page__sort" ref={row}>
-        <LottieAnimation src={DRAWING_ANIMATION} height={70} />
+        <BusyAnimation height={70} />
       </div>
     );
   }

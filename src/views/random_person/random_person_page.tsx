@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { PressCountControl } from '../../components/press_count_control';
@@ -24,7 +24,6 @@ import { colors } from '../../utils/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
 
-const DRAWING_ANIMATION = 'assets/lottiers/new-loading.json';
 const DRAW_BUTTON_COLORS = [colors.names, colors.names];
 
 /** The name draw: names added and removed, drawn one per press, the drawn ones at the bottom. */
@@ -206,7 +205,7 @@ const NameSort = observer(function NameSort({
         <HeaderImage controller={controller} l={l} />
         {drawing ? (
           <div className="random-person-page__drawing">
-            <LottieAnimation src={DRAWING_ANIMATION} height={70} />
+            <BusyAnimation height={70} />
           </div>
         ) : (
           <SecundaryButtonWidget

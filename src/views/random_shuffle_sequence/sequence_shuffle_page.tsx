@@ -3,7 +3,7 @@ import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
 import { DrawnBar } from '../../components/sort/drawn_bar';
 import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
@@ -18,7 +18,6 @@ import { colors } from '../../utils/colors';
 import { useVisitKey } from '../use_visit_key';
 import './sequence_shuffle_page.css';
 
-const BUSY_ANIMATION = 'assets/lottiers/new-loading.json';
 const GENERATE_COLORS = [colors.sequence, colors.sequence];
 
 /** The sequence shuffle: a name and an interval, shuffled whole and revealed number by number. */
@@ -121,7 +120,7 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
         // Once numbers show, how far they are says more than the busy animation.
         <RevealProgress controller={controller} l={l} />
       ) : controller.isDrawing ? (
-        <LottieAnimation src={BUSY_ANIMATION} height={100} />
+        <BusyAnimation height={100} />
       ) : (
         <SecundaryButtonWidget
           text={l.sequenceGenerate}

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { LottieAnimation } from '../../components/lottie_animation';
+import { BusyAnimation } from '../../components/busy_animation';
 import { MainController } from '../../controllers/main_controller';
 import { Navigation } from '../../platform/navigation';
 import { useFind, useRegistry } from '../../platform/registry_context';
@@ -47,7 +47,7 @@ export function SplashPage() {
       <DocumentLanguage main={main} />
       <div className="splash-page__content" role="main">
         <div className="splash-page__area">
-          <LottieAnimation src="assets/lottiers/new-loading.json" height={100} />
+          <BusyAnimation height={100} />
         </div>
       </div>
       <div className="splash-page__bottom" role="contentinfo">
