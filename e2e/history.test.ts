@@ -547,11 +547,12 @@ test('a sequence left mid-reveal is in the history already, whole, with its noti
   // Each reveal step happens only when the test moves the clock.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Generate' }).click();
-  // The system back leaves at once; the sequence is stored as it was drawn.
+  // The system back leaves at once; the sequence is stored as it was drawn. The screen is
+  // left, so the clock may run again: no step of the reveal is left to happen.
   await page.goBack();
+  await page.clock.resume();
   await app.settle();
   await goToHistory(app, page);
-  await page.clock.resume();
   await expect(page.getByText('Drawing Finished')).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(1)).toContainText('Draw: Behind');

@@ -142,9 +142,10 @@ function expectRoundDiscs(longest: string) {
 
 /** The draw button's row and the pool box share their left and right edges. */
 async function expectAlignedColumn(page: Page) {
-  const pool = (await page.locator('.random-number-page__pool').boundingBox())!;
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const pool = (await shown.locator('.random-number-page__pool').boundingBox())!;
   const button = (await drawButton(page).boundingBox())!;
-  const lastNumber = page.locator('.random-number-page__last');
+  const lastNumber = shown.locator('.random-number-page__last');
   const last = (await lastNumber.count()) ? await lastNumber.boundingBox() : null;
   const right = last
     ? Math.max(button.x + button.width, last.x + last.width)
@@ -242,6 +243,8 @@ interface LayoutCase {
   reach: (app: AppDriver, page: Page) => Promise<void>;
   /** Further checks of this state, beyond the shared ones. */
   also?: (page: Page) => Promise<void>;
+  /** Reached anew at each size, instead of reached once and resized. */
+  eachSize?: boolean;
 }
 
 /** Every screen and state the app has; a new one is one more row. */
@@ -400,6 +403,7 @@ const cases: LayoutCase[] = [
   },
   {
     name: 'name draw, first name drawn',
+    eachSize: true,
     reach: async (app, page) => {
       await app.openScreen('names');
       await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva']);
@@ -647,23 +651,38 @@ async function resize(app: AppDriver, page: Page, size: { width: number; height:
 for (const locale of languages) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
-    for (const { name, reach, also } of cases) {
+    for (const { name, reach, also, eachSize } of cases) {
+      const sizes = [screenSizes[1], screenSizes[0], screenSizes[2], desktop];
+      const look = async (app: AppDriver, page: Page, size: (typeof sizes)[number]) => {
+        await resize(app, page, size);
+        if (shots) {
+          const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
+          await page.screenshot({ path: `${shots}/${file}` });
+        }
+        await expectSoundLayout(page);
+        if (size.width > appColumnPx) await expectCentredColumn(page);
+        await also?.(page);
+      };
+      if (eachSize) {
+        // What the app does at the size the state is reached in (a scroll after a press) is
+        // what is looked at: reached anew at each size.
+        for (const size of sizes) {
+          test(`${name} holds at ${size.width}×${size.height}`, async ({ app, page }) => {
+            await page.setViewportSize(size);
+            await reach(app, page);
+            await holdClock(page);
+            await look(app, page, size);
+          });
+        }
+        continue;
+      }
       // Reached once, at the usual phone size, then looked at in every size: the app follows
       // a change of the window's size.
       test(`${name} holds at every size`, async ({ app, page }) => {
         await reach(app, page);
         await holdClock(page);
-        for (const size of [screenSizes[1], screenSizes[0], screenSizes[2], desktop]) {
-          await test.step(`at ${size.width}×${size.height}`, async () => {
-            await resize(app, page, size);
-            if (shots) {
-              const file = `${size.width}x${size.height}-${locale}-${name.replace(/\W+/g, '-')}.png`;
-              await page.screenshot({ path: `${shots}/${file}` });
-            }
-            await expectSoundLayout(page);
-            if (size.width > appColumnPx) await expectCentredColumn(page);
-            await also?.(page);
-          });
+        for (const size of sizes) {
+          await test.step(`at ${size.width}×${size.height}`, () => look(app, page, size));
         }
       });
     }

@@ -75,7 +75,8 @@ test.describe('sharing a draw', () => {
     await page.getByRole('textbox', { name: 'Start', exact: true }).fill('4');
     await page.getByRole('textbox', { name: 'End', exact: true }).fill('5');
     await page.getByRole('button', { name: 'Generate' }).click();
-    await app.fastForward(300);
+    // Each step of the reveal waits for the one before.
+    await page.clock.runFor(300);
     await page.getByRole('button', { name: 'Share draw' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))

@@ -212,7 +212,8 @@ test.describe('a history that nearly fills the store', () => {
     await page.getByRole('textbox', { name: 'Start', exact: true }).fill('1');
     await page.getByRole('textbox', { name: 'End', exact: true }).fill('5000');
     await page.getByRole('button', { name: 'Generate' }).click();
-    await page.clock.runFor(5000 * 100 + 100);
+    // The sequence is stored as soon as it is drawn, ahead of its reveal.
+    await page.clock.runFor(1000);
     const notice = page.locator('ion-toast.app-notice');
     await expect(notice).toContainText('Draw kept aside');
     await expect(notice).toContainText('In Settings you can move it back or save it to a file.');

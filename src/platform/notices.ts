@@ -79,12 +79,22 @@ async function presentToast(first: Notice): Promise<ShownNotice> {
     if (notice.iconSize) toast.style.setProperty('--notice-icon-size', `${notice.iconSize}px`);
   };
   paint(first);
-  if (place.start !== undefined) {
-    toast.style.setProperty('--start', `${place.start}px`);
-    if (place.end !== undefined) toast.style.setProperty('--end', `${place.end}px`);
-    toast.classList.add('app-notice--in-bar');
-  }
   const gone = toast.onDidDismiss();
+  if (place.start !== undefined) {
+    const lay = ({ start, end }: Place) => {
+      toast.style.setProperty('--start', `${start}px`);
+      if (end !== undefined) toast.style.setProperty('--end', `${end}px`);
+    };
+    lay(place);
+    toast.classList.add('app-notice--in-bar');
+    // Its place over the bar is in the window's px: a window that turns or resizes moves it.
+    const follow = () => {
+      const next = placeOnScreen(position);
+      if (next.start !== undefined) lay(next);
+    };
+    addEventListener('resize', follow);
+    void gone.then(() => removeEventListener('resize', follow));
+  }
   await toast.present();
   return {
     update(notice) {
