@@ -5,8 +5,8 @@
 import { HistoryController } from '../src/controllers/history_controller';
 import { Quilbo } from '../src/models/quilbo';
 import { Quilbos } from '../src/models/quilbos';
-import { preferenceKeys } from '../src/utils/preference_keys';
-import { Storage } from '../src/utils/storage';
+import { preferenceKeys } from '../src/storage/preference_keys';
+import { Storage } from '../src/storage/storage';
 import { createTestServices } from '../src/testing/fakes';
 
 export interface SaveFigures {

@@ -7,9 +7,9 @@ import { BackConfirmationDialog } from './components/dialogs/back_confirmation_d
 import { ProofDialog } from './components/dialogs/proof_dialog';
 import { UpdateDialog } from './components/dialogs/update_dialog';
 import type { ControllerRegistry } from './platform/controller_registry';
-import { NavigationBinder } from './platform/navigation_binder';
+import { NavigationBinder } from './hooks/navigation_binder';
 import { Orientation } from './platform/orientation';
-import { RegistryProvider } from './platform/registry_context';
+import { RegistryProvider } from './hooks/registry_context';
 import { routes } from './utils/routes';
 import {
   CheckDrawPage,

@@ -16,7 +16,7 @@ import { Quilbos } from '../../src/models/quilbos';
 import type { Quilbo } from '../../src/models/quilbo';
 import { ControllerRegistry } from '../../src/platform/controller_registry';
 import { registerProductionServices } from '../../src/platform/production_services';
-import { RegistryProvider } from '../../src/platform/registry_context';
+import { RegistryProvider } from '../../src/hooks/registry_context';
 import '../../src/theme/app.css';
 import '../../src/views/history/history_page.css';
 

@@ -10,7 +10,7 @@ import { MainController } from '../../src/controllers/main_controller';
 import { RandomPersonController } from '../../src/controllers/random_person_controller';
 import { ControllerRegistry } from '../../src/platform/controller_registry';
 import { registerProductionServices } from '../../src/platform/production_services';
-import { RegistryProvider } from '../../src/platform/registry_context';
+import { RegistryProvider } from '../../src/hooks/registry_context';
 import { RandomPersonPage } from '../../src/views/random_person/random_person_page';
 import '../../src/theme/app.css';
 

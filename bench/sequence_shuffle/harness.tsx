@@ -9,7 +9,7 @@ import { MainController } from '../../src/controllers/main_controller';
 import { SequenceShuffleController } from '../../src/controllers/sequence_shuffle_controller';
 import { ControllerRegistry } from '../../src/platform/controller_registry';
 import { registerProductionServices } from '../../src/platform/production_services';
-import { RegistryProvider } from '../../src/platform/registry_context';
+import { RegistryProvider } from '../../src/hooks/registry_context';
 import { SequenceShufflePage } from '../../src/views/random_shuffle_sequence/sequence_shuffle_page';
 import '../../src/theme/app.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { nextTask } from '../platform/main_thread';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import './busy_animation.css';
 
 /** One dot for each kind of draw, and one for the history. */

@@ -1,5 +1,5 @@
 import { MainController, type FinishableDraw } from '../controllers/main_controller';
-import { useFind } from '../platform/registry_context';
+import { useFind } from '../hooks/registry_context';
 import { BackButtonWidget } from './buttons/back_button_widget';
 import { EmblemDisc } from './emblem_disc';
 import { InlineIcon } from './inline_icon';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../ui/asset_url';
 
 interface LottieAnimationProps {
   /** Path of the animation's JSON under the app's base, e.g. "assets/lottiers/update_option.json". */

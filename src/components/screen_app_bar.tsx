@@ -1,8 +1,8 @@
 import { IonBackButton, useIonViewDidEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../platform/delay';
-import { useStatusBar } from '../platform/use_status_bar';
-import { colors } from '../utils/colors';
+import { useStatusBar } from '../hooks/use_status_bar';
+import { colors } from '../theme/colors';
 import { routes } from '../utils/routes';
 import { UserText } from './user_text';
 import './screen_app_bar.css';

@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BackupFiles, type SaveOutcome } from '../platform/backup_files';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { colors } from '../utils/colors';
-import { Helper } from '../utils/helper';
+import { colors } from '../theme/colors';
+import { Helper } from '../storage/helper';
 import { HistoryController, type RestoreOutcome } from './history_controller';
 import { MainController } from './main_controller';
 

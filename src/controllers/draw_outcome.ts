@@ -5,7 +5,7 @@ import { Clipboard } from '../platform/clipboard';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { delay } from '../platform/delay';
 import { Notices } from '../platform/notices';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import type { DrawSaveOutcome, HistoryController } from './history_controller';
 import { MainController } from './main_controller';
 import type { Proof } from '../verifiable/proof';

@@ -5,7 +5,7 @@ import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { createTestServices } from '../testing/fakes';
-import { Storage } from '../utils/storage';
+import { Storage } from '../storage/storage';
 import { HistoryController } from './history_controller';
 
 const stored = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));

@@ -6,7 +6,7 @@ import { delay } from '../platform/delay';
 import { ExclusiveLock, LockRefusedError } from '../platform/exclusive_lock';
 import { PreferenceStore } from '../platform/preference_store';
 import { MemoryPreferenceStore, createTestServices } from '../testing/fakes';
-import { Storage } from '../utils/storage';
+import { Storage } from '../storage/storage';
 import { deletionBusyDelayMs, HistoryController } from './history_controller';
 
 /** A store whose every answer takes a turn of the event loop, so operations can interleave. */

@@ -6,10 +6,10 @@ import { Notices, type Notice, type NoticeAction } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
-import { colors } from '../utils/colors';
-import { Helper } from '../utils/helper';
-import { readRecordTexts, recordsToAdd } from '../utils/history_backup';
-import { preferenceKeys } from '../utils/preference_keys';
+import { colors } from '../theme/colors';
+import { Helper } from '../storage/helper';
+import { readRecordTexts, recordsToAdd } from '../storage/history_backup';
+import { preferenceKeys } from '../storage/preference_keys';
 import {
   backupWithProofs,
   entriesOf,
@@ -20,7 +20,7 @@ import {
   recordKey,
   withIncomingEntries,
   type ProofEntry,
-} from '../utils/proof_store';
+} from '../storage/proof_store';
 import {
   ReadFailure,
   Storage,
@@ -29,7 +29,7 @@ import {
   type KeptDraw,
   type Neighbours,
   type StoredHistory,
-} from '../utils/storage';
+} from '../storage/storage';
 import type { Proof } from '../verifiable/proof';
 import { MainController } from './main_controller';
 

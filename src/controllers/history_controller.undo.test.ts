@@ -3,7 +3,7 @@ import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import type { NoticeAction } from '../platform/notices';
 import { createTestServices } from '../testing/fakes';
-import { Storage } from '../utils/storage';
+import { Storage } from '../storage/storage';
 import { HistoryController } from './history_controller';
 
 const stored = (...records: Quilbo[]) => Storage.encode(new Quilbos(records));

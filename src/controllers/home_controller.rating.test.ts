@@ -3,7 +3,7 @@ import { createTestServices, FakeClock, MemoryPreferenceStore } from '../testing
 import { PreferenceStore } from '../platform/preference_store';
 import { Clock } from '../platform/clock';
 import { HomeController } from './home_controller';
-import type { RatingAnswer } from '../utils/rating_prompt';
+import type { RatingAnswer } from '../storage/rating_prompt';
 
 /** One device: its store and clock outlive each run of the app. */
 class Device {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../testing/fakes';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { routes } from '../utils/routes';
 import { HomeController } from './home_controller';
 

@@ -7,9 +7,9 @@ import { Links } from '../platform/links';
 import { Navigation } from '../platform/navigation';
 import { Notices } from '../platform/notices';
 import { PreferenceStore } from '../platform/preference_store';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { parseInteger } from '../utils/integer_text';
-import { RatingPrompt, type RatingAnswer } from '../utils/rating_prompt';
+import { RatingPrompt, type RatingAnswer } from '../storage/rating_prompt';
 import { routes } from '../utils/routes';
 import { MainController } from './main_controller';
 

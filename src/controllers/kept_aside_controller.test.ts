@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Quilbo } from '../models/quilbo';
 import { Quilbos } from '../models/quilbos';
 import { createTestServices } from '../testing/fakes';
-import { Storage } from '../utils/storage';
+import { Storage } from '../storage/storage';
 import { BackupController } from './backup_controller';
 import { HistoryController } from './history_controller';
 import { KeptAsideController, warnedPercent } from './kept_aside_controller';

@@ -2,7 +2,7 @@ import { checkerPageUrl } from '../config/settings';
 import { BackupFiles } from '../platform/backup_files';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { proofToJson, type Proof } from '../verifiable/proof';
 import { proofLink } from '../verifiable/proof_link';
 import { proofShareText } from '../verifiable/verifiable_texts';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoRandomSource, RandomSource } from '../platform/random';
 import { AnsweringHistory, createTestServices } from '../testing/fakes';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { HistoryController } from './history_controller';
 import { HomeController } from './home_controller';
 import { RandomNumberController } from './random_number_controller';

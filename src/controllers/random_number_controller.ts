@@ -5,7 +5,7 @@ import { NumberPool, type RemainingNumbers } from '../models/number_pool';
 import { PressCount, type DrawEnding } from '../models/press_count';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { parseInteger } from '../utils/integer_text';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { DrawPresses } from './draw_presses';

@@ -10,7 +10,7 @@ import { afterNextPaint } from '../platform/delay';
 import { nextTask } from '../platform/main_thread';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { parseNameList } from '../utils/name_list';
 import { copyDrawLine, saveFinishedDraw } from './draw_outcome';
 import { DrawPresses } from './draw_presses';

@@ -6,7 +6,7 @@ import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
 import { CryptoRandomSource } from '../platform/random';
 import { OffsetShuffle, shuffledOffsets, type IndexSource } from '../models/shuffled_offsets';
 import { createTestServices } from '../testing/fakes';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { Validators } from '../utils/validators';
 import { checkProof } from '../verifiable/check_proof';
 import type { Proof } from '../verifiable/proof';

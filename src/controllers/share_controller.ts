@@ -5,8 +5,8 @@ import { Notices } from '../platform/notices';
 import { Sharing } from '../platform/share';
 import { DrawKind, shownKind } from '../models/draw_kind';
 import { Quilbo } from '../models/quilbo';
-import { colors } from '../utils/colors';
-import { Helper } from '../utils/helper';
+import { colors } from '../theme/colors';
+import { Helper } from '../storage/helper';
 import { MainController } from './main_controller';
 
 /** Sends a draw to the system's share sheet, or copies it where there is none. */

@@ -5,7 +5,7 @@ import { TextFieldModel } from '../models/text_field';
 import type { ControllerRegistry } from '../platform/controller_registry';
 import { Notices } from '../platform/notices';
 import { RandomSource } from '../platform/random';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { parseInteger } from '../utils/integer_text';
 import { fingerprint } from '../verifiable/commitment';
 import {

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { colors, readableText } from '../utils/colors';
+import { colors, readableText } from '../theme/colors';
 import { NoticeBoard, type ShownNotice } from './notice_board';
 
 export interface Notice {

@@ -3,9 +3,9 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainController } from '../../controllers/main_controller';
-import { useFind } from '../../platform/registry_context';
-import { useSystemBackClosing } from '../../platform/use_system_back';
-import { useOverlayPresence } from './use_overlay_presence';
+import { useFind } from '../../hooks/registry_context';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
+import { useOverlayPresence } from '../../hooks/use_overlay_presence';
 
 /**
  * Asks before a draw screen is left, and offers to store the draw first where it has results to

@@ -5,15 +5,15 @@ import { CheckDrawController } from '../../controllers/check_draw_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ProofViewController } from '../../controllers/proof_view_controller';
 import { Navigation } from '../../platform/navigation';
-import { useFind } from '../../platform/registry_context';
-import { useSystemBackClosing } from '../../platform/use_system_back';
+import { useFind } from '../../hooks/registry_context';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
 import { routes } from '../../utils/routes';
 import { fingerprint } from '../../verifiable/commitment';
 import { endingText, kindText } from '../../verifiable/verifiable_texts';
 import { UserText } from '../user_text';
 import { ProofActions } from '../verifiable/proof_actions';
 import { fadeIn, fadeOut } from './fade_in';
-import { useOverlayPresence } from './use_overlay_presence';
+import { useOverlayPresence } from '../../hooks/use_overlay_presence';
 import './proof_dialog.css';
 
 /**

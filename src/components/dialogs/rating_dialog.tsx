@@ -3,7 +3,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
-import { useSystemBackClosing } from '../../platform/use_system_back';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
 import { fadeIn, fadeOut } from './fade_in';
 import './dialogs.css';
 

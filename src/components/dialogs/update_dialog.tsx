@@ -2,11 +2,11 @@ import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { MainController } from '../../controllers/main_controller';
-import { useFind } from '../../platform/registry_context';
-import { useSystemBackClosing } from '../../platform/use_system_back';
+import { useFind } from '../../hooks/registry_context';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
 import { LottieAnimation } from '../lottie_animation';
 import { fadeIn, fadeOut } from './fade_in';
-import { useOverlayPresence } from './use_overlay_presence';
+import { useOverlayPresence } from '../../hooks/use_overlay_presence';
 import './dialogs.css';
 
 /** Offers the newer version the store publishes; closing it any way but "Update now" is "Later". */

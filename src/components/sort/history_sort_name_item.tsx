@@ -1,4 +1,4 @@
-import { useCutWatch } from '../cut_watch';
+import { useCutWatch } from '../../ui/cut_watch';
 import { UserText } from '../user_text';
 import './history_sort_name_item.css';
 

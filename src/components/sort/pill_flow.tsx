@@ -9,13 +9,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { fixedRowsViewHeight, useFixedRowWindow, type FixedRows } from '../fixed_row_window';
-import { onFontsLoaded, TextWidths } from '../text_widths';
-import { useElementWidth } from '../use_element_width';
-import { useScreenSize } from '../use_screen_size';
-import { useWhenIdle } from '../use_when_idle';
-import { PillRows } from './pill_rows';
-import { TrackedWidths } from './tracked_widths';
+import { fixedRowsViewHeight, useFixedRowWindow, type FixedRows } from '../../ui/fixed_row_window';
+import { onFontsLoaded, TextWidths } from '../../ui/text_widths';
+import { useElementWidth } from '../../hooks/use_element_width';
+import { useScreenSize } from '../../hooks/use_screen_size';
+import { useWhenIdle } from '../../hooks/use_when_idle';
+import { PillRows } from '../../ui/pill_rows';
+import { TrackedWidths } from '../../ui/tracked_widths';
 import './pill_flow.css';
 
 /** Height of a pill; the gaps between pills, across and down; the box's inner margin. */

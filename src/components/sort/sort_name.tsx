@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { appColumnWidth } from '../app_column';
-import { onFontsLoaded, TextWidths } from '../text_widths';
-import { useElementWidth } from '../use_element_width';
+import { appColumnWidth } from '../../ui/app_column';
+import { onFontsLoaded, TextWidths } from '../../ui/text_widths';
+import { useElementWidth } from '../../hooks/use_element_width';
 import { UserText } from '../user_text';
 import './sort_name.css';
 

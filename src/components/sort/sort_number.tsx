@@ -1,4 +1,4 @@
-import { TextWidths } from '../text_widths';
+import { TextWidths } from '../../ui/text_widths';
 import './sort_number.css';
 
 const DISC = 120;

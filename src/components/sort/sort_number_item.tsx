@@ -1,4 +1,4 @@
-import { TextWidths } from '../text_widths';
+import { TextWidths } from '../../ui/text_widths';
 import { sortNumberTextWidth } from './sort_number';
 import './sort_number.css';
 

@@ -2,7 +2,7 @@ import { documentTextOutline, downloadOutline, link } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MainController } from '../../controllers/main_controller';
 import { saveProofFile, shareProofLink, shareProofText } from '../../controllers/proof_sharing';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../hooks/registry_context';
 import type { Proof } from '../../verifiable/proof';
 import { InlineIcon } from '../inline_icon';
 import './verifiable_panel.css';

@@ -4,7 +4,7 @@ import { HistoryController } from '../../controllers/history_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ProofViewController } from '../../controllers/proof_view_controller';
 import type { Quilbo } from '../../models/quilbo';
-import { useFind } from '../../platform/registry_context';
+import { useFind } from '../../hooks/registry_context';
 import { InlineIcon } from '../inline_icon';
 import './verifiable_badge.css';
 

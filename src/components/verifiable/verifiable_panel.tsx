@@ -4,7 +4,7 @@ import { useId, type KeyboardEvent } from 'react';
 import { MainController } from '../../controllers/main_controller';
 import type { VerifiableDrawController } from '../../controllers/verifiable_draw_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useFind } from '../../platform/registry_context';
+import { useFind } from '../../hooks/registry_context';
 import { MAX_NAMES } from '../../verifiable/draw_terms';
 import { InlineIcon } from '../inline_icon';
 import { CommitmentQr } from './commitment_qr';

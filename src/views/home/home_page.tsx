@@ -2,22 +2,22 @@ import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { list, people, settingsSharp, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { useWhenIdle } from '../../components/use_when_idle';
+import { useWhenIdle } from '../../hooks/use_when_idle';
 import { RoundButton } from '../../components/buttons/round_button';
 import { MenuCard } from '../../components/cards/menu_card';
 import { RatingDialog } from '../../components/dialogs/rating_dialog';
-import { history, sixPlus } from '../../components/icons';
+import { history, sixPlus } from '../../ui/icons';
 import { AppBar, AppBarButtons } from '../../components/screen_app_bar';
 import { HistoryController } from '../../controllers/history_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { Navigation } from '../../platform/navigation';
-import { useFind } from '../../platform/registry_context';
-import { useStatusBar } from '../../platform/use_status_bar';
-import { colors } from '../../utils/colors';
+import { useFind } from '../../hooks/registry_context';
+import { useStatusBar } from '../../hooks/use_status_bar';
+import { colors } from '../../theme/colors';
 import { routes } from '../../utils/routes';
-import { useDocumentLanguage } from '../use_document_language';
+import { useDocumentLanguage } from '../../hooks/use_document_language';
 import './home_page.css';
-import { assetUrl } from '../../components/asset_url';
+import { assetUrl } from '../../ui/asset_url';
 
 /** The hub: four menu cards, the rating and settings buttons. */
 export const HomePage = observer(function HomePage() {

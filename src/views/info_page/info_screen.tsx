@@ -16,11 +16,11 @@ import { KeptAsideSection, KeptRemovalDialog } from './kept_aside_section';
 import { MainController } from '../../controllers/main_controller';
 import { Links } from '../../platform/links';
 import { Navigation } from '../../platform/navigation';
-import { useFind } from '../../platform/registry_context';
+import { useFind } from '../../hooks/registry_context';
 import { routes } from '../../utils/routes';
 import './info_screen.css';
-import { assetUrl } from '../../components/asset_url';
-import { brandLogoSources } from '../../components/brand_logo';
+import { assetUrl } from '../../ui/asset_url';
+import { brandLogoSources } from '../../ui/brand_logo';
 
 /** Which app and version this is, and the way to support. */
 export const InfoScreen = observer(function InfoScreen() {

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useId } from 'react';
 import type { KeptAsideController } from '../../controllers/kept_aside_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useSystemBackClosing } from '../../platform/use_system_back';
-import { useOverlayPresence } from '../../components/dialogs/use_overlay_presence';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
+import { useOverlayPresence } from '../../hooks/use_overlay_presence';
 
 /** What the history keeps apart from itself, with the ways to bring it back or let it go. */
 export const KeptAsideSection = observer(function KeptAsideSection({

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { fixedRowsViewHeight, rowsFor, useFixedRowWindow } from '../../components/fixed_row_window';
-import { useElementWidth } from '../../components/use_element_width';
-import { useScreenSize } from '../../components/use_screen_size';
+import { fixedRowsViewHeight, rowsFor, useFixedRowWindow } from '../../ui/fixed_row_window';
+import { useElementWidth } from '../../hooks/use_element_width';
+import { useScreenSize } from '../../hooks/use_screen_size';
 import { SortNumberItem, sortNumberItemWidth } from '../../components/sort/sort_number_item';
 import './number_disc_grid.css';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useWhenIdle } from '../../components/use_when_idle';
+import { useWhenIdle } from '../../hooks/use_when_idle';
 import { HomeController } from '../../controllers/home_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import { afterNextPaint } from '../../platform/delay';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../hooks/registry_context';
 import { NumberDrawContent } from './random_number_page';
 import './number_draw_cover.css';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useDrawBackGuard } from '../../components/dialogs/use_draw_back_guard';
+import { useDrawBackGuard } from '../../hooks/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { BusyAnimation } from '../../components/busy_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
@@ -13,10 +13,10 @@ import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components
 import { MainController } from '../../controllers/main_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useFind, useRegistry } from '../../platform/registry_context';
-import { colors } from '../../utils/colors';
-import { sixPlus } from '../../components/icons';
-import { useScreenSize } from '../../components/use_screen_size';
+import { useFind, useRegistry } from '../../hooks/registry_context';
+import { colors } from '../../theme/colors';
+import { sixPlus } from '../../ui/icons';
+import { useScreenSize } from '../../hooks/use_screen_size';
 import { NumberDiscGrid } from './number_disc_grid';
 import './random_number_page.css';
 

@@ -2,21 +2,21 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { arrowForwardCircle } from 'ionicons/icons';
 import { EmblemDisc } from '../../components/emblem_disc';
-import { sixPlus } from '../../components/icons';
-import { colors } from '../../utils/colors';
+import { sixPlus } from '../../ui/icons';
+import { colors } from '../../theme/colors';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type FormEvent } from 'react';
 import { PrimaryTextFormField } from '../../components/text_form_field/primary_text_form_field';
 import { HomeController } from '../../controllers/home_controller';
 import { FormKey } from '../../models/form_key';
 import { TextFieldModel } from '../../models/text_field';
-import { useFind } from '../../platform/registry_context';
+import { useFind } from '../../hooks/registry_context';
 import { measureSortNumberItemWidths } from '../../components/sort/sort_number_item';
-import { useWhenIdle } from '../../components/use_when_idle';
+import { useWhenIdle } from '../../hooks/use_when_idle';
 import { formatBigCount } from '../../l10n/format_big_count';
 import { useNumberDrawCover } from './number_draw_cover';
 import './set_range_page.css';
-import { assetUrl } from '../../components/asset_url';
+import { assetUrl } from '../../ui/asset_url';
 
 // From the app's base: this screen's path is two levels deep.
 const ILLUSTRATION = assetUrl('assets/svg/interval.svg');

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { fadeIn, fadeOut } from '../../components/dialogs/fade_in';
 import type { RandomPersonController } from '../../controllers/random_person_controller';
-import { useSystemBackClosing } from '../../platform/use_system_back';
+import { useSystemBackClosing } from '../../hooks/use_system_back';
 import { Validators } from '../../utils/validators';
 import './add_name_dialog.css';
 

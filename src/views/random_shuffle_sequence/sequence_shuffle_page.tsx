@@ -13,9 +13,9 @@ import { PrimaryTextFormField } from '../../components/text_form_field/primary_t
 import { TextFormField } from '../../components/text_form_field/text_form_field';
 import { SequenceShuffleController } from '../../controllers/sequence_shuffle_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useScreenController } from '../../platform/registry_context';
-import { colors } from '../../utils/colors';
-import { useVisitKey } from '../use_visit_key';
+import { useScreenController } from '../../hooks/registry_context';
+import { colors } from '../../theme/colors';
+import { useVisitKey } from '../../hooks/use_visit_key';
 import './sequence_shuffle_page.css';
 
 const GENERATE_COLORS = [colors.sequence, colors.sequence];

@@ -3,13 +3,13 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { BusyAnimation } from '../../components/busy_animation';
 import { MainController } from '../../controllers/main_controller';
 import { Navigation } from '../../platform/navigation';
-import { useFind, useRegistry } from '../../platform/registry_context';
+import { useFind, useRegistry } from '../../hooks/registry_context';
 import { routes } from '../../utils/routes';
 import { preloadScreens } from '../screens';
-import { useDocumentLanguage } from '../use_document_language';
+import { useDocumentLanguage } from '../../hooks/use_document_language';
 import { slideInFromRight } from './slide_in';
 import './splash_page.css';
-import { brandLogoSources } from '../../components/brand_logo';
+import { brandLogoSources } from '../../ui/brand_logo';
 import { dismissStaticSplash } from './static_splash';
 
 export const SPLASH_DURATION_MS = 5000;

@@ -1,6 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useRegistry } from './registry_context';
-import { StatusBarLook } from './status_bar';
+import { StatusBarLook } from '../platform/status_bar';
 
 /** Gives the status bar `background` (with dark icons) whenever the calling screen comes in. */
 export function useStatusBar(background: string): void {

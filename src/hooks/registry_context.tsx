@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { ControllerRegistry, ControllerType } from './controller_registry';
+import type { ControllerRegistry, ControllerType } from '../platform/controller_registry';
 
 const RegistryContext = createContext<ControllerRegistry | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appColumnWidth } from './app_column';
+import { appColumnWidth } from '../ui/app_column';
 
 /**
  * The size of the app's screen, followed through resizes and rotations: the window's height,

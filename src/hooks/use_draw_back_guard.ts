@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { MainController } from '../../controllers/main_controller';
-import { useFind } from '../../platform/registry_context';
-import { useScreenBackGuard } from '../../platform/use_system_back';
+import { MainController } from '../controllers/main_controller';
+import { useFind } from './registry_context';
+import { useScreenBackGuard } from './use_system_back';
 
 /** What a draw screen's controller tells the back. */
 export interface DrawUnderWay {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useFind } from './registry_context';
-import { SystemBack, type BackGuard } from './system_back';
+import { SystemBack, type BackGuard } from '../platform/system_back';
 
 /**
  * While `open`, the system back calls `close` instead of leaving the screen. Taken as the

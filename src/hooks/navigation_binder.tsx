@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { IonicNavigation, Navigation } from './navigation';
+import { IonicNavigation, Navigation } from '../platform/navigation';
 import { useRegistry } from './registry_context';
 
 /** Hands Ionic's router to the navigation service; lives inside the router. */

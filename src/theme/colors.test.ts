@@ -4,7 +4,7 @@ import { colors, contrastRatio, readableText, TEXT_CONTRAST } from './colors';
 
 /** The palette the styles use: `--color-name: value;` in the theme. */
 function themeColors(): Map<string, string> {
-  const css = readFileSync(new URL('../theme/colors.css', import.meta.url), 'utf8');
+  const css = readFileSync(new URL('./colors.css', import.meta.url), 'utf8');
   const found = new Map<string, string>();
   for (const [, name, value] of css.matchAll(/--color-([\w-]+):\s*([^;]+);/g)) {
     found.set(
