@@ -9,7 +9,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The tests mostly wait on the browser: three cores in four each run one.
+  workers: process.env.CI ? 4 : '75%',
   // A test that fails once has found a fault, of the app or of the test: no second try, and a
   // retry asked for on the command line (--retries) still fails the run when it was needed.
   retries: 0,

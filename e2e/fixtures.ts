@@ -52,6 +52,11 @@ export class AppDriver {
     // end there; a tab brought to the front goes on drawing.
     await this.page.bringToFront();
     await this.page.clock.install();
+    // The toolkit's transitions play in real time, whatever the fake clock does: played four
+    // times as fast, they pass through the same steps in a quarter of the suite's time.
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 4 });
     await this.page.addInitScript(watchOverlays);
     await this.page.addInitScript(
       ({ entries, prefix }) => {
