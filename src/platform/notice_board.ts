@@ -1,4 +1,29 @@
-import type { Notice } from './notices';
+export interface Notice {
+  title: string;
+  message: string;
+  /** CSS colour of the background. */
+  background: string;
+  /** CSS colour of the texts; white when absent. */
+  textColor?: string;
+  /** An icon's SVG data URL (an ionicons export). */
+  icon?: string;
+  iconSize?: number;
+  position?: 'top' | 'bottom';
+  /** A button on the notice; tapping it runs `run` and closes the notice. */
+  action?: NoticeAction;
+  /**
+   * Notices of one key are one notice: a later one takes the place and the time of the one
+   * shown or waiting, and that one's `onEnd` is dropped.
+   */
+  key?: string;
+  /** Runs once the notice has gone: its time is over or its action was taken. */
+  onEnd?: () => void;
+}
+
+export interface NoticeAction {
+  text: string;
+  run: () => void;
+}
 
 /** How long a notice stays once it is on screen, while the user is not on it. */
 export const NOTICE_DURATION_MS = 3000;

@@ -1,34 +1,9 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { colors, readableText } from '../theme/colors';
-import { NoticeBoard, type ShownNotice } from './notice_board';
+import { NoticeBoard, type Notice, type ShownNotice } from './notice_board';
 
-export interface Notice {
-  title: string;
-  message: string;
-  /** CSS colour of the background. */
-  background: string;
-  /** CSS colour of the texts; white when absent. */
-  textColor?: string;
-  /** An icon's SVG data URL (an ionicons export). */
-  icon?: string;
-  iconSize?: number;
-  position?: 'top' | 'bottom';
-  /** A button on the notice; tapping it runs `run` and closes the notice. */
-  action?: NoticeAction;
-  /**
-   * Notices of one key are one notice: a later one takes the place and the time of the one
-   * shown or waiting, and that one's `onEnd` is dropped.
-   */
-  key?: string;
-  /** Runs once the notice has gone: its time is over or its action was taken. */
-  onEnd?: () => void;
-}
-
-export interface NoticeAction {
-  text: string;
-  run: () => void;
-}
+export type { Notice, NoticeAction } from './notice_board';
 
 /** Transient messages, shown for 3 seconds, one at a time at each edge of the screen. */
 export abstract class Notices {
