@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colors, contrastRatio, readableText, TEXT_CONTRAST } from './colors';
 
@@ -23,6 +23,20 @@ describe('the palette', () => {
     for (const [name, value] of shared) {
       expect([name, theme.get(name)!.toLowerCase()]).toEqual([name, value.toLowerCase()]);
     }
+  });
+});
+
+describe('the styles', () => {
+  // Masks and shadows take black at some opacity for their shape, not a colour of the palette.
+  const shapeOnly = /(mask-image|box-shadow|--box-shadow):[^;]*;|^\s+#000 [^\n]*$/gm;
+  const literal = /#[0-9a-f]{3,8}\b|rgba?\(/i;
+  const styles = readdirSync(new URL('..', import.meta.url), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css') && !file.startsWith('theme'))
+    .map((file) => [file, readFileSync(new URL(`../${file}`, import.meta.url), 'utf8')]);
+
+  it.each(styles)('%s takes its colours from the palette', (_, css) => {
+    const lines = css.replace(shapeOnly, '').split('\n');
+    expect(lines.filter((line) => literal.test(line))).toEqual([]);
   });
 });
 
