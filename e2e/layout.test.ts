@@ -183,6 +183,8 @@ async function startSequence(app: AppDriver, page: Page, start: string, end: str
   await fields.nth(1).fill(start);
   await fields.nth(2).fill(end);
   await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
+  // The shuffle runs in the page's own time: the reveal's steps count from its first number.
+  await page.locator('.sequence-shuffle-page__progress').waitFor();
 }
 
 const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');

@@ -357,6 +357,48 @@ test.describe('keyboard and focus', () => {
     await expect(button).toBeFocused();
   });
 
+  test('the sequence: Enter moves on to End and there generates; the focus follows the reveal', async ({
+    app,
+    page,
+  }) => {
+    await app.openScreen('sequence');
+    const sequenceField = (label: string) =>
+      page.getByRole('textbox', { name: label, exact: true });
+    await sequenceField('Draw name').fill('Order');
+    await sequenceField('Draw name').press('Enter');
+    await expect(sequenceField('Start')).toBeFocused();
+    await sequenceField('Start').fill('1');
+    await sequenceField('Start').press('Enter');
+    await expect(sequenceField('End')).toBeFocused();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await sequenceField('End').fill('50');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await sequenceField('End').press('Enter');
+    // The reveal starts; the focus stays where the user types.
+    const showAll = page.getByRole('button', { name: 'Show all now' });
+    await expect(showAll).toBeVisible();
+    await expect(sequenceField('End')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(showAll).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The focus a gone button held goes to the one that takes its place.
+    const generate = page.getByRole('button', { name: 'Generate' });
+    await expect(generate).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(showAll).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(generate).toBeFocused();
+    // The store waits for painted frames, which the held clock holds back.
+    await page.clock.resume();
+    await expect.poll(async () => (await storedDraws(app)).length).toBe(2);
+    const stored = await storedDraws(app);
+    expect(stored).toMatchObject([
+      { quilboType: 3, nameSort: 'Order' },
+      { quilboType: 3, nameSort: 'Order' },
+    ]);
+    expect(stored.map((draw) => draw.quilbon.length)).toEqual([50, 50]);
+  });
+
   test('fields and round buttons show a focus ring', async ({ app, page }) => {
     await startNumbers(app, page, '1', '9');
     await press(app, numberButton(page));
