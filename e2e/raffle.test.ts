@@ -347,15 +347,46 @@ test.describe('keyboard and focus', () => {
     ).toHaveCount(9);
   });
 
-  test('Enter on the draw button draws, and the focus stays on it', async ({ app, page }) => {
-    await startNumbers(app, page, '1', '9');
-    const button = page.getByRole('button', { name: 'Draw Number', exact: true });
-    await button.focus();
-    await page.keyboard.press('Enter');
-    await app.fastForward(DRAW_WAIT_MS);
-    await expect(drawnNumbers(page)).toHaveCount(1);
-    await expect(button).toBeFocused();
-  });
+  for (const { screen, title } of [
+    { screen: 'names', title: 'Name Drawing' },
+    { screen: 'sequence', title: 'Automated Drawing' },
+    { screen: 'history', title: 'History' },
+    { screen: 'settings', title: 'Settings' },
+  ] as const) {
+    test(`the ${screen} screen's heading takes the focus as it opens`, async ({ app, page }) => {
+      await app.openScreen(screen);
+      await expect(heading(page, title)).toBeFocused();
+    });
+  }
+
+  for (const { kind, count, drawn } of [
+    { kind: 'numbers', count: '1', drawn: 1 },
+    { kind: 'numbers', count: '3', drawn: 3 },
+    { kind: 'names', count: '1', drawn: 1 },
+    { kind: 'names', count: '3', drawn: 3 },
+  ] as const) {
+    test(`Enter on the ${kind} draw button draws ${count} at a press, the focus staying on it`, async ({
+      app,
+      page,
+    }) => {
+      if (kind === 'numbers') await startNumbers(app, page, '1', '9');
+      else await openNames(app, page, ['Ana', 'Bia', 'Caio', 'Duda', 'Eva', 'Fábio', 'Gui']);
+      const button = kind === 'numbers' ? numberButton(page) : nameButton(page);
+      const items = kind === 'numbers' ? drawnNumbers(page) : drawnNames(page);
+      await page.getByRole('button', { name: count, exact: true }).press('Enter');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      // The button gives way to the wait, then comes back with the focus.
+      await expect(button).toHaveCount(0);
+      await app.fastForward(DRAW_WAIT_MS);
+      await expect(items).toHaveCount(drawn);
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Enter');
+      await app.fastForward(DRAW_WAIT_MS);
+      await expect(items).toHaveCount(2 * drawn);
+      await expect(button).toBeFocused();
+    });
+  }
 
   test('the sequence: Enter moves on to End and there generates; the focus follows the reveal', async ({
     app,
