@@ -430,6 +430,62 @@ test.describe('keyboard and focus', () => {
     expect(stored.map((draw) => draw.quilbon.length)).toEqual([50, 50]);
   });
 
+  for (const screen of ['home', 'numbers', 'names', 'sequence', 'history', 'settings'] as const) {
+    test(`every control Tab reaches on the ${screen} screen shows a focus ring`, async ({
+      app,
+      page,
+    }) => {
+      const draw = {
+        quilboType: 2,
+        nameSort: 'Office',
+        date: '01/03/2024 - 10:00',
+        quilbon: ['A'],
+      };
+      await app.open({ storage: { quilbo: JSON.stringify(JSON.stringify({ quilbos: [draw] })) } });
+      if (screen === 'names') {
+        await page.getByRole('button', { name: 'DRAW NAMES' }).click();
+        await app.settle();
+        for (const name of ['Ana', 'Bia']) {
+          await page.getByRole('button', { name: 'Add', exact: true }).click();
+          await page.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+          await page.getByRole('textbox', { name: 'Name', exact: true }).press('Enter');
+          await app.settle();
+        }
+        // The drawn bar's controls and a pill's remove button are reached too.
+        await press(app, nameButton(page));
+      } else if (screen !== 'home') await app.goTo(screen);
+      const unringed = new Set<string>();
+      const reached = new Set<string>();
+      for (let tab = 0; tab < 40; tab++) {
+        await page.keyboard.press('Tab');
+        const found = await page.evaluate(() => {
+          let element = document.activeElement;
+          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+          if (!element || element === document.body) return undefined;
+          const ringed = (at: Element | null) => {
+            if (!at) return false;
+            const style = getComputedStyle(at);
+            return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+          };
+          const host = (element.getRootNode() as ShadowRoot).host ?? null;
+          const name =
+            element.getAttribute('aria-label') ||
+            (element as HTMLElement).innerText?.trim().split('\n')[0] ||
+            element.className;
+          return {
+            name: `${(host ?? element).tagName.toLowerCase()} "${name}"`,
+            ringed: ringed(element) || ringed(element.closest('.primary-text-form-field__box')),
+          };
+        });
+        if (!found) continue;
+        if (!found.ringed) unringed.add(found.name);
+        reached.add(found.name);
+      }
+      expect(reached.size).toBeGreaterThan(1);
+      expect([...unringed]).toEqual([]);
+    });
+  }
+
   test('fields and round buttons show a focus ring', async ({ app, page }) => {
     await startNumbers(app, page, '1', '9');
     await press(app, numberButton(page));
