@@ -565,6 +565,18 @@ const cases: LayoutCase[] = [
     also: expectWholeNamePills,
   },
   {
+    name: 'history with a deletion notice and its Undo',
+    reach: async (app, page) => {
+      await openHistory(app, numbersDraw, namesDraw, sequenceDraw);
+      await page
+        .locator('.history-page:not(.ion-page-hidden) .history-sort-card__delete')
+        .first()
+        .click();
+      await page.locator('ion-toast').waitFor();
+      await app.settle();
+    },
+  },
+  {
     name: 'history with a long name',
     reach: (app) =>
       openHistory(app, numbersDraw, {
