@@ -324,6 +324,7 @@ test('the back button asks first: Cancel keeps the reveal, Confirm returns home'
   await openScreen(app, page);
   await fill(page, 'Raffle', '1', '1000');
   await generate(page).click();
+  await expect(pills(page)).toHaveCount(1);
   await app.fastForward(STEP_MS);
   await page.getByRole('button', { name: 'Back' }).click();
   const dialog = page.getByRole('alertdialog');
