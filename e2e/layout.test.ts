@@ -183,6 +183,8 @@ async function startSequence(app: AppDriver, page: Page, start: string, end: str
   await fields.nth(1).fill(start);
   await fields.nth(2).fill(end);
   await page.locator('.sequence-shuffle-page .secundary-button-widget').click();
+  // The shuffle runs in the page's own time: the reveal's steps count from its first number.
+  await page.locator('.sequence-shuffle-page__progress').waitFor();
 }
 
 const drawNameButton = (page: Page) => page.locator('.random-person-page .secundary-button-widget');
@@ -561,6 +563,18 @@ const cases: LayoutCase[] = [
     name: 'history with draws of kinds 1, 2 and 3',
     reach: (app) => openHistory(app, numbersDraw, namesDraw, sequenceDraw),
     also: expectWholeNamePills,
+  },
+  {
+    name: 'history with a deletion notice and its Undo',
+    reach: async (app, page) => {
+      await openHistory(app, numbersDraw, namesDraw, sequenceDraw);
+      await page
+        .locator('.history-page:not(.ion-page-hidden) .history-sort-card__delete')
+        .first()
+        .click();
+      await page.locator('ion-toast').waitFor();
+      await app.settle();
+    },
   },
   {
     name: 'history with a long name',

@@ -347,15 +347,144 @@ test.describe('keyboard and focus', () => {
     ).toHaveCount(9);
   });
 
-  test('Enter on the draw button draws, and the focus stays on it', async ({ app, page }) => {
-    await startNumbers(app, page, '1', '9');
-    const button = page.getByRole('button', { name: 'Draw Number', exact: true });
-    await button.focus();
+  for (const { screen, title } of [
+    { screen: 'names', title: 'Name Drawing' },
+    { screen: 'sequence', title: 'Automated Drawing' },
+    { screen: 'history', title: 'History' },
+    { screen: 'settings', title: 'Settings' },
+  ] as const) {
+    test(`the ${screen} screen's heading takes the focus as it opens`, async ({ app, page }) => {
+      await app.openScreen(screen);
+      await expect(heading(page, title)).toBeFocused();
+    });
+  }
+
+  for (const { kind, count, drawn } of [
+    { kind: 'numbers', count: '1', drawn: 1 },
+    { kind: 'numbers', count: '3', drawn: 3 },
+    { kind: 'names', count: '1', drawn: 1 },
+    { kind: 'names', count: '3', drawn: 3 },
+  ] as const) {
+    test(`Enter on the ${kind} draw button draws ${count} at a press, the focus staying on it`, async ({
+      app,
+      page,
+    }) => {
+      if (kind === 'numbers') await startNumbers(app, page, '1', '9');
+      else await openNames(app, page, ['Ana', 'Bia', 'Caio', 'Duda', 'Eva', 'Fábio', 'Gui']);
+      const button = kind === 'numbers' ? numberButton(page) : nameButton(page);
+      const items = kind === 'numbers' ? drawnNumbers(page) : drawnNames(page);
+      await page.getByRole('button', { name: count, exact: true }).press('Enter');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      // The button gives way to the wait, then comes back with the focus.
+      await expect(button).toHaveCount(0);
+      await app.fastForward(DRAW_WAIT_MS);
+      await expect(items).toHaveCount(drawn);
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Enter');
+      await app.fastForward(DRAW_WAIT_MS);
+      await expect(items).toHaveCount(2 * drawn);
+      await expect(button).toBeFocused();
+    });
+  }
+
+  test('the sequence: Enter moves on to End and there generates; the focus follows the reveal', async ({
+    app,
+    page,
+  }) => {
+    await app.openScreen('sequence');
+    const sequenceField = (label: string) =>
+      page.getByRole('textbox', { name: label, exact: true });
+    await sequenceField('Draw name').fill('Order');
+    await sequenceField('Draw name').press('Enter');
+    await expect(sequenceField('Start')).toBeFocused();
+    await sequenceField('Start').fill('1');
+    await sequenceField('Start').press('Enter');
+    await expect(sequenceField('End')).toBeFocused();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await sequenceField('End').fill('50');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await sequenceField('End').press('Enter');
+    // The reveal starts; the focus stays where the user types.
+    const showAll = page.getByRole('button', { name: 'Show all now' });
+    await expect(showAll).toBeVisible();
+    await expect(sequenceField('End')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(showAll).toBeFocused();
     await page.keyboard.press('Enter');
-    await app.fastForward(DRAW_WAIT_MS);
-    await expect(drawnNumbers(page)).toHaveCount(1);
-    await expect(button).toBeFocused();
+    // The focus a gone button held goes to the one that takes its place.
+    const generate = page.getByRole('button', { name: 'Generate' });
+    await expect(generate).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(showAll).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(generate).toBeFocused();
+    // The store waits for painted frames, which the held clock holds back.
+    await page.clock.resume();
+    await expect.poll(async () => (await storedDraws(app)).length).toBe(2);
+    const stored = await storedDraws(app);
+    expect(stored).toMatchObject([
+      { quilboType: 3, nameSort: 'Order' },
+      { quilboType: 3, nameSort: 'Order' },
+    ]);
+    expect(stored.map((draw) => draw.quilbon.length)).toEqual([50, 50]);
   });
+
+  for (const screen of ['home', 'numbers', 'names', 'sequence', 'history', 'settings'] as const) {
+    test(`every control Tab reaches on the ${screen} screen shows a focus ring`, async ({
+      app,
+      page,
+    }) => {
+      const draw = {
+        quilboType: 2,
+        nameSort: 'Office',
+        date: '01/03/2024 - 10:00',
+        quilbon: ['A'],
+      };
+      await app.open({ storage: { quilbo: JSON.stringify(JSON.stringify({ quilbos: [draw] })) } });
+      if (screen === 'names') {
+        await page.getByRole('button', { name: 'DRAW NAMES' }).click();
+        await app.settle();
+        for (const name of ['Ana', 'Bia']) {
+          await page.getByRole('button', { name: 'Add', exact: true }).click();
+          await page.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+          await page.getByRole('textbox', { name: 'Name', exact: true }).press('Enter');
+          await app.settle();
+        }
+        // The drawn bar's controls and a pill's remove button are reached too.
+        await press(app, nameButton(page));
+      } else if (screen !== 'home') await app.goTo(screen);
+      const unringed = new Set<string>();
+      const reached = new Set<string>();
+      for (let tab = 0; tab < 40; tab++) {
+        await page.keyboard.press('Tab');
+        const found = await page.evaluate(() => {
+          let element = document.activeElement;
+          while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+          if (!element || element === document.body) return undefined;
+          const ringed = (at: Element | null) => {
+            if (!at) return false;
+            const style = getComputedStyle(at);
+            return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+          };
+          const host = (element.getRootNode() as ShadowRoot).host ?? null;
+          const name =
+            element.getAttribute('aria-label') ||
+            (element as HTMLElement).innerText?.trim().split('\n')[0] ||
+            element.className;
+          return {
+            name: `${(host ?? element).tagName.toLowerCase()} "${name}"`,
+            ringed: ringed(element) || ringed(element.closest('.primary-text-form-field__box')),
+          };
+        });
+        if (!found) continue;
+        if (!found.ringed) unringed.add(found.name);
+        reached.add(found.name);
+      }
+      expect(reached.size).toBeGreaterThan(1);
+      expect([...unringed]).toEqual([]);
+    });
+  }
 
   test('fields and round buttons show a focus ring', async ({ app, page }) => {
     await startNumbers(app, page, '1', '9');

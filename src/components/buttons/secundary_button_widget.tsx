@@ -13,6 +13,8 @@ interface SecundaryButtonWidgetProps {
   /** Colours of the left-to-right gradient fill. */
   colors: readonly string[];
   buttonRef?: Ref<HTMLButtonElement>;
+  /** The form's submit button: Enter in the form's last field presses it. */
+  submits?: boolean;
 }
 
 /** The large button that starts a draw. */
@@ -22,12 +24,13 @@ export function SecundaryButtonWidget({
   onPressed,
   colors,
   buttonRef,
+  submits = false,
 }: SecundaryButtonWidgetProps) {
   const enabled = onPressed !== undefined;
   return (
     <button
       ref={buttonRef}
-      type="button"
+      type={submits ? 'submit' : 'button'}
       className={`secundary-button-widget${enabled ? ' ion-activatable' : ''}`}
       style={{
         width: width ?? '100%',

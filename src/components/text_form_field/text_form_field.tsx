@@ -13,13 +13,13 @@ export interface TextFormFieldProps {
   /** The form that validates this field; without one the field is never validated. */
   form?: FormKey;
   validator: Validator;
-  /** "next" moves on to the next field and the caret is orange; "plain" keeps the platform's. */
+  /** "next" shows the keyboard's "next" key and an orange caret; "plain" keeps the platform's. */
   look?: 'next' | 'plain';
 }
 
 /**
  * Moves the focus to the next field, as the keyboard's "next" key does; in the last field of a
- * form with a submit button it submits the form, as that button does.
+ * form with a submit button it presses that button.
  */
 function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== 'Enter') return;
@@ -30,8 +30,10 @@ function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
     scope.querySelectorAll<HTMLInputElement>('.primary-text-form-field input'),
   );
   const next = inputs[inputs.indexOf(field) + 1];
+  // A click, not a bare submit: a button that acts on its click (Generate) acts as tapped.
+  const submit = field.form?.querySelector<HTMLButtonElement>('[type="submit"]');
   if (next) next.focus();
-  else if (field.form?.querySelector('[type="submit"]')) field.form.requestSubmit();
+  else if (submit) submit.click();
   else field.blur();
 }
 
@@ -65,7 +67,7 @@ export const TextFormField = observer(function TextFormField({
           value={controller.text}
           placeholder=" "
           onChange={(event) => controller.setText(event.target.value)}
-          onKeyDown={look === 'next' ? focusNext : undefined}
+          onKeyDown={focusNext}
           enterKeyHint={look === 'next' ? 'next' : undefined}
           inputMode={keyboardType === 'number' ? 'decimal' : 'text'}
           autoCapitalize={keyboardType === 'name' ? 'sentences' : 'off'}

@@ -42,6 +42,7 @@ export const CheckDrawPage = observer(function CheckDrawPage() {
         backLabel={l.backLabel}
         titleLook="emphasised"
         end={<EmblemDisc icon={shieldCheckmark} color={colors.success} />}
+        focusOnEnter
       />
       <IonContent className="check-draw-page__content">
         <div className="check-draw-page__body">

@@ -88,6 +88,7 @@ const HistoryContent = observer(function HistoryContent({
         backLabel={l.backLabel}
         titleLook="emphasised"
         end={<EmblemDisc icon={historyIcon} color={colors.history} />}
+        focusOnEnter
       />
       <IonContent className="history-page__content" scrollY={false}>
         <Unrestored controller={controller} />

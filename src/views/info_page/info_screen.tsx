@@ -44,7 +44,12 @@ export const InfoScreen = observer(function InfoScreen() {
 
   return (
     <IonPage className="info-screen">
-      <ScreenAppBar title={l.settingsTitle} backLabel={l.backLabel} titleLook="centred" />
+      <ScreenAppBar
+        title={l.settingsTitle}
+        backLabel={l.backLabel}
+        titleLook="centred"
+        focusOnEnter
+      />
       <IonContent className="info-screen__content">
         {/* The bottom area stays at the foot of the screen, and scrolls with what is above it
             once that is taller than the screen. */}

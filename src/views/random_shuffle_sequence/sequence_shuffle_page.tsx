@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { list, ticket } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { FormEvent } from 'react';
+import { useLayoutEffect, useRef, type FormEvent, type RefObject } from 'react';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { BusyAnimation } from '../../components/busy_animation';
 import { DrawAppBar, DrawTip } from '../../components/draw_screen';
@@ -65,6 +65,7 @@ function _appBar(l: AppLocalizations) {
       emblem={list}
       color={colors.warning}
       statusBar={colors.success}
+      focusOnEnter
     />
   );
 }
@@ -96,6 +97,21 @@ const NameSort = observer(function NameSort({ controller, l }: SectionProps) {
 
 /** Start and End side by side, then Generate, the busy animation or the reveal's progress. */
 const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProps) {
+  const generate = useRef<HTMLButtonElement>(null);
+  const showAll = useRef<HTMLButtonElement>(null);
+  // Generate gives way to the wait and then to the reveal's progress: the focus a press left
+  // behind goes to "Show all now" while it shows, and back to Generate once the reveal ends.
+  const pressed = useRef(false);
+  const phase = controller.isRevealing ? 'revealing' : controller.isDrawing ? 'waiting' : 'ready';
+  useLayoutEffect(() => {
+    if (!pressed.current) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (phase === 'revealing' && lost) showAll.current?.focus({ preventScroll: true });
+    if (phase !== 'ready') return;
+    pressed.current = false;
+    if (lost || active === showAll.current) generate.current?.focus({ preventScroll: true });
+  }, [phase]);
   return (
     <div className="sequence-shuffle-page__shuffle">
       <div className="sequence-shuffle-page__bounds">
@@ -116,16 +132,22 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
           look="plain"
         />
       </div>
-      {controller.isRevealing ? (
+      {phase === 'revealing' ? (
         // Once numbers show, how far they are says more than the busy animation.
-        <RevealProgress controller={controller} l={l} />
-      ) : controller.isDrawing ? (
+        <RevealProgress controller={controller} l={l} showAll={showAll} />
+      ) : phase === 'waiting' ? (
         <BusyAnimation height={100} />
       ) : (
+        // The form's submit button: Enter in End generates, as a tap does.
         <SecundaryButtonWidget
+          buttonRef={generate}
+          submits
           text={l.sequenceGenerate}
           colors={GENERATE_COLORS}
-          onPressed={() => void controller.generateSequence()}
+          onPressed={() => {
+            pressed.current = true;
+            void controller.generateSequence();
+          }}
         />
       )}
     </div>
@@ -133,7 +155,11 @@ const ShuffleSort = observer(function ShuffleSort({ controller, l }: SectionProp
 });
 
 /** While numbers show one by one: how many, the time left, and a way to see the rest now. */
-const RevealProgress = observer(function RevealProgress({ controller, l }: SectionProps) {
+const RevealProgress = observer(function RevealProgress({
+  controller,
+  l,
+  showAll,
+}: SectionProps & { showAll: RefObject<HTMLButtonElement | null> }) {
   const shown = controller.sequence.length;
   const { total } = controller;
   const count = l.sequenceProgress(shown, total);
@@ -159,6 +185,7 @@ const RevealProgress = observer(function RevealProgress({ controller, l }: Secti
         <span>{left}</span>
       </p>
       <button
+        ref={showAll}
         type="button"
         className="sequence-shuffle-page__show-all ion-activatable"
         onClick={controller.showAllNow}
