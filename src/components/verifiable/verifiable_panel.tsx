@@ -108,6 +108,8 @@ function problemText(l: AppLocalizations, controller: VerifiableDrawController):
       return l.verifiableNoNames;
     case 'too-many':
       return l.verifiableTooManyNames(MAX_NAMES);
+    case 'too-long':
+      return l.sequenceTooLong;
     case 'text':
       return l.verifiableBrokenText;
     default:
