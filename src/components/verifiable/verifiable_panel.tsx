@@ -146,12 +146,13 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
         </p>
       )}
       <div className="verifiable-panel__card">
-        <CommitmentQr text={draw.commitment.value} label={l.verifiableQrLabel} />
+        <QrCode text={draw.commitment.value} label={l.verifiableQrLabel} />
         <div className="verifiable-panel__card-text">
           <span className="verifiable-panel__label">{l.verifyCommitmentLabel}</span>
+          {/* The hint under the fingerprint looks like a link: a tap on it opens the full hex too. */}
           <button
             type="button"
-            className="verifiable-panel__fingerprint"
+            className="verifiable-panel__fingerprint-button"
             aria-expanded={full}
             aria-controls={fullId}
             aria-label={`${l.verifyCommitmentLabel} ${controller.fingerprint}. ${
@@ -159,11 +160,11 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
             }`}
             onClick={controller.toggleFullCommitment}
           >
-            {controller.fingerprint}
+            <span className="verifiable-panel__fingerprint">{controller.fingerprint}</span>
+            <span className="verifiable-panel__full-hint">
+              {full ? l.verifiableHideFull : l.verifiableShowFull}
+            </span>
           </button>
-          <span className="verifiable-panel__full-hint" aria-hidden="true">
-            {full ? l.verifiableHideFull : l.verifiableShowFull}
-          </span>
           <button
             type="button"
             className="verifiable-panel__share"
