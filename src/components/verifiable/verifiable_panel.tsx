@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind } from '../../hooks/registry_context';
 import { MAX_NAMES } from '../../verifiable/draw_terms';
 import { InlineIcon } from '../inline_icon';
-import { CommitmentQr } from './commitment_qr';
+import { QrCode } from './qr_code';
 import { ProofActions } from './proof_actions';
 import './verifiable_panel.css';
 
