@@ -123,6 +123,8 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
   const wordId = useId();
   const wordHintId = useId();
   const fullId = useId();
+  const labelId = useId();
+  const buttonId = useId();
   if (!draw) {
     return (
       <p className="verifiable-panel__problem" role="status">
@@ -148,19 +150,21 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
       <div className="verifiable-panel__card">
         <QrCode text={draw.commitment.value} label={l.verifiableQrLabel} />
         <div className="verifiable-panel__card-text">
-          <span className="verifiable-panel__label">{l.verifyCommitmentLabel}</span>
-          {/* The hint under the fingerprint looks like a link: a tap on it opens the full hex too. */}
+          <span className="verifiable-panel__label" id={labelId}>
+            {l.verifyCommitmentLabel}
+          </span>
+          {/* The hint under the fingerprint looks like a link: a tap on it opens the full hex too.
+              Its name is the label above and what it shows, in that order. */}
           <button
             type="button"
+            id={buttonId}
             className="verifiable-panel__fingerprint-button"
             aria-expanded={full}
             aria-controls={fullId}
-            aria-label={`${l.verifyCommitmentLabel} ${controller.fingerprint}. ${
-              full ? l.verifiableHideFull : l.verifiableShowFull
-            }`}
+            aria-labelledby={`${labelId} ${buttonId}`}
             onClick={controller.toggleFullCommitment}
           >
-            <span className="verifiable-panel__fingerprint">{controller.fingerprint}</span>
+            <span className="verifiable-panel__fingerprint">{controller.fingerprint}</span>{' '}
             <span className="verifiable-panel__full-hint">
               {full ? l.verifiableHideFull : l.verifiableShowFull}
             </span>
