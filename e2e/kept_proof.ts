@@ -15,19 +15,24 @@ export const tamperedProof = {
   results: knownProof.results.map((name, i) => (i === 2 ? 'Zoe' : name)),
 };
 
+type ProofJson = typeof knownProof;
+
 /**
- * The stored history and proofs holding the known proof's draw, after the records `before`,
- * as the app writes them.
+ * The stored history and proofs holding `kept`'s draw (the known proof's by default), after
+ * the records `before`, as the app writes them.
  */
-export function storedWithProof(before: object[] = []): Record<string, string> {
+export function storedWithProof(
+  before: object[] = [],
+  kept: ProofJson = knownProof,
+): Record<string, string> {
   const record = {
-    quilboType: knownProof.terms.kind,
-    nameSort: knownProof.terms.name,
+    quilboType: kept.terms.kind,
+    nameSort: kept.terms.name,
     date: '24/12/2024 - 20:00',
-    quilbon: knownProof.results,
+    quilbon: kept.results,
   };
   const recordText = JSON.stringify(JSON.stringify(record)).slice(1, -1);
-  const proof: Record<string, unknown> = { ...knownProof };
+  const proof: Record<string, unknown> = { ...kept };
   delete proof.results;
   return {
     quilbo: JSON.stringify(JSON.stringify({ quilbos: [...before, record] })),

@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
 import { storedWithProof, tamperedProof } from './kept_proof';
 import { startDrawFromHome } from './number_draw_steps';
+import { proofToJson } from '../src/verifiable/proof';
+import { replayDraw } from '../src/verifiable/replay';
+import { VerifiableDraw } from '../src/verifiable/verifiable_draw';
 
 const DRAW_WAIT_MS = 1500;
 
@@ -165,6 +168,10 @@ test.describe('a kept proof and the Check a draw screen', () => {
     };
     await open();
     await expect(content.getByText('962a dbbe 4891')).toBeVisible();
+    await expect(
+      content.getByRole('img', { name: 'Código QR del enlace que comprueba esta prueba' }),
+    ).toBeVisible();
+    await expect(content.locator('.proof-qr path')).toHaveCount(1);
     await app.checkA11y();
     await content.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toBeHidden();
@@ -187,6 +194,23 @@ test.describe('a kept proof and the Check a draw screen', () => {
     await app.settle();
     await app.checkA11y();
     await app.expectIntact(page.getByRole('heading', { name: 'Comprobar un sorteo', level: 1 }));
+  });
+
+  test('says a proof too long for a QR code can go as its link or its file', async ({
+    app,
+    page,
+  }) => {
+    const names = Array.from({ length: 300 }, (_, i) => `Participante ${i + 1}`);
+    const draw = new VerifiableDraw({ kind: 2, name: 'Rifa grande', names }, new Uint8Array(32));
+    const proof = draw.reveal(replayDraw(draw.terms, draw.source, names.length), true);
+    await app.open({ storage: storedWithProof([], JSON.parse(proofToJson(proof))) });
+    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'Verificable: la prueba de Rifa grande' }).click();
+    await expect(
+      page.getByText('Esta prueba es demasiado larga para un código QR', { exact: false }),
+    ).toBeVisible();
+    await expect(page.locator('.proof-qr')).toHaveCount(0);
   });
 
   test('refuses a tampered proof pasted from the settings screen', async ({ app, page }) => {
