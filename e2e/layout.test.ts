@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { storedWithProof, tamperedProof } from './kept_proof';
 import { appColumnPx, expectCentredColumn, expectSoundLayout, screenSizes } from './layout';
 
 const DRAW_WAIT_MS = 1500;
@@ -237,6 +238,31 @@ async function expectResultWithButton(page: Page) {
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
   }
   await expect(shown.locator('.random-person-page__result .sort-name')).toBeVisible();
+}
+
+const shownPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Switches the shown draw screen's verifiable mode on and waits for its commitment's code. */
+async function verifiableOn(app: AppDriver, page: Page) {
+  await shownPage(page).locator('.verifiable-panel__switch').check();
+  await expect(shownPage(page).locator('.commitment-qr path')).toHaveCount(1);
+  await app.settle();
+}
+
+/** A verifiable name draw of three names, its commitment shown. */
+async function verifiableNames(app: AppDriver, page: Page) {
+  await app.openScreen('names');
+  await app.pasteNames(['Ana', 'Bia', longName]);
+  await verifiableOn(app, page);
+}
+
+/** The history holding a draw kept with its proof, that proof's dialog open, its code drawn. */
+async function openKeptProof(app: AppDriver, page: Page) {
+  await app.openScreen('history', { storage: storedWithProof() });
+  await page.locator('.history-page .verifiable-badge').click();
+  await expect(page.locator('.proof-dialog .proof-qr path')).toHaveCount(1);
+  await app.settle();
 }
 
 interface LayoutCase {
@@ -618,6 +644,85 @@ const cases: LayoutCase[] = [
         { ...namesDraw, nameSort: '   ' },
         { ...sequenceDraw, nameSort: '' },
       ),
+  },
+  {
+    name: 'number draw, verifiable, its commitment shown',
+    reach: async (app, page) => {
+      await startDraw(app, page, MIN, MAX);
+      await verifiableOn(app, page);
+    },
+  },
+  {
+    name: 'number draw, verifiable, under way with its public word',
+    reach: async (app, page) => {
+      await startDraw(app, page, '1', '100');
+      await verifiableOn(app, page);
+      await page.locator('.verifiable-panel__word-input').fill('Lotería 4521 · 07/03');
+      await press(app, page, 2);
+    },
+  },
+  {
+    name: 'name draw, verifiable, its commitment shown',
+    reach: verifiableNames,
+  },
+  {
+    name: 'name draw, verifiable, the public word typed and the full commitment shown',
+    reach: async (app, page) => {
+      await verifiableNames(app, page);
+      await page.locator('.verifiable-panel__word-input').fill('Lotería Nacional 4521');
+      await page.locator('.verifiable-panel__fingerprint').click();
+      await expect(page.locator('.verifiable-panel__full')).toBeVisible();
+    },
+  },
+  {
+    name: 'name draw, verifiable, over and its seed revealed',
+    reach: async (app, page) => {
+      await verifiableNames(app, page);
+      await drawNames(app, page, 3);
+      await expect(page.locator('.verifiable-panel__revealed')).toBeVisible();
+    },
+  },
+  {
+    name: 'sequence shuffle, verifiable, its commitment shown',
+    reach: async (app, page) => {
+      await app.openScreen('sequence');
+      const fields = page.locator('.sequence-shuffle-page').getByRole('textbox');
+      await fields.nth(0).fill('Ordem de apresentação');
+      // The longest sequence, of the longest numbers.
+      await fields.nth(1).fill(MIN);
+      await fields.nth(2).fill('-9223372036854675809');
+      await verifiableOn(app, page);
+    },
+  },
+  {
+    name: 'history with a draw kept with its proof',
+    reach: (app) =>
+      app.openScreen('history', { storage: storedWithProof([numbersDraw, namesDraw]) }),
+  },
+  {
+    name: 'proof dialog over the history, with its QR code',
+    reach: openKeptProof,
+  },
+  {
+    name: 'check a draw, a genuine proof',
+    reach: async (app, page) => {
+      await openKeptProof(app, page);
+      await page.locator('.proof-dialog__check').click();
+      await expect(page.locator('.check-draw-page .verdict')).toBeVisible();
+      await app.settle();
+    },
+  },
+  {
+    name: 'check a draw, a tampered proof',
+    reach: async (app, page) => {
+      await openKeptProof(app, page);
+      await page.locator('.proof-dialog__check').click();
+      await app.settle();
+      await page.locator('.check-draw-page__field').fill(JSON.stringify(tamperedProof, null, 2));
+      await page.locator('.check-draw-page__button--primary').click();
+      await expect(page.locator('.check-draw-page .verdict--mismatch')).toBeVisible();
+      await app.settle();
+    },
   },
 ];
 

@@ -267,6 +267,22 @@ function inspectLayout({
     }
     return hit;
   };
+  /** What screen-sized scrolling areas around `element` show of the page. */
+  const scrolledView = (element: Element): Box => {
+    let view: Box = viewport;
+    for (const at of ancestors(element)) {
+      const style = getComputedStyle(at);
+      const scrolls =
+        ['auto', 'scroll'].includes(style.overflowY) &&
+        at.scrollHeight > at.clientHeight &&
+        at.clientHeight >= innerHeight / 2;
+      if (!scrolls) continue;
+      const outer = at.getBoundingClientRect();
+      const top = outer.top + at.clientTop;
+      view = meet(view, { ...view, top, bottom: top + at.clientHeight });
+    }
+    return view;
+  };
   const addControl = (control: Element) => {
     if (insideControl(control)) return;
     const layer = layerOf(control);
@@ -288,9 +304,13 @@ function inspectLayout({
     const cx = (own.left + own.right) / 2;
     const cy = (own.top + own.bottom) / 2;
     const reach = minControlPx / 2 - 1;
+    const view = scrolledView(control);
     const misses = [-reach, 0, reach].flatMap((dx) =>
       [-reach, 0, reach].filter((dy) => {
-        const hit = deepHit(cx + dx, cy + dy);
+        // Where the screen's scrolling has moved that square out of view, a scroll brings it.
+        const [x, y] = [cx + dx, cy + dy];
+        if (x < view.left || x > view.right || y < view.top || y > view.bottom) return false;
+        const hit = deepHit(x, y);
         return !hit || !within(hit, control);
       }),
     );

@@ -1,37 +1,12 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { storedWithProof, tamperedProof } from './kept_proof';
+import { startDrawFromHome } from './number_draw_steps';
+import { proofToJson } from '../src/verifiable/proof';
+import { replayDraw } from '../src/verifiable/replay';
+import { VerifiableDraw } from '../src/verifiable/verifiable_draw';
 
 const DRAW_WAIT_MS = 1500;
-
-// A kept proof from the rule's known answers: 8 names, all drawn.
-const known = JSON.parse(
-  readFileSync(new URL('../src/verifiable/known_answers_v1.json', import.meta.url), 'utf8'),
-).proofs[0] as {
-  terms: { kind: number; name: string };
-  results: string[];
-} & Record<string, unknown>;
-
-/** The stored history and proofs holding the known proof's draw, as the app writes them. */
-function storedWithProof() {
-  const record = {
-    quilboType: known.terms.kind,
-    nameSort: known.terms.name,
-    date: '24/12/2024 - 20:00',
-    quilbon: known.results,
-  };
-  const recordText = JSON.stringify(JSON.stringify(record)).slice(1, -1);
-  const proof: Record<string, unknown> = { ...known };
-  delete proof.results;
-  return {
-    quilbo: JSON.stringify(JSON.stringify({ quilbos: [record] })),
-    'quilbo.proofs': JSON.stringify({
-      version: 1,
-      proofs: [{ record: createHash('sha256').update(recordText).digest('hex'), proof }],
-    }),
-  };
-}
 
 const es = {
   switch: 'Sorteo verificable',
@@ -193,6 +168,10 @@ test.describe('a kept proof and the Check a draw screen', () => {
     };
     await open();
     await expect(content.getByText('962a dbbe 4891')).toBeVisible();
+    await expect(
+      content.getByRole('img', { name: 'Código QR del enlace que comprueba esta prueba' }),
+    ).toBeVisible();
+    await expect(content.locator('.proof-qr path')).toHaveCount(1);
     await app.checkA11y();
     await content.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toBeHidden();
@@ -217,22 +196,120 @@ test.describe('a kept proof and the Check a draw screen', () => {
     await app.expectIntact(page.getByRole('heading', { name: 'Comprobar un sorteo', level: 1 }));
   });
 
+  test('says a proof too long for a QR code can go as its link or its file', async ({
+    app,
+    page,
+  }) => {
+    const names = Array.from({ length: 300 }, (_, i) => `Participante ${i + 1}`);
+    const draw = new VerifiableDraw({ kind: 2, name: 'Rifa grande', names }, new Uint8Array(32));
+    const proof = draw.reveal(replayDraw(draw.terms, draw.source, names.length), true);
+    await app.open({ storage: storedWithProof([], JSON.parse(proofToJson(proof))) });
+    await page.getByRole('button', { name: 'HISTÓRICO' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'Verificable: la prueba de Rifa grande' }).click();
+    await expect(
+      page.getByText('Esta prueba es demasiado larga para un código QR', { exact: false }),
+    ).toBeVisible();
+    await expect(page.locator('.proof-qr')).toHaveCount(0);
+  });
+
   test('refuses a tampered proof pasted from the settings screen', async ({ app, page }) => {
     await app.open();
     await page.getByRole('button', { name: 'Configuraciones' }).click();
     await app.settle();
     await page.getByRole('button', { name: 'Comprobar un sorteo' }).click();
     await app.settle();
-    const tampered = {
-      ...known,
-      results: known.results.map((name, i) => (i === 2 ? 'Zoe' : name)),
-    };
-    await page.getByRole('textbox', { name: 'Prueba' }).fill(JSON.stringify(tampered));
+    await page.getByRole('textbox', { name: 'Prueba' }).fill(JSON.stringify(tamperedProof));
     await page.getByRole('button', { name: 'Comprobar', exact: true }).click();
     await expect(
       page.getByRole('heading', { level: 2, name: 'Esta prueba no coincide' }),
     ).toBeFocused();
     await expect(page.getByText('El resultado 3 debería ser Zoë, no Zoe.')).toBeVisible();
     await app.checkA11y();
+  });
+});
+
+/** The proof's link, shared from the draw screen once its seed is revealed, opened. */
+async function openSharedLink(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Share a link to check it' }).click();
+  await expect.poll(() => clipboard(page)).toContain('/check.html#proof=');
+  await page.goto(await clipboard(page));
+  await expect(page.getByRole('heading', { level: 2, name: 'This draw is genuine' })).toBeVisible();
+}
+
+/** The items of the first stored draw; none while nothing is stored. */
+async function storedItems(app: AppDriver): Promise<string[]> {
+  const text = await app.preference('quilbo');
+  if (text === null) return [];
+  return (JSON.parse(JSON.parse(text) as string) as { quilbos: { quilbon: string[] }[] }).quilbos[0]
+    .quilbon;
+}
+
+/** A press of whatever the draw button says, through its wait. */
+async function pressThrough(app: AppDriver, button: Locator): Promise<void> {
+  await button.click();
+  await expect(button).toHaveCount(0);
+  await app.fastForward(DRAW_WAIT_MS);
+  await expect(button).toBeVisible();
+}
+
+test.describe('a verifiable draw finished early', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('of numbers, three at a press, checks genuine with its results in drawing order', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await startDrawFromHome(page, 'Raffle', '1', '100');
+    await app.settle();
+    await page.getByRole('switch', { name: 'Verifiable draw' }).check();
+    await expect(page.locator('.commitment-qr path')).toHaveCount(1);
+    await page.getByRole('textbox', { name: 'Public word (optional)' }).fill('Lottery 4521');
+    await app.checkA11y();
+    await page.getByRole('button', { name: '3', exact: true }).click();
+
+    const button = page.locator(
+      '.random-number-page .random-number-page__sort .secundary-button-widget',
+    );
+    const drawn: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await pressThrough(app, button);
+      const press = page
+        .getByRole('list', { name: 'Drawn by the last press' })
+        .getByRole('listitem');
+      await expect(press).toHaveCount(3);
+      drawn.push(...(await press.allInnerTexts()).map((text) => text.trim()));
+    }
+    await app.checkA11y();
+    await page.getByRole('button', { name: 'Finish draw' }).click();
+    await expect(page.getByText('The draw is over: its seed is revealed')).toBeVisible();
+    await expect.poll(() => storedItems(app)).toEqual(drawn);
+    await app.checkA11y();
+
+    await openSharedLink(page);
+    await expect(page.locator('.item-list--results li')).toHaveText(drawn);
+    await expect(page.getByText('Given up after 6 of 100 items.')).toBeVisible();
+  });
+
+  test('of names checks genuine with its results in drawing order', async ({ app, page }) => {
+    await app.openScreen('names');
+    await app.pasteNames(['Ana', 'Bia', 'Caio', 'Duda', 'Eva']);
+    await page.getByRole('switch', { name: 'Verifiable draw' }).check();
+    await expect(page.locator('.commitment-qr path')).toHaveCount(1);
+    const button = page.locator('.random-person-page .secundary-button-widget');
+    for (let i = 0; i < 2; i++) await pressThrough(app, button);
+    await page.getByRole('button', { name: 'Finish draw' }).click();
+    await expect(page.getByText('The draw is over: its seed is revealed')).toBeVisible();
+    const pills = page
+      .getByRole('region', { name: 'Sequence of drawn names' })
+      .getByRole('listitem');
+    await expect(pills).toHaveCount(2);
+    const drawn = (await pills.allInnerTexts()).map((text) => text.trim());
+    await expect.poll(() => storedItems(app)).toEqual(drawn);
+
+    await openSharedLink(page);
+    await expect(page.locator('.item-list--results li')).toHaveText(drawn);
+    await expect(page.getByText('Given up after 2 of 5 items.')).toBeVisible();
   });
 });

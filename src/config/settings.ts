@@ -52,11 +52,14 @@ export const versionFileUrl = read('VITE_VERSION_FILE_URL', 'version.json');
  */
 export const checkerUrl = read('VITE_CHECKER_URL', 'check.html');
 
-/** `checkerUrl` as a whole address, taken from `base` when relative. */
+/**
+ * `checkerUrl` as a whole address. A relative one is taken from the app's root, not from
+ * `page`'s route: shared from /numbers/draw, the page is still the one beside the app.
+ */
 export function checkerPageUrl(
-  base: string = globalThis.location?.href ?? 'http://localhost/',
+  page: string = globalThis.location?.href ?? 'http://localhost/',
 ): string {
-  return new URL(checkerUrl, base).toString();
+  return new URL(checkerUrl, new URL(import.meta.env.BASE_URL, page)).toString();
 }
 
 /** Firebase options, or none when the build sets none (the web default). */

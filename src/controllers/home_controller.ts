@@ -23,6 +23,8 @@ export class HomeController {
   drawName = 'Sorteio de Números';
   /** Whether the app's own rating dialog is shown. */
   isRatingDialogOpen = false;
+  /** Number draws opened so far: each is a fresh draw of the interval accepted for it. */
+  numberDrawsOpened = 0;
 
   readonly mainController: MainController;
   private ratingPrompt: RatingPrompt | undefined;
@@ -68,6 +70,7 @@ export class HomeController {
 
   /** Opens the number draw screen in place of the setup screen, for the interval accepted. */
   openNumberDraw(): void {
+    this.numberDrawsOpened++;
     this.registry.find(Navigation).replace(routes.numberDraw);
   }
 

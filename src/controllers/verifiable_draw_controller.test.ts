@@ -95,6 +95,19 @@ describe('the verifiable mode', () => {
     expect(mode.draw === undefined).toBe(problem !== undefined);
   });
 
+  it.each([
+    ['the longest sequence', '1', '100000', undefined],
+    ['one number more', '1', '100001', 'too-long'],
+    ['the interval reversed', '5', '1', 'incomplete'],
+  ] as const)('says why a sequence has no commitment: %s', (_, first, last, problem) => {
+    const { registry } = setup();
+    const engine = new SequenceShuffleController(registry);
+    engine.startController.setText(first);
+    engine.endController.setText(last);
+    engine.verifiable.setOn(true);
+    expect(engine.verifiable.problem).toBe(problem);
+  });
+
   it('freezes terms and word at the first press: add, remove and paste say why', async () => {
     const { engine, mode, notices, clipboard } = names(['Ana', 'Bia', 'Caio']);
     mode.setOn(true);

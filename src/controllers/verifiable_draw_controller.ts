@@ -27,7 +27,7 @@ import { ShareController } from './share_controller';
 export const SEED_BYTES = 32;
 
 /** Why no commitment can be made of the screen's terms yet. */
-export type TermsProblem = 'incomplete' | 'no-names' | 'too-many' | 'text';
+export type TermsProblem = 'incomplete' | 'no-names' | 'too-many' | 'too-long' | 'text';
 
 /** What a draw screen's engine tells its verifiable mode. */
 export interface VerifiableHost {
@@ -209,7 +209,10 @@ export class VerifiableDrawController {
     const fault = terms ? termsFault(terms) : 'incomplete';
     if (!terms || fault) {
       this.draw = undefined;
-      this.problem = fault === 'interval' || fault === undefined ? 'incomplete' : fault;
+      if (fault === 'interval' || fault === undefined) this.problem = 'incomplete';
+      // Too many items: names for a name draw, numbers for a sequence.
+      else if (fault === 'too-many' && terms?.kind === DrawKind.sequence) this.problem = 'too-long';
+      else this.problem = fault;
     } else {
       this.draw = new VerifiableDraw(terms, this.random.randomBytes(SEED_BYTES));
       this.problem = undefined;

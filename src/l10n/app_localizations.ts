@@ -292,6 +292,9 @@ export interface AppLocalizations {
   readonly verifiableProofTitle: string;
   readonly verifiableCheckNow: string;
   readonly verifiableClose: string;
+  readonly verifiableProofQrLabel: string;
+  readonly verifiableProofQrHint: string;
+  readonly verifiableProofQrTooLong: string;
 }
 
 // Raffles: a draw finished early, several items per press, and the counts the draw screens show.

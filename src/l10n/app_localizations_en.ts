@@ -293,6 +293,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifiableProofTitle = 'Proof of the draw';
   readonly verifiableCheckNow = 'Check it now';
   readonly verifiableClose = 'Close';
+  readonly verifiableProofQrLabel = 'QR code of the link that checks this proof';
+  readonly verifiableProofQrHint = 'Scan it to check the draw on another phone.';
+  readonly verifiableProofQrTooLong =
+    'This proof is too long for a QR code: share its link or its file.';
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'The history cannot be read right now: this browser blocks the site data of the app (cookies and site data are turned off). Allow them for this site and open the history again.';

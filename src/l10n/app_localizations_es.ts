@@ -301,6 +301,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly verifiableProofTitle = 'Prueba del sorteo';
   readonly verifiableCheckNow = 'Comprobarla ahora';
   readonly verifiableClose = 'Cerrar';
+  readonly verifiableProofQrLabel = 'Código QR del enlace que comprueba esta prueba';
+  readonly verifiableProofQrHint = 'Escanéalo para comprobar el sorteo en otro teléfono.';
+  readonly verifiableProofQrTooLong =
+    'Esta prueba es demasiado larga para un código QR: comparte su enlace o su archivo.';
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'El historial no se puede leer ahora: este navegador bloquea los datos de sitio de la app (las cookies y los datos de sitios están desactivados). Permítelos para este sitio y abre el historial de nuevo.';

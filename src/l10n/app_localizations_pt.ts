@@ -305,6 +305,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly verifiableProofTitle = 'Prova do sorteio';
   readonly verifiableCheckNow = 'Conferir agora';
   readonly verifiableClose = 'Fechar';
+  readonly verifiableProofQrLabel = 'Código QR do link que confere esta prova';
+  readonly verifiableProofQrHint = 'Leia-o para conferir o sorteio em outro celular.';
+  readonly verifiableProofQrTooLong =
+    'Esta prova é longa demais para um código QR: compartilhe o link ou o arquivo.';
   // History that cannot be read because the browser blocks site data
   readonly historySiteDataBlockedMessage =
     'O histórico não pode ser lido agora: este navegador bloqueia os dados de site do app (os cookies e os dados de sites estão desativados). Permita-os para este site e abra o histórico de novo.';

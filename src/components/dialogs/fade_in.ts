@@ -15,6 +15,9 @@ export function fadeIn(base: HTMLElement): Animation {
     .addAnimation(
       createAnimation()
         .addElement(root.querySelector('.modal-wrapper')!)
+        // The toolkit's own style sets the wrapper 40 px low for its slide: a fade leaves it
+        // centred, so that a dialog as tall as the screen allows stays on it.
+        .beforeStyles({ transform: 'none' })
         .fromTo('opacity', '0', '1'),
     );
 }

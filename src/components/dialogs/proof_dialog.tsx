@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { CheckDrawController } from '../../controllers/check_draw_controller';
 import { MainController } from '../../controllers/main_controller';
 import { ProofViewController } from '../../controllers/proof_view_controller';
@@ -12,9 +12,15 @@ import { fingerprint } from '../../verifiable/commitment';
 import { endingText, kindText } from '../../verifiable/verifiable_texts';
 import { UserText } from '../user_text';
 import { ProofActions } from '../verifiable/proof_actions';
+import { QrCode } from '../verifiable/qr_code';
+import { proofCheckLink } from '../../controllers/proof_sharing';
 import { fadeIn, fadeOut } from './fade_in';
 import { useOverlayPresence } from '../../hooks/use_overlay_presence';
 import './proof_dialog.css';
+
+// A screen is not worn as paper is: the least correction, and a version a camera reads off
+// a phone held up to it.
+const linkQrOptions = { correction: 'L', maxVersion: 27 } as const;
 
 /**
  * A kept proof, opened from its history card: what it holds at a glance, its three ways out,
@@ -37,7 +43,9 @@ export const ProofDialog = observer(function ProofDialog() {
   }, [open, view]);
   // Keeps what it showed while it fades out.
   const { mounted, shown: proof } = useOverlayPresence(view.proof);
-  if (!mounted || !proof) return null;
+  // The whole proof rides in the link: made once per proof, not per render.
+  const link = useMemo(() => proof && proofCheckLink(proof), [proof]);
+  if (!mounted || !proof || !link) return null;
   // Only once open: the app's first render may come before the splash has set the catalogue.
   const l = main.l;
   const word = proof.publicWord;
@@ -74,6 +82,16 @@ export const ProofDialog = observer(function ProofDialog() {
           <dt>{l.verifyResultsLabel}</dt>
           <dd>{endingText(l, proof)}</dd>
         </dl>
+        <div className="proof-dialog__qr">
+          <QrCode
+            text={link}
+            label={l.verifiableProofQrLabel}
+            className="proof-qr"
+            options={linkQrOptions}
+            tooLong={l.verifiableProofQrTooLong}
+            caption={l.verifiableProofQrHint}
+          />
+        </div>
         <ProofActions proof={proof} />
         <div className="proof-dialog__end">
           <button

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind } from '../../hooks/registry_context';
 import { MAX_NAMES } from '../../verifiable/draw_terms';
 import { InlineIcon } from '../inline_icon';
-import { CommitmentQr } from './commitment_qr';
+import { QrCode } from './qr_code';
 import { ProofActions } from './proof_actions';
 import './verifiable_panel.css';
 
@@ -108,6 +108,8 @@ function problemText(l: AppLocalizations, controller: VerifiableDrawController):
       return l.verifiableNoNames;
     case 'too-many':
       return l.verifiableTooManyNames(MAX_NAMES);
+    case 'too-long':
+      return l.sequenceTooLong;
     case 'text':
       return l.verifiableBrokenText;
     default:
@@ -121,6 +123,8 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
   const wordId = useId();
   const wordHintId = useId();
   const fullId = useId();
+  const labelId = useId();
+  const buttonId = useId();
   if (!draw) {
     return (
       <p className="verifiable-panel__problem" role="status">
@@ -144,24 +148,27 @@ const Commitment = observer(function Commitment({ controller, l }: BodyProps) {
         </p>
       )}
       <div className="verifiable-panel__card">
-        <CommitmentQr text={draw.commitment.value} label={l.verifiableQrLabel} />
+        <QrCode text={draw.commitment.value} label={l.verifiableQrLabel} />
         <div className="verifiable-panel__card-text">
-          <span className="verifiable-panel__label">{l.verifyCommitmentLabel}</span>
+          <span className="verifiable-panel__label" id={labelId}>
+            {l.verifyCommitmentLabel}
+          </span>
+          {/* The hint under the fingerprint looks like a link: a tap on it opens the full hex too.
+              Its name is the label above and what it shows, in that order. */}
           <button
             type="button"
-            className="verifiable-panel__fingerprint"
+            id={buttonId}
+            className="verifiable-panel__fingerprint-button"
             aria-expanded={full}
             aria-controls={fullId}
-            aria-label={`${l.verifyCommitmentLabel} ${controller.fingerprint}. ${
-              full ? l.verifiableHideFull : l.verifiableShowFull
-            }`}
+            aria-labelledby={`${labelId} ${buttonId}`}
             onClick={controller.toggleFullCommitment}
           >
-            {controller.fingerprint}
+            <span className="verifiable-panel__fingerprint">{controller.fingerprint}</span>{' '}
+            <span className="verifiable-panel__full-hint">
+              {full ? l.verifiableHideFull : l.verifiableShowFull}
+            </span>
           </button>
-          <span className="verifiable-panel__full-hint" aria-hidden="true">
-            {full ? l.verifiableHideFull : l.verifiableShowFull}
-          </span>
           <button
             type="button"
             className="verifiable-panel__share"

@@ -11,6 +11,7 @@ import { PressCountControl } from '../../components/press_count_control';
 import { VerifiablePanel } from '../../components/verifiable/verifiable_panel';
 import { SortNumber, fitSortNumber, sortNumberTextWidth } from '../../components/sort/sort_number';
 import { MainController } from '../../controllers/main_controller';
+import { HomeController } from '../../controllers/home_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../hooks/registry_context';
@@ -29,9 +30,22 @@ const ROW_GAP = 8;
 
 /** The number draw: the pool, the draw button, the last number and the numbers drawn. */
 export const RandomNumberPage = observer(function RandomNumberPage() {
+  // Each opening is a fresh draw, also where the toolkit shows a page it kept from an earlier
+  // visit, with no lifecycle event of its own: keyed by the openings, it starts over.
+  const opened = useFind(HomeController).numberDrawsOpened;
+  return (
+    <IonPage className="random-number-page">
+      <NumberDraw key={opened} />
+    </IonPage>
+  );
+});
+
+/**
+ * One opening's draw: its own engine, whose pool is filled during the first render, so that the
+ * first frame already shows it.
+ */
+const NumberDraw = observer(function NumberDraw() {
   const registry = useRegistry();
-  // Each visit is a fresh draw; the pool is filled during the first render, so the first
-  // frame already shows it.
   const [controller] = useState(() => {
     const made = new RandomNumberController(registry);
     made.popularList();
@@ -39,12 +53,7 @@ export const RandomNumberPage = observer(function RandomNumberPage() {
   });
   useEffect(() => () => controller.onClose(), [controller]);
   useDrawBackGuard(controller);
-
-  return (
-    <IonPage className="random-number-page">
-      <NumberDrawContent controller={controller} />
-    </IonPage>
-  );
+  return <NumberDrawContent controller={controller} />;
 });
 
 /** Everything the page holds: the app bar, the pool and button, the numbers drawn. */
