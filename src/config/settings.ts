@@ -59,7 +59,18 @@ export const checkerUrl = read('VITE_CHECKER_URL', 'check.html');
 export function checkerPageUrl(
   page: string = globalThis.location?.href ?? 'http://localhost/',
 ): string {
-  return new URL(checkerUrl, new URL(import.meta.env.BASE_URL, page)).toString();
+  return appUrl(checkerUrl, page);
+}
+
+/**
+ * `path` as a whole address, a relative one taken from the app's root rather than from the
+ * route `page` shows: the app's files stand beside its first page, whatever screen is open.
+ */
+export function appUrl(
+  path: string,
+  page: string = globalThis.location?.href ?? 'http://localhost/',
+): string {
+  return new URL(path, new URL(import.meta.env.BASE_URL, page)).toString();
 }
 
 /** Firebase options, or none when the build sets none (the web default). */

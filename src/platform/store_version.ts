@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
-import { buildVersion, storeListingLink, versionFileUrl } from '../config/settings';
+import { appUrl, buildVersion, storeListingLink, versionFileUrl } from '../config/settings';
 
 export interface StoreVersion {
   /** The installed version, in the same terms as `storeVersion`. */
@@ -44,7 +44,7 @@ export class PlatformStoreVersionLookup extends StoreVersionLookup {
   }
 
   private async fromDeployment(): Promise<StoreVersion | undefined> {
-    const url = new URL(versionFileUrl, document.baseURI);
+    const url = appUrl(versionFileUrl);
     const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) return undefined;
     const body: unknown = await response.json();
@@ -54,7 +54,7 @@ export class PlatformStoreVersionLookup extends StoreVersionLookup {
     return {
       installedVersion: buildVersion,
       storeVersion: version,
-      storeLink: new URL('.', document.baseURI).toString(),
+      storeLink: appUrl('.'),
     };
   }
 }
