@@ -381,7 +381,8 @@ async function pressSteps(
             page,
             button,
             'the wait of a press',
-            `() => document.querySelector('.random-number-page__sort .busy-animation') !== null`,
+            // The busy dots; builds before them played the animation in a player of their own.
+            `() => document.querySelector('.random-number-page__sort :is(.busy-animation, .lottie-animation)') !== null`,
           ),
         );
       },
