@@ -175,6 +175,8 @@ test('a long reveal: the bar follows the newest number, stays where the user scr
   await fill(page, 'Raffle', '1', '300');
   await holdClock(page);
   await generate(page).click();
+  // The reveal's steps run from its first number, which the shuffle's tasks come before.
+  await expect(pills(page)).toHaveCount(1);
   await page.clock.runFor(199 * STEP_MS);
   const bar = page.getByRole('region', { name: 'sequence' });
   await expect(pills(page).last()).toBeInViewport();
@@ -229,6 +231,7 @@ test('leaving mid-reveal loses nothing: the whole sequence is stored already, an
   await fill(page, 'Raffle', '1', '50');
   await holdClock(page);
   await generate(page).click();
+  await expect(pills(page)).toHaveCount(1);
   await page.clock.runFor(2 * STEP_MS);
   await expect(pills(page)).toHaveCount(3);
   const shown = await pillTexts(page);
