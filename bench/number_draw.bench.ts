@@ -3,7 +3,8 @@
  * number left found by walking it, and only the discs in view rendered), for 1 to 10, 1 to
  * 10^6, 1 to 10^7 and the whole 64-bit range:
  * - from the tap on Start to the draw screen's first frame, on a phone (bench/phone.ts) at
- *   each CPU rate, the built app beside the plain way on a page of its own;
+ *   each CPU rate, the built app beside the plain way on a page of its own, and to the
+ *   screen itself in place;
  * - each step of a press in the app: the tap to its first frame (the wait's animation), and
  *   the wait's end to the drawn number painted (on a phone, at each CPU rate);
  * - compute per press without the 1.5 s wait (Node, full speed);
@@ -234,6 +235,17 @@ const drawScreenShown = `() => [...document.querySelectorAll('.random-number-pag
     content.checkVisibility({ visibilityProperty: true }),
 )`;
 
+/**
+ * The draw screen's pool as the eye sees it: the screen itself, or the picture of it that the
+ * setup screen shows on Start until the screen takes its place (inert and hidden from
+ * assistive technology, so the screen itself is timed apart).
+ */
+const drawScreenSeen = `() => [...document.querySelectorAll('.number-draw-cover--shown')].some(
+  (cover) =>
+    cover.querySelector('.number-disc-grid__cell') !== null &&
+    cover.checkVisibility({ visibilityProperty: true }),
+) || (${drawScreenShown})()`;
+
 // No fake clock here: Playwright's replaces every timer and frame callback with its own. The
 // splash's five seconds are waited for in full.
 async function openSetup(
@@ -259,16 +271,30 @@ async function appFirstFrame(
   target: Target,
   rate: number,
   interval: Interval,
-): Promise<Shown> {
+): Promise<FirstFrames> {
   const page = await openSetup(browser, target, rate, interval);
-  const shown = await tapToShown(
+  let seen: Shown | undefined;
+  const inPlace = await timeToShown(
     page,
-    page.getByRole('button', { name: 'Start', exact: true }),
-    `the draw screen of ${interval.label}`,
+    `the draw screen of ${interval.label} in place`,
     drawScreenShown,
+    async () => {
+      seen = await tapToShown(
+        page,
+        page.getByRole('button', { name: 'Start', exact: true }),
+        `the draw screen of ${interval.label}`,
+        drawScreenSeen,
+      );
+    },
   );
   await page.context().close();
-  return shown;
+  return { seen: seen!, inPlace };
+}
+
+/** Start's tap to the first frame that shows the draw screen, and to the screen itself. */
+interface FirstFrames {
+  seen: Shown;
+  inPlace: Shown;
 }
 
 /**
@@ -381,7 +407,8 @@ async function pressSteps(
             page,
             button,
             'the wait of a press',
-            `() => document.querySelector('.random-number-page__sort .busy-animation') !== null`,
+            // The busy dots; builds before them played the animation in a player of their own.
+            `() => document.querySelector('.random-number-page__sort :is(.busy-animation, .lottie-animation)') !== null`,
           ),
         );
       },
@@ -433,23 +460,29 @@ async function printFrames(browser: Browser, rate: number): Promise<void> {
     const app = await interleaved(FRAME_RUNS, (target) =>
       appFirstFrame(browser, target, rate, interval),
     );
-    byInterval.push(mid(app[0]));
+    const seen = app.map((runs) => runs.map((frames) => frames.seen));
+    const inPlace = app.map((runs) => runs.map((frames) => frames.inPlace));
+    byInterval.push(mid(seen[0]));
     const plain = STEPS.has('naive') ? [await plainFirstFrame(browser, rate, interval)] : [];
     rows.push([
       interval.label,
-      ...app.map(shownCell),
-      `${longest(app[0]).toFixed(0)} ms`,
+      ...seen.map(shownCell),
+      `${longest(seen[0]).toFixed(0)} ms`,
+      ...inPlace.map(shownCell),
+      `${longest(inPlace[0]).toFixed(0)} ms`,
       shownCell(plain),
-      ratio(mid(plain), mid(app[0])),
-      ...compared(app),
+      ratio(mid(plain), mid(seen[0])),
+      ...compared(seen),
     ]);
   }
   table.print(
     `The tap on Start to the draw screen's first frame, on a phone (390×844, DPR 2, touch, 60 Hz frames), CPU ${rate}× slower from the navigation on (app: ${FRAME_RUNS} runs, median (min–max) and frames to paint; target ≤ 100 ms at 4×)`,
     [
       'interval',
-      ...targets.map((target) => `app (${target.label})`),
+      ...targets.map((target) => `first frame showing it: app (${target.label})`),
       'longest frame: app',
+      ...targets.map((target) => `the screen itself in place (${target.label})`),
+      'longest frame until then',
       'plain: empty sorted set, discs in view (once)',
       'plain / app',
       ...comparedHeader(),
@@ -457,7 +490,7 @@ async function printFrames(browser: Browser, rate: number): Promise<void> {
     rows,
   );
   console.log(
-    `Scaling from ${intervals[0].label} to the ${intervals.at(-1)!.label} at ${rate}×: ${ratio(byInterval.at(-1)!, byInterval[0])}. The plain column times only the discs in view on a page of its own; the app column includes the screen's own mount and its page transition's first frame.\n`,
+    `Scaling from ${intervals[0].label} to the ${intervals.at(-1)!.label} at ${rate}×: ${ratio(byInterval.at(-1)!, byInterval[0])}. The plain column times only the discs in view on a page of its own; the app's first frame is the setup screen's picture of the draw screen where it shows one, and the screen in place includes its own mount and its page transition's first frame.\n`,
   );
 }
 

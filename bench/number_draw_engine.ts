@@ -2,6 +2,7 @@
  * The app's whole press of the draw button, timed without its wait. Loaded through Vite's
  * module runner by number_draw.bench.ts, since the engine's imports read Vite's env.
  */
+import { HistoryController } from '../src/controllers/history_controller';
 import { HomeController } from '../src/controllers/home_controller';
 import { RandomNumberController } from '../src/controllers/random_number_controller';
 import { CryptoRandomSource, RandomSource } from '../src/platform/random';
@@ -25,6 +26,8 @@ export async function measureEngine(
   registry.delete(RandomSource);
   const random = registry.put(RandomSource, () => new CryptoRandomSource());
   random.nextIndex(2n);
+  // As start-up makes it for the run: the engine finds it.
+  registry.put(HistoryController, () => new HistoryController(registry));
   const home = registry.put(HomeController, () => new HomeController(registry));
   home.routeQuilbo(first.toString(), last.toString(), 'Bench');
   // The wait is a setTimeout; here it returns at once, so only the press's own work is timed.

@@ -3,9 +3,9 @@
  * renders the screen over the real engine), over the code of a target's tree, with the app's
  * flow of pills or a naive one.
  */
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Target } from './support';
 
@@ -52,7 +52,7 @@ export async function serveScreen(
     configFile: false,
     root,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), ...(ownTree ? [] : [movedModules(join(target.root, 'src'))])],
     define: { __APP_VERSION__: JSON.stringify('bench') },
     resolve: {
       alias: [
@@ -78,6 +78,32 @@ export async function serveScreen(
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Finds a module the harness names by its path in this tree where an older tree keeps it in
+ * another folder of src/: by its file name, when exactly one file there bears it.
+ */
+function movedModules(src: string) {
+  const byName = new Map<string, string[]>();
+  for (const entry of readdirSync(src, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const name = entry.name.replace(/\.tsx?$/, '');
+    byName.set(name, [...(byName.get(name) ?? []), join(entry.parentPath, entry.name)]);
+  }
+  return {
+    name: 'moved-modules',
+    async resolveId(
+      this: { resolve(source: string, importer?: string, options?: object): Promise<unknown> },
+      source: string,
+      importer: string | undefined,
+    ) {
+      if (!importer || !source.includes('/src/')) return null;
+      if (await this.resolve(source, importer, { skipSelf: true })) return null;
+      const found = byName.get(basename(source).replace(/\.tsx?$/, ''));
+      return found?.length === 1 ? found[0] : null;
     },
   };
 }

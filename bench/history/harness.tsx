@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { HistorySortCard } from '../../src/components/cards/history_sort_card';
 import { HistoryController } from '../../src/controllers/history_controller';
 import { MainController } from '../../src/controllers/main_controller';
+import { ProofViewController } from '../../src/controllers/proof_view_controller';
 import { ShareController } from '../../src/controllers/share_controller';
 import { Quilbos } from '../../src/models/quilbos';
 import type { Quilbo } from '../../src/models/quilbo';
@@ -28,6 +29,8 @@ registerProductionServices(registry);
 registry.put(MainController, () => new MainController(registry)).initializeGetLocations();
 registry.put(HistoryController, () => new HistoryController(registry));
 registry.put(ShareController, () => new ShareController(registry));
+// A card's proof badge finds it, as start-up makes it.
+registry.put(ProofViewController, () => new ProofViewController());
 
 /** The stored text decoded whole: the string layer, then the document. */
 function readWhole(): readonly Quilbo[] {

@@ -5,6 +5,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { configure, runInAction, type IObservableArray } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { HistoryController } from '../../src/controllers/history_controller';
 import { MainController } from '../../src/controllers/main_controller';
 import { SequenceShuffleController } from '../../src/controllers/sequence_shuffle_controller';
 import { ControllerRegistry } from '../../src/platform/controller_registry';
@@ -17,6 +18,8 @@ configure({ enforceActions: 'observed' });
 const registry = new ControllerRegistry();
 registerProductionServices(registry);
 registry.put(MainController, () => new MainController(registry)).initializeGetLocations();
+// As start-up makes it for the run: the engine finds it.
+registry.put(HistoryController, () => new HistoryController(registry));
 const controller = registry.put(
   SequenceShuffleController,
   () => new SequenceShuffleController(registry),

@@ -213,13 +213,15 @@ export class Storage {
     // Text this instance wrote or read in the stored form needs no check; while the store is
     // unchanged it hands back the same string, so these comparisons cost nothing.
     const known = held !== undefined || text === this.lastWritten;
-    const next = known ? appendToStored(text, record) : appendToAny(text, record);
+    // Made once: for a long sequence it is the save's largest piece of work.
+    const recordText = storedRecordText(record);
+    const next = known ? appendToStored(text, recordText) : appendToAny(text, record, recordText);
     if (next === undefined) return { status: 'unreadable', text };
     const saved = await this.write(next);
     if (saved && held) {
       this.held = {
         text: this.lastWritten ?? next,
-        recordTexts: [...held.recordTexts, storedRecordText(record)],
+        recordTexts: [...held.recordTexts, recordText],
         document: new Quilbos([...(held.document.quilbos ?? []), record]),
       };
     }
@@ -590,17 +592,17 @@ function decodeRecords(recordTexts: readonly string[]): readonly Quilbo[] {
   return Quilbos.fromMap({ quilbos: list }).quilbos ?? [];
 }
 
-/** `stored`, a value encoded by `Storage.encode`, with `record` added at the end. */
-function appendToStored(stored: string, record: Quilbo): string {
+/** `stored`, a value encoded by `Storage.encode`, with a record of `recordText` added at the end. */
+function appendToStored(stored: string, recordText: string): string {
   const separator = stored === JSON.stringify(emptyHistoryJson) ? '' : ',';
   // Every piece joins at an ASCII character, so escaping the pieces apart escapes the whole.
-  const tail = separator + storedRecordText(record);
+  const tail = separator + recordText;
   return `${stored.slice(0, -']}"'.length)}${tail}]}"`;
 }
 
 /** The stored form of `text`'s document with `record` added, or undefined if unreadable. */
-function appendToAny(text: string, record: Quilbo): string | undefined {
-  if (isCanonicalStored(text)) return appendToStored(text, record);
+function appendToAny(text: string, record: Quilbo, recordText: string): string | undefined {
+  if (isCanonicalStored(text)) return appendToStored(text, recordText);
   const stored = Storage.decode(text);
   if (stored.status !== 'read') return undefined;
   return Storage.encode(new Quilbos([...(stored.document.quilbos ?? []), record]));

@@ -14,6 +14,7 @@ import { onFontsLoaded, TextWidths } from '../../ui/text_widths';
 import { useElementWidth } from '../../hooks/use_element_width';
 import { useScreenSize } from '../../hooks/use_screen_size';
 import { useWhenIdle } from '../../hooks/use_when_idle';
+import { runInSlices } from '../../platform/main_thread';
 import { PillRows } from '../../ui/pill_rows';
 import { TrackedWidths } from '../../ui/tracked_widths';
 import './pill_flow.css';
@@ -114,9 +115,10 @@ export const PillFlow = observer(function PillFlow({
     Math.floor((maxHeight - 2 * INSET + ROW_GAP) / (PILL_HEIGHT + ROW_GAP)),
   );
   // The rows in view, and a few past them, are packed now; the rest follow in slices. A box
-  // that follows its end needs every row at once: its lists are short.
+  // that follows its end follows the rows packed so far: a sequence shown all at once is
+  // 100,000 pills, far more than one frame can measure.
   const wanted = Math.max(maxRows, lastEnd.current) + OVERSCAN;
-  widths.measureUntil(followEnd ? Number.POSITIVE_INFINITY : performance.now() + MEASURE_SLICE_MS);
+  widths.measureUntil(performance.now() + MEASURE_SLICE_MS);
   let from = widths.takeChangedFrom();
   const widthOf = (i: number) => widths.widthAt(i) + PILL_CHROME;
   for (;;) {
@@ -132,20 +134,27 @@ export const PillFlow = observer(function PillFlow({
   const shown = useFixedRowWindow(box, layout, viewHeight, OVERSCAN, followEnd);
   lastEnd.current = Number(shown.end);
 
-  // The texts not measured yet, a slice after each painted frame.
+  // The texts not measured yet, in slices between painted frames; each frame shows the rows
+  // packed until then.
   const [, setMeasured] = useState(0);
   useEffect(() => {
     if (widths.isComplete) return;
-    let slice: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      slice = setTimeout(() => {
-        widths.measureUntil(performance.now() + MEASURE_SLICE_MS);
+    let stopped = false;
+    let painted = false;
+    const frame = requestAnimationFrame(() => (painted = true));
+    void runInSlices(
+      () => {
+        if (stopped) return true;
+        widths.measureUntil(performance.now() + 1);
+        if (!widths.isComplete && !painted) return false;
         setMeasured(widths.measuredCount);
-      }, 0);
-    });
+        return true;
+      },
+      { sliceMs: MEASURE_SLICE_MS },
+    );
     return () => {
+      stopped = true;
       cancelAnimationFrame(frame);
-      clearTimeout(slice);
     };
   });
 
