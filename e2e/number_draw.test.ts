@@ -279,6 +279,25 @@ test.describe('the draw screen Start opens', () => {
     await app.checkA11y();
   });
 
+  // The setup screen builds its picture of the draw screen while idle: a change of one end
+  // after that must still give the interval typed.
+  for (const [changed, start, end, numbers] of [
+    ['Start', '5', '10', ['5', '6', '7', '8', '9', '10']],
+    ['End', '1', '3', ['1', '2', '3']],
+  ] as const) {
+    test(`an interval whose ${changed} alone changed after typing draws from it`, async ({
+      app,
+      page,
+    }) => {
+      await openSetup(app, page);
+      await fillSetup(page, 'Raffle', '1', '10');
+      await app.settle();
+      await fillSetup(page, 'Raffle', start, end);
+      await page.getByRole('button', { name: 'Start' }).click();
+      await expect(pool(page).getByRole('listitem')).toHaveText([...numbers]);
+    });
+  }
+
   // Forward from home reaches the draw screen with no setup screen before it.
   test("the browser's forward builds the screen itself and draws", async ({ app, page }) => {
     await startDraw(app, page, 'Raffle', '1', '3');
