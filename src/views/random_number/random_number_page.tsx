@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../hooks/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { BusyAnimation } from '../../components/busy_animation';
@@ -15,6 +15,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { RandomNumberController } from '../../controllers/random_number_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind, useRegistry } from '../../hooks/registry_context';
+import { usePressReturn } from '../../hooks/use_press_return';
 import { colors } from '../../theme/colors';
 import { sixPlus } from '../../ui/icons';
 import { useScreenSize } from '../../hooks/use_screen_size';
@@ -139,17 +140,8 @@ const Sort = observer(function Sort({
   drawButton,
 }: SectionProps & { drawButton: RefObject<HTMLButtonElement | null> }) {
   const viewport = useScreenSize();
-  const row = useRef<HTMLDivElement>(null);
-  // The button gives way to the animation during the wait: a press's button takes the focus
-  // back once it returns, and the row with the press's numbers comes into view.
-  const pressed = useRef(false);
   const drawing = controller.isDrawing;
-  useLayoutEffect(() => {
-    if (drawing || !pressed.current) return;
-    pressed.current = false;
-    drawButton.current?.focus({ preventScroll: true });
-    row.current?.scrollIntoView({ block: 'nearest' });
-  }, [drawing, drawButton]);
+  const { shown: row, press: notePress } = usePressReturn(drawing, drawButton);
   if (drawing) {
     return (
       <div className="random-number-page__sort" ref={row}>
@@ -170,7 +162,7 @@ const Sort = observer(function Sort({
         onPressed={
           controller.canDraw
             ? () => {
-                pressed.current = true;
+                notePress();
                 void controller.generateValue();
               }
             : undefined

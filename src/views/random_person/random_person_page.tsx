@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { bulb, clipboardOutline, person, personAdd } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDrawBackGuard } from '../../hooks/use_draw_back_guard';
 import { SecundaryButtonWidget } from '../../components/buttons/secundary_button_widget';
 import { BusyAnimation } from '../../components/busy_animation';
@@ -20,6 +20,7 @@ import { formatCount } from '../../l10n/format_count';
 import { RandomPersonController } from '../../controllers/random_person_controller';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useFind } from '../../hooks/registry_context';
+import { usePressReturn } from '../../hooks/use_press_return';
 import { colors } from '../../theme/colors';
 import { AddNameDialog } from './add_name_dialog';
 import './random_person_page.css';
@@ -157,17 +158,8 @@ const NameSort = observer(function NameSort({
     ),
     [controller, removeLabel, removalTaps],
   );
-  // The button gives way to the animation during the wait: a press's button takes the focus
-  // back once it returns, and the names it drew come into view with it.
-  const pressed = useRef(false);
-  const block = useRef<HTMLDivElement>(null);
   const drawing = controller.isDrawing;
-  useLayoutEffect(() => {
-    if (drawing || !pressed.current) return;
-    pressed.current = false;
-    drawButton.current?.focus({ preventScroll: true });
-    block.current?.scrollIntoView({ block: 'nearest' });
-  }, [drawing, drawButton]);
+  const { shown: block, press } = usePressReturn(drawing, drawButton);
   return (
     <div className="random-person-page__names">
       <div className="random-person-page__names-header">
@@ -215,7 +207,7 @@ const NameSort = observer(function NameSort({
             onPressed={
               controller.canDraw
                 ? () => {
-                    pressed.current = true;
+                    press();
                     void controller.generateValue();
                   }
                 : undefined
