@@ -37,7 +37,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server left on the port may serve another build: the run starts its own, or fails.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
