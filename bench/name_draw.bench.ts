@@ -19,6 +19,7 @@ import {
   timeToShown,
   type BenchWindow,
   type Shown,
+  shortWait,
 } from './phone';
 import {
   comparing,
@@ -47,20 +48,6 @@ interface Figures {
   pressFirstFrame: Shown[];
   pressDrawn: Shown[];
   removals: Shown[];
-}
-
-/** Shortens the draw's wait and notes in the page when it ends. */
-function shortWait({ wait, short }: { wait: number; short: number }): void {
-  const realSetTimeout = window.setTimeout;
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
-    return realSetTimeout(() => {
-      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
-        'waitEnded',
-      );
-      (handler as (...a: unknown[]) => void)(...args);
-    }, short);
-  }) as typeof window.setTimeout;
 }
 
 const remainingPill = '.random-person-page__remaining .sort-name-item';

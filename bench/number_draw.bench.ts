@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { Browser, Page } from '@playwright/test';
-import { openPhone, shownCell, tapToShown, timeToShown, type Shown } from './phone';
+import { openPhone, shownCell, tapToShown, timeToShown, type Shown, shortWait } from './phone';
 import {
   comparing,
   cpuRates,
@@ -362,20 +362,6 @@ const PRESS_SCREENS = Number(process.env.PRESS_SCREENS ?? 1);
 const DRAW_WAIT_MS = 1500;
 const SHORT_WAIT_MS = 150;
 const pressIntervals = [intervals[1], intervals[3]];
-
-/** Shortens the draw's wait and notes in the page when it ends. */
-function shortWait({ wait, short }: { wait: number; short: number }): void {
-  const realSetTimeout = window.setTimeout;
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
-    return realSetTimeout(() => {
-      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
-        'waitEnded',
-      );
-      (handler as (...a: unknown[]) => void)(...args);
-    }, short);
-  }) as typeof window.setTimeout;
-}
 
 async function pressSteps(
   browser: Browser,

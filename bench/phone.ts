@@ -268,3 +268,20 @@ export function shownCell(samples: readonly Shown[]): string {
   const fmt = (value: number) => (value < 10 ? value.toFixed(1) : value.toFixed(0));
   return `${fmt(mid(times))} ms (${fmt(times[0])}–${fmt(times.at(-1)!)}), ${mid(frames)} fr (max ${frames.at(-1)})`;
 }
+
+/**
+ * An init script: shortens the draw's wait of `wait` ms to `short`, and notes in the page
+ * (`waitEnded`) when it ends, so that a bench times from there.
+ */
+export function shortWait({ wait, short }: { wait: number; short: number }): void {
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
+    return realSetTimeout(() => {
+      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
+        'waitEnded',
+      );
+      (handler as (...a: unknown[]) => void)(...args);
+    }, short);
+  }) as typeof window.setTimeout;
+}

@@ -12,7 +12,7 @@
  * app's own press, which verifiable mode must match.
  */
 import type { Browser, Page } from '@playwright/test';
-import { openPhone, shownCell, tapToShown, timeToShown, type Shown } from './phone';
+import { openPhone, shownCell, tapToShown, timeToShown, type Shown, shortWait } from './phone';
 import { cpuRates, launchChromium, median, progress, startTable, benchUrl } from './support';
 
 const PRESS_RUNS = 6;
@@ -46,20 +46,6 @@ interface Figures {
   qr?: Shown;
   tapToFirstFrame: Shown[];
   waitEndToResult: Shown[];
-}
-
-/** Shortens the draw's wait and notes in the page when it ends. */
-function shortWait({ wait, short }: { wait: number; short: number }): void {
-  const realSetTimeout = window.setTimeout;
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (ms !== wait || typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
-    return realSetTimeout(() => {
-      (window as unknown as { benchProbe?: { mark(name: string): void } }).benchProbe?.mark(
-        'waitEnded',
-      );
-      (handler as (...a: unknown[]) => void)(...args);
-    }, short);
-  }) as typeof window.setTimeout;
 }
 
 /** The number draw screen's discs, shown in a page the toolkit shows. */
