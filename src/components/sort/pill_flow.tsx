@@ -190,7 +190,7 @@ export const PillFlow = observer(function PillFlow({
       aria-label={label}
       tabIndex={0}
     >
-      {items.length === 0 && emptyText && <p className="pill-flow__empty">{emptyText}</p>}
+      {items.length === 0 && emptyText && <p className="box-empty-text">{emptyText}</p>}
       <div className="pill-flow__spacer" style={{ height: shown.height }} role="list">
         {drawn}
       </div>

@@ -98,7 +98,7 @@ export const NumberDiscGrid = observer(function NumberDiscGrid({
       aria-label={label}
       tabIndex={0}
     >
-      {count === 0n && emptyText && <p className="number-disc-grid__empty">{emptyText}</p>}
+      {count === 0n && emptyText && <p className="box-empty-text">{emptyText}</p>}
       <div className="number-disc-grid__spacer" style={{ height: shown.height }} role="list">
         {cells.map(({ value, top, left }) => (
           <span
