@@ -33,6 +33,9 @@ export default defineConfig({
       args: chromiumFlags,
     },
     trace: 'off',
+    // The app's worker caches the whole build in each new context; the tests of the web app
+    // itself let it register.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,

@@ -102,12 +102,15 @@ test.describe('the checker page, in Spanish at 320 px', () => {
     await expectGenuine(page);
   });
 
-  test('keeps working offline once it has been opened', async ({ app, page, context }) => {
-    await page.goto('/check.html');
-    await app.untilServedByWorker();
-    await context.setOffline(true);
-    await page.reload();
-    await checkPasted(page, tampered);
-    await expect(page.getByText('El resultado 3 debería ser Zoë, no Zoe.')).toBeVisible();
+  test.describe(() => {
+    test.use({ serviceWorkers: 'allow' });
+    test('keeps working offline once it has been opened', async ({ app, page, context }) => {
+      await page.goto('/check.html');
+      await app.untilServedByWorker();
+      await context.setOffline(true);
+      await page.reload();
+      await checkPasted(page, tampered);
+      await expect(page.getByText('El resultado 3 debería ser Zoë, no Zoe.')).toBeVisible();
+    });
   });
 });

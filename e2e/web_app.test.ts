@@ -7,6 +7,8 @@ import { drawOne, startDrawFromHome } from './number_draw_steps';
 /** How often a tab that a new version took over asks again whether it may reload. */
 const RELOAD_RETRY_MS = 1000;
 
+test.use({ serviceWorkers: 'allow' });
+
 // Each test owns its origin, so no worker or cache of one test reaches another.
 let host: DeploymentServer;
 test.beforeEach(async () => {
