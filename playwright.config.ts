@@ -9,8 +9,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  // The tests mostly wait on the browser: three cores in four each run one.
-  workers: process.env.CI ? 4 : '75%',
+  // The tests mostly wait on the browser's frames and timers: a worker per core.
+  workers: process.env.CI ? 4 : '100%',
   // A test that fails once has found a fault, of the app or of the test: no second try, and a
   // retry asked for on the command line (--retries) still fails the run when it was needed.
   retries: 0,
