@@ -2,7 +2,16 @@ import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@i
 import { ScreenAppBar } from '../../components/screen_app_bar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { appColumnWidth } from '../../ui/app_column';
 import { HistorySortCard } from '../../components/cards/history_sort_card';
 import { hiddenListSizes, measureAfterLayout } from '../../ui/hidden_list_sizes';
@@ -161,8 +170,14 @@ const HistoryBody = observer(function HistoryBody({
   // Where the list was scrolled to, so that it comes back there when it is mounted again.
   const offset = useRef(0);
   const busy = controller.showsBusy;
-  if (controller.isEmpty) {
-    return busy ? (
+  // Records that arrive while the screen is up render in a pass that yields to the browser
+  // as it goes: thousands arrive in one task, and rendering them there would hold its frame.
+  // Those already held at the mount show in its first frame.
+  const records = useDeferredValue(controller.records);
+  const count = useDeferredValue(controller.recordCount);
+  if (count === 0) {
+    // Records on their way into the list keep the busy animation until they show.
+    return busy || !controller.isEmpty ? (
       <BusyAnimation />
     ) : (
       <div className="history-page__centre">
@@ -175,7 +190,7 @@ const HistoryBody = observer(function HistoryBody({
   return (
     <div className="history-page__list">
       <div className={`history-page__list-body${busy ? ' history-page__list-body--hidden' : ''}`}>
-        <VisibleCards records={controller.records} count={controller.recordCount} offset={offset} />
+        <VisibleCards records={records} count={count} offset={offset} />
       </div>
       {busy && <BusyAnimation />}
     </div>
@@ -231,7 +246,8 @@ function VisibleCards({
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     let live = true;
-    void afterNextPaint().then(() => live && setFirstFrame(false));
+    // Yielding as it renders: the rest is more than the first frame held.
+    void afterNextPaint().then(() => live && startTransition(() => setFirstFrame(false)));
     return () => {
       live = false;
     };
