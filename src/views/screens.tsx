@@ -56,9 +56,9 @@ export const HistoryPage = screen(() => import('./history/history_page'), 'Histo
 export const CheckDrawPage = screen(() => import('./check/check_draw_page'), 'CheckDrawPage');
 
 /**
- * Fetches every later screen's code while the splash shows, so none waits for it: one screen
- * after another, the home screen's first. Fetched side by side, their modules and styles would
- * arrive as a flood of short tasks that keeps the splash's frames from being drawn.
+ * Fetches every later screen's code while the splash shows, so none waits for it. Each screen's
+ * fetch starts in a task of its own, the home screen's first, so that asking for them all is no
+ * long task; the fetches then run side by side.
  */
 export async function preloadScreens(): Promise<void> {
   for (const page of [
@@ -72,6 +72,6 @@ export async function preloadScreens(): Promise<void> {
     CheckDrawPage,
   ]) {
     await nextTask();
-    await page.preload().catch(() => undefined);
+    void page.preload().catch(() => undefined);
   }
 }
