@@ -246,7 +246,7 @@ function VisibleCards({
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     let live = true;
-    // Yielding as it renders: the rest is more than the first frame held.
+    // A transition, which React renders in slices: the rest is more than the first frame held.
     void afterNextPaint().then(() => live && startTransition(() => setFirstFrame(false)));
     return () => {
       live = false;
