@@ -15,7 +15,15 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { Browser, Page } from '@playwright/test';
-import { openPhone, shownCell, tapToShown, timeToShown, type Shown, shortWait } from './phone';
+import {
+  drawScreenShown,
+  openPhone,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type Shown,
+  shortWait,
+} from './phone';
 import {
   comparing,
   cpuRates,
@@ -223,17 +231,6 @@ function inChild(way: string, index: number): CaseResult {
 
 // ---------------------------------------------------------------------------------------------
 // Chromium, on a phone: from the tap on Start to the first frame of the draw screen.
-
-/**
- * The draw screen's pool, shown: its page's content with discs, in a page the toolkit shows
- * (neither hidden nor still invisible before its transition) and not hidden from the user.
- */
-const drawScreenShown = `() => [...document.querySelectorAll('.random-number-page__content')].some(
-  (content) =>
-    content.querySelector('.number-disc-grid__cell') !== null &&
-    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]') &&
-    content.checkVisibility({ visibilityProperty: true }),
-)`;
 
 /**
  * The draw screen's pool as the eye sees it: the screen itself, or the picture of it that the

@@ -19,6 +19,17 @@ export const phoneDevice = {
   hasTouch: true,
 } as const;
 
+/**
+ * The number draw screen's pool, shown: its page's content with discs, in a page the toolkit
+ * shows (neither hidden nor still invisible before its transition) and not hidden from the user.
+ */
+export const drawScreenShown = `() => [...document.querySelectorAll('.random-number-page__content')].some(
+  (content) =>
+    content.querySelector('.number-disc-grid__cell') !== null &&
+    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]') &&
+    content.checkVisibility({ visibilityProperty: true }),
+)`;
+
 /** One display frame of a 60 Hz phone. */
 export const FRAME_MS = 1000 / 60;
 

@@ -12,7 +12,15 @@
  * app's own press, which verifiable mode must match.
  */
 import type { Browser, Page } from '@playwright/test';
-import { openPhone, shownCell, tapToShown, timeToShown, type Shown, shortWait } from './phone';
+import {
+  drawScreenShown,
+  openPhone,
+  shownCell,
+  tapToShown,
+  timeToShown,
+  type Shown,
+  shortWait,
+} from './phone';
 import { cpuRates, launchChromium, median, progress, startTable, benchUrl } from './support';
 
 const PRESS_RUNS = 6;
@@ -47,14 +55,6 @@ interface Figures {
   tapToFirstFrame: Shown[];
   waitEndToResult: Shown[];
 }
-
-/** The number draw screen's discs, shown in a page the toolkit shows. */
-const drawScreenShown = `() => [...document.querySelectorAll('.random-number-page__content')].some(
-  (content) =>
-    content.querySelector('.number-disc-grid__cell') !== null &&
-    !content.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]') &&
-    content.checkVisibility({ visibilityProperty: true }),
-)`;
 
 function numberCase(label: string, first: string, last: string): Case {
   return {
